@@ -1,0 +1,16 @@
+import type { AdsService } from './ads';
+import type { Orientation } from './orientation';
+import type { RandomSource } from './random';
+import type { SpeechService } from './speech';
+import type { Timers } from './timers';
+import type { WakeLock } from './wakelock';
+
+/** Every device service the app uses, each behind its port. */
+export interface Platform {
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly speech: SpeechService;
+  readonly wakeLock: WakeLock;
+  readonly ads: AdsService;
+  readonly orientation: Orientation;
+}
