@@ -1,0 +1,28 @@
+import type { BannerSize } from '../platform/ads';
+import type { CartaModel } from '../models/carta_model';
+import type { ScreenContext } from '../toolkit/context';
+
+/** What the play screen's layout reads from the game state, and the actions its controls set off. */
+export interface VistaJuego {
+  readonly context: ScreenContext;
+  readonly cartaUrlActual: string;
+  readonly opacidadCarta: number;
+  readonly cartasMostradas: readonly CartaModel[];
+  readonly juegoDetenido: boolean;
+  readonly juegoTerminado: boolean;
+  readonly altoListaCartas: number;
+  readonly anchoCarta: number;
+  readonly tamanioLetra: number;
+  readonly altoBoton: number;
+  readonly bannerSize: BannerSize;
+  /** STOP/PLAY. */
+  juegoPausarReanudar(): void;
+  /** The round NUEVO JUEGO: asks for confirmation. */
+  juegoSolicitarNuevo(): void;
+  /** CONFIG: the mid-game settings change. */
+  juegoCambiarConfiguracion(): void;
+  /** "¡ GANADOR !". */
+  juegoDeclararGanador(): void;
+  /** The wide NUEVO JUEGO shown once the game is over: no confirmation. */
+  juegoNuevoSinConfirmar(): void;
+}
