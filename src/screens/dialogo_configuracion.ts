@@ -20,7 +20,13 @@ export class DialogoConfiguracion extends DialogView<number> {
   override build(): TemplateResult {
     return html`<div slot="headline">Configuración</div>
       <div slot="actions">
-        <button @click=${() => { this.close(this.pantalla.tiempoPorCarta); }}>Cancel</button>
+        <button
+          @click=${() => {
+            this.close(this.pantalla.tiempoPorCarta);
+          }}
+        >
+          Cancel
+        </button>
       </div>`;
   }
 }

@@ -11,8 +11,20 @@ export class ScreenExit extends DialogView<boolean> {
   override build(): TemplateResult {
     return html`<div slot="headline">Nuevo Juego</div>
       <div slot="actions">
-        <button @click=${() => { this.close(false); }}>CANCELAR</button>
-        <button @click=${() => { this.close(true); }}>ACEPTAR</button>
+        <button
+          @click=${() => {
+            this.close(false);
+          }}
+        >
+          CANCELAR
+        </button>
+        <button
+          @click=${() => {
+            this.close(true);
+          }}
+        >
+          ACEPTAR
+        </button>
       </div>`;
   }
 }

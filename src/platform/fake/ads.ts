@@ -1,0 +1,105 @@
+import { html, type TemplateResult } from 'lit';
+import type {
+  AdsService,
+  BannerSize,
+  InterstitialAd,
+  InterstitialEvent,
+  InterstitialOptions,
+} from '../ads';
+
+/** How a fake interstitial answers "is loaded": an answer, a rejection, or never. */
+export type LoadedAnswer = boolean | undefined | 'reject' | 'never';
+
+export class FakeInterstitial implements InterstitialAd {
+  loads = 0;
+  shows = 0;
+  /** The answer of the next `isLoaded` questions. */
+  answer: LoadedAnswer;
+  /** Pending `isLoaded` questions in `manual` answering; resolve them with `answerPending`. */
+  private readonly questions: ((loaded: boolean | undefined) => void)[] = [];
+
+  constructor(
+    readonly listener: (event: InterstitialEvent) => void,
+    readonly options: InterstitialOptions,
+    answer: LoadedAnswer,
+    private readonly failCalls: boolean,
+  ) {
+    this.answer = answer;
+  }
+
+  load(): Promise<void> {
+    this.loads++;
+    return this.failCalls ? Promise.reject(new Error('ad load refused')) : Promise.resolve();
+  }
+
+  isLoaded(): Promise<boolean | undefined> {
+    if (this.answer === 'reject') return Promise.reject(new Error('ad service unreachable'));
+    if (this.answer === 'never') {
+      return new Promise((resolve) => {
+        this.questions.push(resolve);
+      });
+    }
+    return Promise.resolve(this.answer);
+  }
+
+  show(): Promise<void> {
+    this.shows++;
+    return this.failCalls ? Promise.reject(new Error('ad show refused')) : Promise.resolve();
+  }
+
+  /** Answers the questions held by the `never` mode. */
+  answerPending(loaded: boolean | undefined): void {
+    this.questions.splice(0).forEach((resolve) => {
+      resolve(loaded);
+    });
+  }
+
+  /** Delivers an event of this handle to its listener, as the service would. */
+  emit(event: InterstitialEvent): void {
+    this.listener(event);
+  }
+}
+
+export class FakeAds implements AdsService {
+  starts = 0;
+  readonly interstitials: FakeInterstitial[] = [];
+  readonly banners: BannerSize[] = [];
+
+  /**
+   * @param loaded the "is loaded" answer every new interstitial starts with
+   * @param fail every request of the service rejects
+   */
+  constructor(
+    public loaded: LoadedAnswer = false,
+    public fail = false,
+  ) {}
+
+  start(): Promise<void> {
+    this.starts++;
+    return this.fail ? Promise.reject(new Error('ads refused to start')) : Promise.resolve();
+  }
+
+  createInterstitial(
+    listener: (event: InterstitialEvent) => void,
+    options: InterstitialOptions,
+  ): FakeInterstitial {
+    const ad = new FakeInterstitial(listener, options, this.loaded, this.fail);
+    this.interstitials.push(ad);
+    return ad;
+  }
+
+  banner(size: BannerSize): TemplateResult {
+    this.banners.push(size);
+    return html`<div
+      class="fake-banner"
+      style="width:${size.width}px;height:${size.height}px"
+    ></div>`;
+  }
+
+  /** The most recently created interstitial. */
+  get interstitial(): FakeInterstitial {
+    const last = this.interstitials.at(-1);
+    if (!last) throw new Error('No interstitial was created');
+    return last;
+  }
+}

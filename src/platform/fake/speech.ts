@@ -1,0 +1,128 @@
+import type { SpeechEngine, SpeechService } from '../speech';
+
+export type SpeechRequest =
+  | { readonly op: 'language' | 'volume' | 'rate' | 'pitch'; readonly value: string | number }
+  | { readonly op: 'speak'; readonly value: string }
+  | { readonly op: 'stop'; readonly value: undefined };
+
+/**
+ * How the fake engine answers: `ack` answers every request at once (speak answers 1), `manual`
+ * holds each answer until the test calls `ackNext`, `reject` rejects, `throw` throws synchronously,
+ * `hang` never answers.
+ */
+export type SpeechMode = 'ack' | 'manual' | 'reject' | 'throw' | 'hang';
+
+interface Pending {
+  resolve(): void;
+}
+
+export class FakeSpeechEngine implements SpeechEngine {
+  readonly requests: SpeechRequest[] = [];
+  private readonly pending: Pending[] = [];
+  private readonly startHandlers: (() => void)[] = [];
+  private readonly completeHandlers: (() => void)[] = [];
+  private readonly errorHandlers: ((message: string) => void)[] = [];
+
+  constructor(public mode: SpeechMode = 'ack') {}
+
+  /** The texts handed to `speak`, in order. */
+  get spoken(): string[] {
+    return this.requests.filter((r) => r.op === 'speak').map((r) => r.value);
+  }
+
+  setLanguage(language: string): Promise<void> {
+    return this.request({ op: 'language', value: language }, undefined);
+  }
+  setVolume(volume: number): Promise<void> {
+    return this.request({ op: 'volume', value: volume }, undefined);
+  }
+  setSpeechRate(rate: number): Promise<void> {
+    return this.request({ op: 'rate', value: rate }, undefined);
+  }
+  setPitch(pitch: number): Promise<void> {
+    return this.request({ op: 'pitch', value: pitch }, undefined);
+  }
+  speak(text: string): Promise<number> {
+    return this.request({ op: 'speak', value: text }, 1);
+  }
+  stop(): Promise<void> {
+    return this.request({ op: 'stop', value: undefined }, undefined);
+  }
+
+  onStart(handler: () => void): void {
+    this.startHandlers.push(handler);
+  }
+  onComplete(handler: () => void): void {
+    this.completeHandlers.push(handler);
+  }
+  onError(handler: (message: string) => void): void {
+    this.errorHandlers.push(handler);
+  }
+
+  /** Delivers an engine notification to the registered handlers. */
+  notify(kind: 'start' | 'complete' | 'error', message = 'fake error'): void {
+    if (kind === 'start')
+      this.startHandlers.forEach((h) => {
+        h();
+      });
+    else if (kind === 'complete')
+      this.completeHandlers.forEach((h) => {
+        h();
+      });
+    else
+      this.errorHandlers.forEach((h) => {
+        h(message);
+      });
+  }
+
+  /** In `manual` mode: answers the oldest request still waiting. */
+  ackNext(): void {
+    const next = this.pending.shift();
+    if (!next) throw new Error('No speech request is waiting for an answer');
+    next.resolve();
+  }
+
+  get waiting(): number {
+    return this.pending.length;
+  }
+
+  private request<T>(request: SpeechRequest, answer: T): Promise<T> {
+    if (this.mode === 'throw') throw new Error(`speech ${request.op} failed`);
+    this.requests.push(request);
+    switch (this.mode) {
+      case 'ack':
+        return Promise.resolve(answer);
+      case 'reject':
+        return Promise.reject(new Error(`speech ${request.op} refused`));
+      case 'hang':
+        return new Promise<T>(() => undefined);
+      case 'manual':
+        return new Promise<T>((resolve) => {
+          this.pending.push({
+            resolve: () => {
+              resolve(answer);
+            },
+          });
+        });
+    }
+  }
+}
+
+export class FakeSpeechService implements SpeechService {
+  readonly engines: FakeSpeechEngine[] = [];
+
+  constructor(public mode: SpeechMode = 'ack') {}
+
+  create(): FakeSpeechEngine {
+    const engine = new FakeSpeechEngine(this.mode);
+    this.engines.push(engine);
+    return engine;
+  }
+
+  /** The most recently created engine. */
+  get engine(): FakeSpeechEngine {
+    const last = this.engines.at(-1);
+    if (!last) throw new Error('No speech engine was created');
+    return last;
+  }
+}

@@ -1,0 +1,198 @@
+import { FakeAds } from '../platform/fake/ads';
+import { FakeOrientation } from '../platform/fake/orientation';
+import { FakeRandom } from '../platform/fake/random';
+import { FakeSpeechService } from '../platform/fake/speech';
+import { FakeTimers } from '../platform/fake/timers';
+import { FakeWakeLock } from '../platform/fake/wakelock';
+import type { Platform } from '../platform/platform';
+import type {
+  Dialogs,
+  Messages,
+  Metrics,
+  ScreenContext,
+  ScreenMetrics,
+  ScreenNavigator,
+} from './context';
+import type { DialogView } from './dialog';
+import type { ScreenState, StatefulScreen } from './screen';
+
+export interface FakePlatform extends Platform {
+  readonly timers: FakeTimers;
+  readonly random: FakeRandom;
+  readonly speech: FakeSpeechService;
+  readonly wakeLock: FakeWakeLock;
+  readonly ads: FakeAds;
+  readonly orientation: FakeOrientation;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    timers: new FakeTimers(),
+    random: new FakeRandom(),
+    speech: new FakeSpeechService(),
+    wakeLock: new FakeWakeLock(),
+    ads: new FakeAds(),
+    orientation: new FakeOrientation(),
+    ...overrides,
+  };
+}
+
+/** Messages with the simulated time at which each was asked for. */
+export class FakeMessages implements Messages {
+  readonly shown: { readonly text: string; readonly at: number }[] = [];
+  constructor(private readonly timers: FakeTimers) {}
+  show(text: string): void {
+    this.shown.push({ text, at: this.timers.now });
+  }
+  get texts(): string[] {
+    return this.shown.map((m) => m.text);
+  }
+}
+
+interface OpenDialog {
+  readonly view: DialogView<unknown>;
+  readonly answer: (value: unknown) => void;
+}
+
+/** Dialogs that stay open until the test answers or dismisses them. */
+export class FakeDialogs implements Dialogs {
+  readonly open: OpenDialog[] = [];
+  readonly opened: DialogView<unknown>[] = [];
+
+  show<T>(view: DialogView<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let closed = false;
+      const answer = (value: unknown) => {
+        if (closed) return;
+        closed = true;
+        this.open.splice(this.open.indexOf(entry), 1);
+        resolve(value as T | undefined);
+      };
+      const entry: OpenDialog = { view: view as DialogView<unknown>, answer };
+      view.bind(
+        (value) => {
+          answer(value);
+        },
+        () => undefined,
+      );
+      this.open.push(entry);
+      this.opened.push(entry.view);
+    });
+  }
+
+  /** The dialog on top. */
+  get top(): DialogView<unknown> {
+    const top = this.open.at(-1);
+    if (!top) throw new Error('No dialog is open');
+    return top.view;
+  }
+
+  /** Closes the top dialog with `value`; undefined is a dismissal (scrim or back). */
+  answer(value: unknown): void {
+    const top = this.open.at(-1);
+    if (!top) throw new Error('No dialog is open');
+    top.answer(value);
+  }
+}
+
+interface Mounted {
+  readonly context: ScreenContext;
+  readonly state: ScreenState;
+}
+
+/** A stack whose bottom is a stand-in home screen that can never be popped. */
+export class FakeNavigator implements ScreenNavigator {
+  readonly pushed: StatefulScreen[] = [];
+  pops = 0;
+  refusedPops = 0;
+  readonly stack: Mounted[] = [];
+
+  constructor(private readonly home: ScreenContext | undefined) {}
+
+  push(screen: StatefulScreen): void {
+    this.pushed.push(screen);
+  }
+
+  /** Registers a mounted screen as on the stack. */
+  track(mounted: Mounted): void {
+    this.stack.push(mounted);
+  }
+
+  pop(context: ScreenContext): boolean {
+    const i = this.stack.findIndex((m) => m.context === context);
+    if (i < 0 || context === this.home) {
+      this.refusedPops++;
+      return false;
+    }
+    const [entry] = this.stack.splice(i, 1);
+    this.pops++;
+    entry.state.detach();
+    return true;
+  }
+}
+
+export interface FakeContext extends ScreenContext {
+  readonly platform: FakePlatform;
+  readonly navigator: FakeNavigator;
+  readonly messages: FakeMessages;
+  readonly dialogs: FakeDialogs;
+  metricsNow: Metrics;
+}
+
+export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
+  const width = overrides.width ?? 412;
+  const height = overrides.height ?? 915;
+  const devicePixelRatio = overrides.devicePixelRatio ?? 2.625;
+  return {
+    width,
+    height,
+    devicePixelRatio,
+    physicalWidth: width * devicePixelRatio,
+    physicalHeight: height * devicePixelRatio,
+    orientation: width > height ? 'landscape' : 'portrait',
+    ...overrides,
+  };
+}
+
+export function createFakeContext(
+  options: { platform?: Partial<FakePlatform>; metrics?: Metrics } = {},
+): FakeContext {
+  const platform = createFakePlatform(options.platform);
+  const metrics: ScreenMetrics = {
+    current: () => context.metricsNow,
+  };
+  const context: FakeContext = {
+    platform,
+    navigator: new FakeNavigator(undefined),
+    messages: new FakeMessages(platform.timers),
+    dialogs: new FakeDialogs(),
+    metrics,
+    metricsNow: options.metrics ?? phoneMetrics(),
+    asset: (path) => `/${path}`,
+  };
+  return context;
+}
+
+export interface MountedScreen<S extends ScreenState> {
+  readonly state: S;
+  readonly context: FakeContext;
+  /** How many renders the state asked for. */
+  readonly renders: () => number;
+}
+
+/** Mounts `screen` on a fake context the way the toolkit does: create, attach, initState. */
+export function mountScreen<S extends ScreenState>(
+  screen: { createState(): S } & StatefulScreen,
+  context: FakeContext = createFakeContext(),
+): MountedScreen<S> {
+  const state = screen.createState();
+  let renders = 0;
+  state.attach(screen, context, {
+    requestRender: () => {
+      renders++;
+    },
+  });
+  context.navigator.track({ context, state });
+  state.initState();
+  return { state, context, renders: () => renders };
+}
