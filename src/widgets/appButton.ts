@@ -1,0 +1,86 @@
+import '@material/web/button/text-button.js';
+import '@material/web/elevation/elevation.js';
+import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { HexColor } from '../utils/constantes';
+import { tamanioOPorDefecto } from './tamanio';
+
+/** The fields of an `AppButton`. */
+export interface AppButtonCampos {
+  /** Fill of the raised surface. */
+  readonly colorFondo: HexColor;
+  readonly colorTexto: HexColor;
+  /** The label, which is also the button's accessible name. */
+  readonly texto: string;
+  readonly onPressed: () => void;
+  /** Label size in logical pixels; 0 means 12. */
+  readonly tamanioLetra: number;
+  /** Height in logical pixels; 0 means 40. */
+  readonly alto: number;
+}
+
+/** A wide, rounded, raised button with a bold label, as wide as its container. */
+export class AppButton implements AppButtonCampos {
+  readonly colorFondo: HexColor;
+  readonly colorTexto: HexColor;
+  readonly texto: string;
+  readonly onPressed: () => void;
+  readonly tamanioLetra: number;
+  readonly alto: number;
+
+  constructor(campos: AppButtonCampos) {
+    this.colorFondo = campos.colorFondo;
+    this.colorTexto = campos.colorTexto;
+    this.texto = campos.texto;
+    this.onPressed = campos.onPressed;
+    this.tamanioLetra = campos.tamanioLetra;
+    this.alto = campos.alto;
+  }
+
+  /** The view: a text button filling a raised, rounded surface. */
+  build(): TemplateResult {
+    const alto = `${tamanioOPorDefecto(this.alto, 40)}px`;
+    return html`<div
+      style=${styleMap({
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: alto,
+        borderRadius: '30px',
+        background: this.colorFondo.css,
+        '--md-elevation-level': '5',
+      })}
+    >
+      <md-elevation></md-elevation>
+      <md-text-button style=${this.renderEstiloBoton(alto)} @click=${this.handleClick}
+        >${this.texto}</md-text-button
+      >
+    </div>`;
+  }
+
+  private renderEstiloBoton(alto: string) {
+    const texto = this.colorTexto.css;
+    return styleMap({
+      display: 'flex',
+      width: '100%',
+      height: alto,
+      '--md-text-button-container-height': alto,
+      '--md-text-button-container-shape': '30px',
+      '--md-text-button-label-text-size': `${tamanioOPorDefecto(this.tamanioLetra, 12)}px`,
+      '--md-text-button-label-text-weight': '700',
+      // Relative to the label size, so large labels are not clipped by the theme's fixed 20 px.
+      '--md-text-button-label-text-line-height': '1.25em',
+      // The label keeps its colour in every state, and the state layers tint with it.
+      '--md-text-button-label-text-color': texto,
+      '--md-text-button-hover-label-text-color': texto,
+      '--md-text-button-focus-label-text-color': texto,
+      '--md-text-button-pressed-label-text-color': texto,
+      '--md-text-button-hover-state-layer-color': texto,
+      '--md-text-button-pressed-state-layer-color': texto,
+    });
+  }
+
+  private readonly handleClick = (): void => {
+    this.onPressed();
+  };
+}

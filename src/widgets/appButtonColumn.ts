@@ -1,0 +1,95 @@
+import '@material/web/icon/icon.js';
+import '@material/web/iconbutton/icon-button.js';
+import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { colorTextoBoton, HexColor } from '../utils/constantes';
+import { svgIcono, type Icono } from './iconos';
+import { tamanioOPorDefecto } from './tamanio';
+
+const colorLeyenda = new HexColor(colorTextoBoton);
+/** White at 70 %: lifts the icon off any background colour. */
+const colorFondoCircular = new HexColor('#B3FFFFFF');
+const tamanioIcono = '30px';
+const tamanioCirculo = '48px';
+
+/** The fields of an `AppButtonColumn`. */
+export interface AppButtonColumnCampos {
+  readonly colorIcono: HexColor;
+  /** Colour of the splash while the button is pressed, drawn as given. */
+  readonly colorToque: HexColor;
+  readonly icono: Icono;
+  /** The caption below the button, which is also the button's accessible name. */
+  readonly texto: string;
+  /** Caption size in logical pixels; 0 means 12. */
+  readonly tamanioLetra: number;
+  readonly onPressed: () => void;
+}
+
+/** A round icon button on a light circle, with a bold caption below it. */
+export class AppButtonColumn implements AppButtonColumnCampos {
+  readonly colorIcono: HexColor;
+  readonly colorToque: HexColor;
+  readonly icono: Icono;
+  readonly texto: string;
+  readonly tamanioLetra: number;
+  readonly onPressed: () => void;
+
+  constructor(campos: AppButtonColumnCampos) {
+    this.colorIcono = campos.colorIcono;
+    this.colorToque = campos.colorToque;
+    this.icono = campos.icono;
+    this.texto = campos.texto;
+    this.tamanioLetra = campos.tamanioLetra;
+    this.onPressed = campos.onPressed;
+  }
+
+  /** The view: the button over its caption, centred, no taller than the two. */
+  build(): TemplateResult {
+    return html`<div
+      style=${styleMap({ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' })}
+    >
+      <md-icon-button
+        aria-label=${this.texto}
+        style=${this.renderEstiloBoton()}
+        @click=${this.handleClick}
+      >
+        <md-icon>${unsafeHTML(svgIcono(this.icono))}</md-icon>
+      </md-icon-button>
+      <span
+        aria-hidden="true"
+        style=${styleMap({
+          color: colorLeyenda.css,
+          fontWeight: '700',
+          fontSize: `${tamanioOPorDefecto(this.tamanioLetra, 12)}px`,
+          textAlign: 'center',
+        })}
+        >${this.texto}</span
+      >
+    </div>`;
+  }
+
+  private renderEstiloBoton() {
+    const icono = this.colorIcono.css;
+    const toque = this.colorToque.css;
+    return styleMap({
+      background: colorFondoCircular.css,
+      borderRadius: '50%',
+      '--md-icon-button-icon-size': tamanioIcono,
+      '--md-icon-button-state-layer-width': tamanioCirculo,
+      '--md-icon-button-state-layer-height': tamanioCirculo,
+      '--md-icon-button-icon-color': icono,
+      '--md-icon-button-hover-icon-color': icono,
+      '--md-icon-button-focus-icon-color': icono,
+      '--md-icon-button-pressed-icon-color': icono,
+      '--md-icon-button-hover-state-layer-color': toque,
+      '--md-icon-button-pressed-state-layer-color': toque,
+      // The splash sits beneath the icon, so it can be drawn at the colour's own alpha.
+      '--md-icon-button-pressed-state-layer-opacity': '1',
+    });
+  }
+
+  private readonly handleClick = (): void => {
+    this.onPressed();
+  };
+}

@@ -1,0 +1,40 @@
+import { html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { ScreenContext } from '../toolkit/context';
+import { tamanioOPorDefecto } from './tamanio';
+
+const rutaLogo = 'resources/logoPelcora.png';
+
+/** The fields of an `AppIcon`. */
+export interface AppIconCampos {
+  /** Height in logical pixels; 0 means 200. */
+  readonly alto: number;
+  /** Where the logo's asset URL comes from. */
+  readonly context: Pick<ScreenContext, 'asset'>;
+}
+
+/** The app's logo. */
+export class AppIcon implements AppIconCampos {
+  readonly alto: number;
+  readonly context: Pick<ScreenContext, 'asset'>;
+
+  constructor(campos: AppIconCampos) {
+    this.alto = campos.alto;
+    this.context = campos.context;
+  }
+
+  /** The view: the logo picture at the chosen height, its width following the picture. */
+  build(): TemplateResult {
+    return html`<img
+      src=${ifDefined(this.context.asset(rutaLogo))}
+      alt="Pelcora App"
+      style=${styleMap({
+        display: 'block',
+        height: `${tamanioOPorDefecto(this.alto, 200)}px`,
+        maxWidth: '100%',
+        objectFit: 'contain',
+      })}
+    />`;
+  }
+}
