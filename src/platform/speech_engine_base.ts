@@ -1,0 +1,88 @@
+import type { SpeechEngine } from './speech';
+
+/** Voice settings as the app gives them; 0.5 is the normal speaking rate. */
+interface VoiceSettings {
+  readonly language: string | undefined;
+  readonly volume: number;
+  readonly rate: number;
+  readonly pitch: number;
+}
+
+/** The rate on the scale of Web Speech and Android (1 is normal), within what both accept. */
+export function engineRate(appRate: number): number {
+  return Math.min(10, Math.max(0.1, appRate * 2));
+}
+
+function isWithin(value: number, min: number, max: number): boolean {
+  return Number.isFinite(value) && value >= min && value <= max;
+}
+
+/**
+ * An engine handle that stores the voice settings and hands them over with every utterance, as
+ * Web Speech and the Android plugin both want. Subclasses speak and stop, and send the
+ * notifications to every handler registered for them.
+ */
+export abstract class StoredSettingsEngine implements SpeechEngine {
+  protected settings: VoiceSettings = { language: undefined, volume: 1, rate: 0.5, pitch: 1 };
+  private readonly startHandlers: (() => void)[] = [];
+  private readonly completeHandlers: (() => void)[] = [];
+  private readonly errorHandlers: ((message: string) => void)[] = [];
+
+  abstract speak(text: string): Promise<number>;
+  abstract stop(): Promise<void>;
+
+  setLanguage(language: string): Promise<void> {
+    return this.update({ language }, language.trim() !== '', 'a language tag such as "es-MX"');
+  }
+
+  setVolume(volume: number): Promise<void> {
+    return this.update({ volume }, isWithin(volume, 0, 1), 'a volume from 0 to 1');
+  }
+
+  setSpeechRate(rate: number): Promise<void> {
+    return this.update(
+      { rate },
+      isWithin(rate, Number.MIN_VALUE, Number.MAX_VALUE),
+      'a rate above 0',
+    );
+  }
+
+  /** Pitch from 0 to 2, the range of Web Speech. */
+  setPitch(pitch: number): Promise<void> {
+    return this.update({ pitch }, isWithin(pitch, 0, 2), 'a pitch from 0 to 2');
+  }
+
+  onStart(handler: () => void): void {
+    this.startHandlers.push(handler);
+  }
+
+  onComplete(handler: () => void): void {
+    this.completeHandlers.push(handler);
+  }
+
+  onError(handler: (message: string) => void): void {
+    this.errorHandlers.push(handler);
+  }
+
+  protected notifyStart(): void {
+    for (const handler of this.startHandlers) handler();
+  }
+
+  protected notifyComplete(): void {
+    for (const handler of this.completeHandlers) handler();
+  }
+
+  protected notifyError(message: string): void {
+    for (const handler of this.errorHandlers) handler(message);
+  }
+
+  // Stored at once, not in a continuation, so that a speak sent right after a setting uses it.
+  private update(change: Partial<VoiceSettings>, valid: boolean, expected: string): Promise<void> {
+    if (!valid) {
+      const given = Object.values(change).map(String).join();
+      return Promise.reject(new RangeError(`Expected ${expected}, got ${given}`));
+    }
+    this.settings = { ...this.settings, ...change };
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,98 @@
+import type { SpeechService } from './speech';
+import { StoredSettingsEngine, engineRate } from './speech_engine_base';
+import { chooseVoice } from './speech_voice';
+
+/** The parts of the page's `speechSynthesis` that the app uses. */
+export interface SpeechSynthesisHost {
+  speak(utterance: SpeechSynthesisUtterance): void;
+  cancel(): void;
+  getVoices(): SpeechSynthesisVoice[];
+  addEventListener(type: 'voiceschanged', listener: () => void): void;
+}
+
+/**
+ * The chosen voice per language, dropped whenever the device's voice list changes. Chrome loads
+ * its voices after the page and announces them with `voiceschanged`; a choice made from an empty
+ * list is not kept, for browsers that fill the list without that event.
+ */
+class VoiceChoices {
+  private readonly chosen = new Map<string, SpeechSynthesisVoice | undefined>();
+
+  constructor(private readonly synth: SpeechSynthesisHost) {
+    synth.addEventListener('voiceschanged', () => {
+      this.chosen.clear();
+    });
+  }
+
+  voiceFor(language: string): SpeechSynthesisVoice | undefined {
+    if (this.chosen.has(language)) return this.chosen.get(language);
+    const voices = this.synth.getVoices();
+    const voice = chooseVoice(voices, language);
+    if (voices.length > 0) this.chosen.set(language, voice);
+    return voice;
+  }
+}
+
+/**
+ * A handle on Web Speech. The page has one utterance queue, shared by all handles: a new
+ * utterance waits for the one being spoken (the engine's default), and `stop` empties the queue.
+ */
+class WebSpeechEngine extends StoredSettingsEngine {
+  // Chrome may collect an utterance that nothing references before its `end` event fires, and
+  // then never fires it; the queued ones are held here until they end.
+  private readonly queued = new Set<SpeechSynthesisUtterance>();
+
+  constructor(
+    private readonly synth: SpeechSynthesisHost,
+    private readonly voices: VoiceChoices,
+  ) {
+    super();
+  }
+
+  // The executors turn an engine that throws into a rejected request.
+  speak(text: string): Promise<number> {
+    return new Promise((resolve) => {
+      const utterance = this.utterance(text);
+      this.synth.speak(utterance);
+      this.queued.add(utterance);
+      resolve(1);
+    });
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      this.synth.cancel();
+      resolve();
+    });
+  }
+
+  private utterance(text: string): SpeechSynthesisUtterance {
+    const { language, volume, rate, pitch } = this.settings;
+    const utterance = new SpeechSynthesisUtterance(text);
+    if (language !== undefined) {
+      utterance.lang = language;
+      utterance.voice = this.voices.voiceFor(language) ?? null;
+    }
+    utterance.volume = volume;
+    utterance.rate = engineRate(rate);
+    utterance.pitch = pitch;
+    utterance.addEventListener('start', () => {
+      this.notifyStart();
+    });
+    utterance.addEventListener('end', () => {
+      this.queued.delete(utterance);
+      this.notifyComplete();
+    });
+    utterance.addEventListener('error', (event) => {
+      this.queued.delete(utterance);
+      this.notifyError(event.error);
+    });
+    return utterance;
+  }
+}
+
+/** Speech through the page's Web Speech API. */
+export function webSpeech(synth: SpeechSynthesisHost): SpeechService {
+  const voices = new VoiceChoices(synth);
+  return { create: () => new WebSpeechEngine(synth, voices) };
+}
