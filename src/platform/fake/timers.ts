@@ -46,6 +46,11 @@ export class FakeTimers implements Timers {
     this.now = t;
   }
 
+  /** When the next armed timer falls due, or undefined when none is armed. */
+  get nextDueAt(): number | undefined {
+    return this.nextDue(Number.POSITIVE_INFINITY)?.due;
+  }
+
   /** The periodic timers still armed. */
   get armedPeriodic(): number {
     return [...this.entries].filter((e) => e.periodMs !== undefined).length;

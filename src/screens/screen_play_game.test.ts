@@ -1,0 +1,1093 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EstadoJuego } from '../models/estado_juego';
+import { CartaModel } from '../models/carta_model';
+import { FakeAds, type LoadedAnswer } from '../platform/fake/ads';
+import { FakeRandom } from '../platform/fake/random';
+import { FakeSpeechEngine, FakeSpeechService, type SpeechMode } from '../platform/fake/speech';
+import type { Metrics } from '../toolkit/context';
+import { createFakeContext, mountScreen, phoneMetrics } from '../toolkit/fake_context';
+import { DialogoConfiguracion } from './dialogo_configuracion';
+import { ScreenExit } from './screen_exit';
+import { ScreenPlayGame, type _ScreenPlayGameState } from './screen_play_game';
+
+/** Lets pending promise continuations (speech acknowledgements, ad and dialog answers) run. */
+const settle = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+interface Opciones {
+  tiempo?: number;
+  conArticulo?: boolean;
+  /** The numbers the random source answers first, in order. */
+  cartas?: number[];
+  anuncio?: LoadedAnswer;
+  anunciosFallan?: boolean;
+  voz?: SpeechMode;
+  metrics?: Metrics;
+  speech?: FakeSpeechService;
+  ads?: FakeAds;
+}
+
+/** A play screen mounted on fakes, with helpers that speak the game's language. */
+function partida(opciones: Opciones = {}) {
+  const context = createFakeContext({
+    platform: {
+      random: new FakeRandom(opciones.cartas),
+      speech: opciones.speech ?? new FakeSpeechService(opciones.voz),
+      ads: opciones.ads ?? new FakeAds(opciones.anuncio, opciones.anunciosFallan),
+    },
+    metrics: opciones.metrics,
+  });
+  const { state, renders } = mountScreen(
+    new ScreenPlayGame(opciones.tiempo ?? 4, opciones.conArticulo ?? true),
+    context,
+  );
+  const reloj = context.platform.timers;
+  return {
+    state,
+    context,
+    reloj,
+    renders,
+    /**
+     * Moves the clock to `ms` one timer at a time, letting the answers each one set off arrive
+     * before the next, as the event loop would.
+     */
+    async at(ms: number) {
+      await settle();
+      for (let t = reloj.nextDueAt; t !== undefined && t <= ms; t = reloj.nextDueAt) {
+        reloj.advanceTo(t);
+        await settle();
+      }
+      reloj.advanceTo(ms);
+      await settle();
+    },
+    /** Answers the open dialog and lets the answer's handler run. */
+    async responder(valor: unknown) {
+      context.dialogs.answer(valor);
+      await settle();
+    },
+    numeros: () => state.cartasCantadas.map((carta) => carta.numero),
+    mostradas: () => state.cartasMostradas.map((carta) => carta.numero),
+    mensajes: () => context.messages.texts,
+    get voz() {
+      return context.platform.speech.engine;
+    },
+    get anuncio() {
+      return context.platform.ads.interstitial;
+    },
+  };
+}
+
+/** A game at pace 4 that has drawn `numeros` at 1, 5, 9, ... seconds, with the clock just after the last draw. */
+async function afterDraws(numeros: number[], opciones: Opciones = {}) {
+  const juego = partida({ ...opciones, cartas: [...numeros, ...(opciones.cartas ?? [])] });
+  const paso = (opciones.tiempo ?? 4) * 1000;
+  await juego.at(1000 + paso * (numeros.length - 1));
+  expect(juego.numeros()).toEqual(numeros);
+  return juego;
+}
+
+/** Answers the oldest waiting speech requests one by one, `veces` of them or all. */
+async function acusar(juego: ReturnType<typeof partida>, veces = Number.POSITIVE_INFINITY) {
+  for (let i = 0; i < veces && juego.voz.waiting > 0; i++) {
+    juego.voz.ackNext();
+    await settle();
+  }
+}
+
+const conArt = (raiz: string) => `resources/barajas/${raiz}.png`;
+const sinArt = (raiz: string) => `resources/barajas_sin_art/s${raiz}.png`;
+
+describe('ScreenPlayGame', () => {
+  it.each([0, 0.5, 0.999, -4, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses a pace of %s seconds with a RangeError',
+    (tiempo) => {
+      expect(() => new ScreenPlayGame(tiempo, true)).toThrow(RangeError);
+    },
+  );
+
+  it('creates a state with the initial values and copies of the two settings', () => {
+    const state = new ScreenPlayGame(6, false).createState();
+    expect(state).toMatchObject({
+      altoListaCartas: 0,
+      anchoCarta: 0,
+      tamanioLetra: 0,
+      altoBoton: 0,
+      altoDialogo: 0,
+      altoImagenDialogo: 0,
+      opacidadCarta: 0,
+      tiempoPorCarta: 6,
+      conArticulo: false,
+      esTablet: false,
+      nombreCarta: { numero: 0, conArticulo: true },
+      segundosPorCarta: 0,
+      cartaUrlActual: '',
+      cartasCantadas: [],
+      cartasMostradas: [],
+      baraja: [],
+      juegoDetenido: false,
+      juegoTerminado: false,
+      estadoJuego: EstadoJuego.juego_nuevo,
+      voz: undefined,
+      textoCantar: '',
+      temporizador: undefined,
+    });
+    expect(() => state.interstitialAd).toThrow(/before/);
+    expect(() => state.bannerSize).toThrow(/before/);
+  });
+});
+
+describe('set-up', () => {
+  it('keeps the screen on, loads an interstitial and sizes the banner', () => {
+    const { state, context, anuncio } = partida();
+    expect(context.platform.wakeLock.on).toBe(true);
+    expect(state.bannerSize).toEqual({ width: 320, height: 50 });
+    expect(anuncio.options).toEqual({ nonPersonalizedAds: false });
+    expect(anuncio.loads).toBe(1);
+    expect(state.interstitialAd).toBe(anuncio);
+  });
+
+  it.each([
+    [true, conArt('gallo'), 'El Gallo'],
+    [false, sinArt('gallo'), 'Gallo'],
+  ])('with the article %s takes that art set and name form', async (conArticulo, url, nombre) => {
+    const juego = partida({ conArticulo, cartas: [1] });
+    expect(juego.state.baraja).toHaveLength(54);
+    expect(juego.state.baraja[0]).toEqual(new CartaModel(1, url));
+    await juego.at(1000);
+    expect(juego.state.cartaUrlActual).toBe(url);
+    expect(juego.voz.spoken).toEqual(['Corre y se va con', nombre]);
+  });
+
+  it.each([
+    [4, 4],
+    [4.5, 4],
+    [10, 10],
+    [1, 1],
+  ])('a pace of %s seconds gives a calling timer of %s whole seconds', (tiempo, segundos) => {
+    expect(partida({ tiempo }).state.segundosPorCarta).toBe(segundos);
+  });
+
+  it('goes on when the wake lock, speech and ads all refuse', async () => {
+    const context = createFakeContext({
+      platform: { speech: new FakeSpeechService('reject'), ads: new FakeAds(true, true) },
+    });
+    context.platform.wakeLock.refuse = true;
+    const { state } = mountScreen(new ScreenPlayGame(4, true), context);
+    context.platform.timers.advanceTo(5000);
+    await settle();
+    expect(state.cartasCantadas).toHaveLength(2);
+  });
+});
+
+describe('screen metrics', () => {
+  it.each([
+    [1.5, 800, 1280, true],
+    [1.5, 999, 999, false],
+    [1, 1000, 600, true],
+    [2, 1080, 1920, true],
+    [2, 1920, 1080, true],
+    [2, 1080, 1800, false],
+    [2, 1200, 1919, false],
+    [3, 1440, 3040, false],
+    [2.625, 1080, 2400, false],
+  ])('ratio %s at %s x %s device pixels: tablet %s', (ratio, ancho, alto, tablet) => {
+    const metrics = phoneMetrics({
+      width: ancho / ratio,
+      height: alto / ratio,
+      devicePixelRatio: ratio,
+      physicalWidth: ancho,
+      physicalHeight: alto,
+    });
+    const { state } = partida({ metrics });
+    expect(state.esTablet).toBe(tablet);
+    // The same profile on phones and tablets.
+    expect(state).toMatchObject({
+      altoListaCartas: 100,
+      anchoCarta: 80,
+      tamanioLetra: 12,
+      altoBoton: 40,
+      altoDialogo: 220,
+      altoImagenDialogo: 100,
+    });
+  });
+});
+
+describe('calling timeline', () => {
+  // [pace, [time in ms, cards called by then]...]: both sides of every deadline.
+  it.each([
+    [
+      4,
+      [
+        [999, 0],
+        [1000, 1],
+        [4999, 1],
+        [5000, 2],
+        [8999, 2],
+        [9000, 3],
+      ],
+    ],
+    [
+      4.5,
+      [
+        [4999, 1],
+        [5000, 2],
+        [9000, 3],
+      ],
+    ],
+    [
+      2,
+      [
+        [1000, 1],
+        [2999, 1],
+        [3000, 2],
+        [5000, 3],
+        [106999, 53],
+        [107000, 54],
+      ],
+    ],
+  ])('at a pace of %s', async (tiempo, puntos) => {
+    const juego = partida({ tiempo });
+    for (const [ms, cantadas] of puntos) {
+      await juego.at(ms);
+      expect(juego.state.cartasCantadas, `at ${ms} ms`).toHaveLength(cantadas);
+    }
+  });
+
+  it('ends the deck with the 54th card, and the next tick only cancels the timer', async () => {
+    const juego = partida({ tiempo: 2 });
+    await juego.at(107000);
+    expect([...juego.numeros()].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 54 }, (_, i) => i + 1),
+    );
+    expect(juego.state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
+    expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
+    expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
+
+    await juego.at(108999);
+    expect(juego.reloj.armedPeriodic).toBe(1);
+    const antes = { renders: juego.renders(), opacidad: juego.state.opacidadCarta };
+    const pedidas = juego.voz.requests.length;
+    await juego.at(109000);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+    expect({ renders: juego.renders(), opacidad: juego.state.opacidadCarta }).toEqual(antes);
+    expect(juego.voz.requests).toHaveLength(pedidas);
+    expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
+  });
+
+  it('renders once per draw and once per reveal', async () => {
+    const juego = partida({ voz: 'hang' });
+    const inicial = juego.renders();
+    await juego.at(1000);
+    expect(juego.renders() - inicial).toBe(1);
+    await juego.at(2000);
+    expect(juego.renders() - inicial).toBe(2);
+  });
+});
+
+describe('the draw', () => {
+  it('keeps the strip newest first, sharing the records of the called cards', async () => {
+    const juego = await afterDraws([7, 23, 4]);
+    const { state } = juego;
+    expect(juego.mostradas()).toEqual([4, 23, 7]);
+    expect(state.cartasMostradas).toEqual([...state.cartasCantadas].reverse());
+    state.cartasMostradas.forEach((carta, i) => {
+      expect(carta).toBe(state.cartasCantadas[2 - i]);
+    });
+    expect(state.cartaUrlActual).toBe(conArt('catrin'));
+    expect(state.cartasCantadas[0]).toEqual(new CartaModel(7, conArt('escalera')));
+    expect(state.cartasCantadas[0]).not.toBe(state.baraja[6]);
+  });
+
+  it('replaces the strip with a new list at every draw', async () => {
+    const juego = await afterDraws([7]);
+    const antes = juego.state.cartasMostradas;
+    await juego.at(5000);
+    expect(juego.state.cartasMostradas).not.toBe(antes);
+    expect(antes.map((carta) => carta.numero)).toEqual([7]);
+  });
+
+  it('draws again, afresh, until it meets a card not called yet', async () => {
+    const juego = await afterDraws([7, 23], { cartas: [7, 23, 7, 9] });
+    const llamadas = juego.context.platform.random.calls;
+    await juego.at(9000);
+    expect(juego.numeros()).toEqual([7, 23, 9]);
+    expect(juego.context.platform.random.calls - llamadas).toBe(4);
+  });
+
+  it('tells whether a number is still to be called', async () => {
+    const { state } = partida();
+    expect(state.juegoCartaRepetida(12)).toBe(true);
+    const juego = await afterDraws([12]);
+    expect(juego.state.juegoCartaRepetida(12)).toBe(false);
+    expect(juego.state.juegoCartaRepetida(13)).toBe(true);
+  });
+
+  it('looks a picture up in the catalogue: the last entry of a number, or "" when it has none', () => {
+    const { state } = partida();
+    expect(state.getCartaUrlActual(17)).toBe(conArt('bandolon'));
+    state.baraja.push(new CartaModel(17, 'otra.png'));
+    expect(state.getCartaUrlActual(17)).toBe('otra.png');
+    state.baraja = state.baraja.filter((carta) => carta.numero !== 17);
+    expect(state.getCartaUrlActual(17)).toBe('');
+  });
+
+  it('records a card missing from the catalogue with an empty picture path', async () => {
+    const juego = partida({ cartas: [3] });
+    juego.state.baraja = [];
+    await juego.at(1000);
+    expect(juego.state.cartasCantadas).toEqual([new CartaModel(3, '')]);
+    expect(juego.state.cartaUrlActual).toBe('');
+  });
+});
+
+type Tap = 'STOP/PLAY';
+
+describe('opacity phases', () => {
+  // [description, [time in ms, tap at that time or none, opacidadCarta after it]...]
+  const casos: [string, [number, Tap | null, number][]][] = [
+    [
+      'never stopped: each card fades in for a second, then out',
+      [
+        [0, null, 0],
+        [1000, null, 1],
+        [1999, null, 1],
+        [2000, null, 0],
+        [5000, null, 1],
+        [6000, null, 0],
+      ],
+    ],
+    [
+      'a first stop more than a second after a draw shows the card; the resume flips the phase',
+      [
+        [3000, 'STOP/PLAY', 1],
+        [4000, 'STOP/PLAY', 0],
+        [5000, null, 1],
+        [8000, null, 0],
+        [9000, null, 1],
+        [10000, 'STOP/PLAY', 0],
+        [11000, 'STOP/PLAY', 1],
+        [12000, null, 0],
+        [15000, null, 1],
+      ],
+    ],
+    [
+      'a stop within a second of a draw: the pending reveal still turns it',
+      [
+        [1000, null, 1],
+        [1500, 'STOP/PLAY', 0],
+        [2000, null, 1],
+        [3000, 'STOP/PLAY', 0],
+        [4000, null, 1],
+        [7000, null, 0],
+      ],
+    ],
+  ];
+
+  it.each(casos)('%s', async (_, pasos) => {
+    const juego = partida();
+    for (const [ms, tap, opacidad] of pasos) {
+      await juego.at(ms);
+      if (tap) juego.state.juegoPausarReanudar();
+      expect(juego.state.opacidadCarta, `at ${ms} ms`).toBe(opacidad);
+    }
+  });
+});
+
+describe('stop and resume', () => {
+  it('pauses with "Juego Pausado"; resuming draws at once, then "Reanudando Juego"', async () => {
+    const juego = await afterDraws([7, 23], { cartas: [4, 9] });
+    await juego.at(6000);
+    const renders = juego.renders();
+    juego.state.juegoPausarReanudar();
+    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.renders()).toBe(renders + 1);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+    await juego.at(20000);
+    expect(juego.numeros()).toEqual([7, 23]);
+
+    const dichas = juego.voz.spoken.length;
+    juego.state.juegoPausarReanudar();
+    expect(juego.state.juegoDetenido).toBe(false);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+    expect(juego.context.messages.shown).toEqual([
+      { text: 'Juego Pausado', at: 6000 },
+      { text: 'Reanudando Juego', at: 20000 },
+    ]);
+    await settle();
+    expect(juego.voz.spoken.slice(dichas)).toEqual(['El Catrín']);
+    await juego.at(23999);
+    expect(juego.numeros()).toHaveLength(3);
+    await juego.at(24000);
+    expect(juego.numeros()).toEqual([7, 23, 4, 9]);
+  });
+
+  it('with all 54 called, a resume draws nothing and the new timer cancels itself', async () => {
+    const juego = partida({ tiempo: 2 });
+    await juego.at(108000);
+    expect(juego.state.juegoDetenido).toBe(true); // the button reads PLAY
+    juego.state.juegoPausarReanudar();
+    expect(juego.state.cartasCantadas).toHaveLength(54);
+    expect(juego.state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
+    expect(juego.mensajes()).toEqual([
+      '¡FIN DE LAS CARTAS!',
+      '¡FIN DE LAS CARTAS!',
+      'Reanudando Juego',
+    ]);
+    expect(juego.reloj.armedPeriodic).toBe(1);
+    await juego.at(110000);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+    expect(juego.state.cartasCantadas).toHaveLength(54);
+  });
+});
+
+describe('caller voice', () => {
+  const utterance = (texto: string) => [
+    { op: 'volume', value: 1 },
+    { op: 'rate', value: 0.5 },
+    { op: 'pitch', value: 1 },
+    { op: 'speak', value: texto },
+  ];
+
+  it('sets the language once and precedes every utterance by volume, rate and pitch', async () => {
+    const juego = partida({ cartas: [1, 54] });
+    await juego.at(5000);
+    expect(juego.voz.requests).toEqual([
+      { op: 'language', value: 'es-MX' },
+      ...utterance('Corre y se va con'),
+      ...utterance('El Gallo'),
+      ...utterance('La Rana'),
+    ]);
+  });
+
+  it('reads the text only after the three settings are acknowledged', async () => {
+    const juego = partida({ voz: 'manual' });
+    await acusar(juego, 2); // language, volume
+    expect(juego.voz.requests.map((r) => r.op)).toEqual(['language', 'volume', 'rate']);
+    juego.state.textoCantar = 'Cambiado';
+    await acusar(juego);
+    expect(juego.voz.spoken).toEqual(['Cambiado']);
+  });
+
+  it("speaks the first card's name twice when it is drawn while the opening phrase still waits", async () => {
+    const juego = partida({ voz: 'manual', cartas: [23] });
+    await acusar(juego, 1); // language
+    await juego.at(1000);
+    await acusar(juego);
+    expect(juego.voz.spoken).toEqual(['La Luna', 'La Luna']);
+  });
+
+  it('sends the three settings and no text when the text is empty', async () => {
+    const juego = partida();
+    await settle();
+    const pedidas = juego.voz.requests.length;
+    juego.state.textoCantar = '';
+    await juego.state._speak();
+    expect(juego.voz.requests.slice(pedidas).map((r) => r.op)).toEqual(['volume', 'rate', 'pitch']);
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+    [2, 0],
+  ])('an acknowledgement of %s asks for %s re-render', async (acuse, extra) => {
+    class Acuse extends FakeSpeechEngine {
+      override speak(text: string): Promise<number> {
+        void super.speak(text);
+        return Promise.resolve(acuse);
+      }
+    }
+    const speech = new FakeSpeechService();
+    speech.create = () => new Acuse();
+    const juego = partida({ speech });
+    const renders = juego.renders();
+    await settle();
+    expect(juego.renders() - renders).toBe(extra);
+  });
+
+  it.each(['start', 'complete', 'error'] as const)(
+    'a %s notification only re-renders',
+    async (kind) => {
+      const juego = await afterDraws([7]);
+      const foto = () => ({
+        cartas: juego.numeros(),
+        opacidad: juego.state.opacidadCarta,
+        detenido: juego.state.juegoDetenido,
+        terminado: juego.state.juegoTerminado,
+        texto: juego.state.textoCantar,
+        mensajes: juego.mensajes(),
+      });
+      const antes = foto();
+      const renders = juego.renders();
+      juego.voz.notify(kind);
+      expect(juego.renders()).toBe(renders + 1);
+      expect(foto()).toEqual(antes);
+    },
+  );
+
+  it.each(['reject', 'throw', 'hang'] as const)(
+    'a speech engine that fails by "%s" leaves the game running on time',
+    async (voz) => {
+      const juego = partida({ voz, cartas: [7, 23, 4] });
+      await juego.at(9000);
+      expect(juego.numeros()).toEqual([7, 23, 4]);
+      if (voz === 'reject') {
+        // A failed request ends its utterance: only the volume request of each was sent.
+        expect(juego.voz.requests.map((r) => r.op)).toEqual([
+          'language',
+          'volume',
+          'volume',
+          'volume',
+          'volume',
+        ]);
+      }
+    },
+  );
+
+  it('plays silently when no speech engine can be made', async () => {
+    const speech = new FakeSpeechService();
+    speech.create = () => {
+      throw new Error('no engine');
+    };
+    const juego = partida({ speech, cartas: [7, 23] });
+    expect(juego.state.voz).toBeUndefined();
+    await juego.at(5000);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.state.textoCantar).toBe('La Luna');
+  });
+});
+
+describe('tear-down', () => {
+  it('after the back action nothing is drawn, spoken, shown or rendered; speech stops; the screen stays awake', async () => {
+    const juego = await afterDraws([7, 23], { voz: 'manual' });
+    juego.context.navigator.pop(juego.context);
+    expect(juego.state.mounted).toBe(false);
+    expect(juego.voz.requests.at(-1)).toEqual({ op: 'stop', value: undefined });
+    expect(juego.reloj.armed).toBe(0);
+
+    const pedidas = juego.voz.requests.length;
+    const renders = juego.renders();
+    await acusar(juego);
+    juego.voz.notify('complete');
+    await juego.at(60000);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.voz.requests).toHaveLength(pedidas);
+    expect(juego.renders()).toBe(renders);
+    expect(juego.mensajes()).toEqual([]);
+    expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn']);
+  });
+
+  it('cancels every pending timer: start step, reveal, winner wait and "Reanudando"', async () => {
+    const primerSegundo = partida();
+    primerSegundo.context.navigator.pop(primerSegundo.context);
+    await primerSegundo.at(10000);
+    expect(primerSegundo.numeros()).toEqual([]);
+
+    const juego = await afterDraws([7]);
+    juego.state.juegoCambiarConfiguracion();
+    await juego.responder(4);
+    juego.state.juegoDeclararGanador();
+    expect(juego.reloj.armed).toBeGreaterThan(1);
+    juego.context.navigator.pop(juego.context);
+    expect(juego.reloj.armed).toBe(0);
+    const mensajes = juego.mensajes().length;
+    await juego.at(20000);
+    expect(juego.mensajes()).toHaveLength(mensajes);
+  });
+
+  // Each continuation arrives after the screen has closed.
+  it.each<[string, (juego: ReturnType<typeof partida>) => Promise<void>]>([
+    [
+      'CANCELAR of the confirmation',
+      async (juego) => {
+        juego.state.juegoSolicitarNuevo();
+        juego.context.navigator.pop(juego.context);
+        await juego.responder(false);
+      },
+    ],
+    [
+      'ACEPTAR of the confirmation',
+      async (juego) => {
+        juego.state.juegoSolicitarNuevo();
+        juego.context.navigator.pop(juego.context);
+        juego.anuncio.answer = true;
+        await juego.responder(true);
+      },
+    ],
+    [
+      'an answer of the settings dialog',
+      async (juego) => {
+        juego.state.juegoCambiarConfiguracion();
+        juego.context.navigator.pop(juego.context);
+        await juego.responder(8);
+        await juego.at(30000);
+      },
+    ],
+    [
+      'a late "is loaded" answer',
+      async (juego) => {
+        juego.anuncio.answer = 'never';
+        juego.state.juegoDeclararGanador();
+        await juego.at(4000);
+        juego.context.navigator.pop(juego.context);
+        juego.anuncio.answerPending(true);
+        await settle();
+      },
+    ],
+    [
+      'a late "not loaded" answer with the winner pending',
+      async (juego) => {
+        juego.anuncio.answer = 'never';
+        juego.state.juegoDeclararGanador();
+        await juego.at(4000);
+        juego.context.navigator.pop(juego.context);
+        juego.anuncio.answerPending(false);
+        await settle();
+      },
+    ],
+    [
+      'the closed event',
+      async (juego) => {
+        juego.context.navigator.pop(juego.context);
+        juego.anuncio.emit('closed');
+        await settle();
+      },
+    ],
+  ])('%s does nothing', async (_, suceso) => {
+    const juego = await afterDraws([7], { anuncio: false });
+    await suceso(juego);
+    expect(juego.numeros()).toEqual([7]);
+    expect(juego.mensajes().filter((m) => m !== 'Configurar Juego')).toEqual([]);
+    expect(juego.anuncio).toMatchObject({ shows: 0, loads: 1 });
+    expect(juego.context.navigator).toMatchObject({ pops: 1, refusedPops: 0 });
+  });
+});
+
+describe('the first second', () => {
+  const acciones = [
+    ['STOP', 'juegoPausarReanudar'],
+    ['the winner', 'juegoDeclararGanador'],
+    ['the round NUEVO JUEGO', 'juegoSolicitarNuevo'],
+    ['CONFIG', 'juegoCambiarConfiguracion'],
+  ] as const satisfies readonly (readonly [string, keyof _ScreenPlayGameState])[];
+
+  it.each(acciones)('%s cancels the start step', async (_, accion) => {
+    const juego = partida();
+    await juego.at(500);
+    juego.state[accion]();
+    await juego.at(30000);
+    expect(juego.numeros()).toEqual([]);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+    expect(juego.state.juegoDetenido).toBe(true);
+  });
+
+  // The first card then comes from the resume, and one calling timer runs.
+  it.each<[string, (juego: ReturnType<typeof partida>) => Promise<void>]>([
+    [
+      'PLAY',
+      (juego) => {
+        juego.state.juegoPausarReanudar();
+        juego.state.juegoPausarReanudar();
+        return Promise.resolve();
+      },
+    ],
+    [
+      'CANCELAR',
+      async (juego) => {
+        juego.state.juegoSolicitarNuevo();
+        await juego.responder(false);
+      },
+    ],
+    [
+      'a settings answer',
+      async (juego) => {
+        juego.state.juegoCambiarConfiguracion();
+        await juego.responder(4);
+      },
+    ],
+  ])('%s after a stop in the first second draws the first card', async (_, reanudar) => {
+    const juego = partida({ cartas: [7, 23, 4] });
+    await juego.at(500);
+    await reanudar(juego);
+    expect(juego.numeros()).toEqual([7]);
+    for (const ms of [999, 1000, 1001, 4499, 4500, 8500]) {
+      await juego.at(ms);
+      expect(juego.reloj.armedPeriodic, `at ${ms} ms`).toBe(1);
+    }
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it('PLAY while a dialog is open, then its answer, keeps one calling timer', async () => {
+    const juego = await afterDraws([7], { cartas: [23, 4, 9] });
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.juegoPausarReanudar();
+    expect(juego.reloj.armedPeriodic).toBe(1);
+    await juego.responder(8);
+    expect(juego.reloj.armedPeriodic).toBe(1);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+    await juego.at(1000 + 7999);
+    expect(juego.numeros()).toHaveLength(3);
+    await juego.at(1000 + 8000);
+    expect(juego.numeros()).toEqual([7, 23, 4, 9]);
+  });
+});
+
+describe('endings', () => {
+  it('winner with no ad loaded: stopped and over at the tap, the message two seconds later', async () => {
+    const juego = await afterDraws([7]);
+    await juego.at(3000);
+    const renders = juego.renders();
+    juego.state.juegoDeclararGanador();
+    expect(juego.renders()).toBe(renders + 1);
+    expect(juego.state).toMatchObject({
+      juegoDetenido: true,
+      juegoTerminado: true,
+      estadoJuego: EstadoJuego.ganador,
+    });
+    await juego.at(4999);
+    expect(juego.mensajes()).toEqual([]);
+    await juego.at(5000);
+    expect(juego.context.messages.shown).toEqual([{ text: 'TENEMOS UN GANADOR!!', at: 5000 }]);
+    expect(juego.state.estadoJuego).toBe(EstadoJuego.ganador);
+    expect(juego.state.mounted).toBe(true);
+    expect(juego.numeros()).toEqual([7]);
+  });
+
+  it('winner with an ad loaded: shown after two seconds, the message only once it is closed, after a new load', async () => {
+    const juego = await afterDraws([7], { anuncio: true });
+    juego.state.juegoDeclararGanador();
+    await juego.at(2999);
+    expect(juego.anuncio.shows).toBe(0);
+    await juego.at(3000);
+    expect(juego.anuncio.shows).toBe(1);
+    await juego.at(60000);
+    expect(juego.mensajes()).toEqual([]);
+
+    const cargar = vi.spyOn(juego.anuncio, 'load');
+    const mostrar = vi.spyOn(juego.context.messages, 'show');
+    juego.anuncio.emit('loaded');
+    juego.anuncio.emit('opened');
+    expect(juego.mensajes()).toEqual([]);
+    juego.anuncio.emit('closed');
+    expect(juego.mensajes()).toEqual(['TENEMOS UN GANADOR!!']);
+    expect(cargar).toHaveBeenCalledTimes(1);
+    expect(cargar.mock.invocationCallOrder[0]).toBeLessThan(
+      mostrar.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it('the wide NUEVO JUEGO during the winner wait closes the screen once', async () => {
+    const sinAnuncio = await afterDraws([7]);
+    sinAnuncio.state.juegoDeclararGanador();
+    await sinAnuncio.at(2000);
+    sinAnuncio.state.juegoNuevoSinConfirmar();
+    await settle();
+    expect(sinAnuncio.context.navigator).toMatchObject({ pops: 1, refusedPops: 0 });
+    await sinAnuncio.at(10000);
+    expect(sinAnuncio.context.navigator).toMatchObject({ pops: 1, refusedPops: 0 });
+
+    // With an ad: shown at the tap and again when the wait ends; the first close pops.
+    const conAnuncio = await afterDraws([7], { anuncio: true });
+    conAnuncio.state.juegoDeclararGanador();
+    await conAnuncio.at(2000);
+    conAnuncio.state.juegoNuevoSinConfirmar();
+    await settle();
+    expect(conAnuncio.anuncio.shows).toBe(1);
+    await conAnuncio.at(3000);
+    expect(conAnuncio.anuncio.shows).toBe(2);
+    conAnuncio.anuncio.emit('closed');
+    conAnuncio.anuncio.emit('closed');
+    expect(conAnuncio.context.navigator).toMatchObject({ pops: 1, refusedPops: 0 });
+    expect(conAnuncio.anuncio.loads).toBe(2);
+    expect(conAnuncio.mensajes()).toEqual([]);
+  });
+
+  it('keeps "ganador" pending after the winner message until the wide NUEVO JUEGO', async () => {
+    const juego = await afterDraws([7]);
+    juego.state.juegoDeclararGanador();
+    await juego.at(3000);
+    juego.anuncio.emit('closed');
+    expect(juego.mensajes()).toEqual(['TENEMOS UN GANADOR!!', 'TENEMOS UN GANADOR!!']);
+    juego.state.juegoNuevoSinConfirmar();
+    await settle();
+    expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
+    expect(juego.context.navigator.pops).toBe(1);
+  });
+
+  it('after the deck runs out the wide NUEVO JUEGO goes back to the welcome screen', async () => {
+    const juego = partida({ tiempo: 2 });
+    await juego.at(107000);
+    expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
+    const renders = juego.renders();
+    juego.state.juegoNuevoSinConfirmar();
+    expect(juego.renders()).toBe(renders);
+    await settle();
+    expect(juego.context.navigator.pops).toBe(1);
+  });
+
+  describe('the round NUEVO JUEGO', () => {
+    it('stops and opens the confirmation with esTablet', async () => {
+      const juego = await afterDraws([7]);
+      juego.state.esTablet = true;
+      juego.state.juegoSolicitarNuevo();
+      expect(juego.state.juegoDetenido).toBe(true);
+      const dialogo = juego.context.dialogs.top;
+      expect(dialogo).toBeInstanceOf(ScreenExit);
+      expect(dialogo).toMatchObject({ esTablet: true });
+      await juego.at(30000);
+      expect(juego.numeros()).toEqual([7]);
+    });
+
+    it.each([
+      [false, 1, 0],
+      [true, 0, 1],
+    ])(
+      'ACEPTAR with an ad loaded %s: popped %s time(s) at once, ad shown %s',
+      async (anuncio, pops, shows) => {
+        const juego = await afterDraws([7], { anuncio });
+        juego.state.juegoSolicitarNuevo();
+        await juego.responder(true);
+        expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
+        expect(juego.context.navigator.pops).toBe(pops);
+        expect(juego.anuncio.shows).toBe(shows);
+        juego.anuncio.emit('closed');
+        expect(juego.context.navigator.pops).toBe(1);
+        expect(juego.anuncio.loads).toBe(anuncio ? 2 : 1);
+      },
+    );
+
+    it('CANCELAR resumes even a game stopped before, with a card drawn at once', async () => {
+      const juego = await afterDraws([7], { cartas: [23, 4] });
+      await juego.at(2000);
+      juego.state.juegoPausarReanudar();
+      await juego.at(3000);
+      juego.state.juegoSolicitarNuevo();
+      await juego.at(4000);
+      const renders = juego.renders();
+      await juego.responder(false);
+      expect(juego.context.messages.shown.at(-1)).toEqual({
+        text: 'Tranquilo. Reanudando Juego!',
+        at: 4000,
+      });
+      expect(juego.numeros()).toEqual([7, 23]);
+      expect(juego.state.juegoDetenido).toBe(false);
+      // The answer asks for no re-render; the speech acknowledgement brings one.
+      expect(juego.renders()).toBe(renders + 1);
+      await juego.at(7999);
+      expect(juego.numeros()).toHaveLength(2);
+      await juego.at(8000);
+      expect(juego.numeros()).toEqual([7, 23, 4]);
+    });
+
+    it('CANCELAR after a winner resumes the calling while the game stays over', async () => {
+      const juego = await afterDraws([7], { cartas: [23] });
+      juego.state.juegoDeclararGanador();
+      await juego.at(4000);
+      juego.state.juegoSolicitarNuevo();
+      await juego.responder(false);
+      expect(juego.numeros()).toEqual([7, 23]);
+      expect(juego.state).toMatchObject({ juegoDetenido: false, juegoTerminado: true });
+    });
+
+    it('a dismissed confirmation leaves the game stopped until PLAY', async () => {
+      const juego = await afterDraws([7], { cartas: [23] });
+      juego.state.juegoSolicitarNuevo();
+      await juego.responder(undefined);
+      await juego.at(30000);
+      expect(juego.numeros()).toEqual([7]);
+      expect(juego.state.juegoDetenido).toBe(true);
+      expect(juego.mensajes()).toEqual([]);
+      juego.state.juegoPausarReanudar();
+      expect(juego.numeros()).toEqual([7, 23]);
+    });
+  });
+
+  describe('the ad gate', () => {
+    it.each<[string, LoadedAnswer, number]>([
+      ['rejects', 'reject', 3000],
+      ['answers undefined', undefined, 3000],
+      ['answers false', false, 3000],
+      ['never answers', 'never', 5000],
+    ])('when "is loaded" %s, the outcome applies at %s ms', async (_, answer, cuando) => {
+      const juego = await afterDraws([7]);
+      juego.anuncio.answer = answer;
+      juego.state.juegoDeclararGanador();
+      await juego.at(cuando - 1);
+      expect(juego.mensajes()).toEqual([]);
+      await juego.at(cuando);
+      expect(juego.context.messages.shown).toEqual([{ text: 'TENEMOS UN GANADOR!!', at: cuando }]);
+      // A late "yes" is ignored.
+      juego.anuncio.answerPending(true);
+      await settle();
+      expect(juego.anuncio.shows).toBe(0);
+      expect(juego.reloj.armed).toBe(0);
+    });
+
+    it('applies the outcome at once when showing the loaded ad fails', async () => {
+      const juego = await afterDraws([7], { anuncio: true, anunciosFallan: true });
+      juego.state.juegoSolicitarNuevo();
+      await juego.responder(true);
+      expect(juego.anuncio.shows).toBe(1);
+      expect(juego.context.navigator.pops).toBe(1);
+    });
+
+    it('loaded but shown nothing: nothing until a closed event, and the wide NUEVO JUEGO still works', async () => {
+      const juego = await afterDraws([7], { anuncio: true });
+      juego.state.juegoDeclararGanador();
+      await juego.at(60000);
+      expect(juego.mensajes()).toEqual([]);
+      expect(juego.state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
+      juego.state.juegoNuevoSinConfirmar();
+      await settle();
+      expect(juego.anuncio.shows).toBe(2);
+      juego.anuncio.emit('closed');
+      expect(juego.context.navigator.pops).toBe(1);
+    });
+
+    it('applies every outcome at once when no interstitial can be made', async () => {
+      const ads = new FakeAds(true);
+      ads.createInterstitial = () => {
+        throw new Error('no ads');
+      };
+      const juego = partida({ ads, cartas: [7] });
+      await juego.at(1000);
+      juego.state.juegoDeclararGanador();
+      await juego.at(3000);
+      expect(juego.mensajes()).toEqual(['TENEMOS UN GANADOR!!']);
+    });
+
+    it('ignores every event but closed, and every kind but "Interstitial"', async () => {
+      const juego = await afterDraws([7]);
+      juego.state.estadoJuego = EstadoJuego.ganador;
+      for (const event of ['loaded', 'failedToLoad', 'opened', 'failedToShow'] as const) {
+        juego.anuncio.emit(event);
+      }
+      juego.state.handleEvent('closed', 'Banner');
+      expect(juego.mensajes()).toEqual([]);
+      expect(juego.anuncio.loads).toBe(1);
+      juego.state.handleEvent('closed', 'Interstitial');
+      expect(juego.mensajes()).toEqual(['TENEMOS UN GANADOR!!']);
+    });
+
+    it('closes the screen once however many outcomes arrive', async () => {
+      const juego = await afterDraws([7]);
+      juego.state.juegoNuevo();
+      juego.state.juegoNuevo();
+      juego.anuncio.emit('closed');
+      expect(juego.context.navigator).toMatchObject({ pops: 1, refusedPops: 0 });
+    });
+  });
+});
+
+describe('settings during play', () => {
+  it('CONFIG at pace 4, slider 8, OK: a card at once, the next 8 s later, "Reanudando Juego" after 1 s', async () => {
+    const juego = await afterDraws([7], { cartas: [23, 4] });
+    await juego.at(3000);
+    const renders = juego.renders();
+    juego.state.juegoCambiarConfiguracion();
+    expect(juego.renders()).toBe(renders);
+    expect(juego.state.juegoDetenido).toBe(true);
+    const dialogo = juego.context.dialogs.top;
+    expect(dialogo).toBeInstanceOf(DialogoConfiguracion);
+    expect(juego.context.messages.shown).toEqual([{ text: 'Configurar Juego', at: 3000 }]);
+
+    await juego.at(4000);
+    await juego.responder(8);
+    expect(juego.state).toMatchObject({
+      tiempoPorCarta: 8,
+      segundosPorCarta: 8,
+      juegoDetenido: false,
+    });
+    expect(juego.numeros()).toEqual([7, 23]);
+    await juego.at(4999);
+    expect(juego.mensajes()).toEqual(['Configurar Juego']);
+    await juego.at(5000);
+    expect(juego.context.messages.shown.at(-1)).toEqual({ text: 'Reanudando Juego', at: 5000 });
+    await juego.at(11999);
+    expect(juego.numeros()).toHaveLength(2);
+    await juego.at(12000);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it("Cancel, answering the screen's own pace, still resumes with a card at once", async () => {
+    const juego = await afterDraws([7], { cartas: [23, 4] });
+    juego.state.juegoPausarReanudar();
+    juego.state.juegoCambiarConfiguracion();
+    await juego.responder(juego.state.tiempoPorCarta);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.state.segundosPorCarta).toBe(4);
+    await juego.at(5000);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it('switching the article off re-points the called cards and the names to come', async () => {
+    const juego = await afterDraws([5, 17, 40], { cartas: [33, 1] });
+    const registros = [...juego.state.cartasCantadas];
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.conArticulo = false; // the dialog's switch writes it at once
+    await juego.responder(4);
+    expect(juego.state.cartasCantadas.slice(0, 3)).toEqual(registros);
+    registros.forEach((registro, i) => {
+      expect(juego.state.cartasCantadas[i]).toBe(registro);
+    });
+    expect(juego.state.cartasMostradas.map((carta) => carta.url)).toEqual([
+      sinArt('arania'),
+      sinArt('alacran'),
+      sinArt('bandolon'),
+      sinArt('paraguas'),
+    ]);
+    expect(juego.state.cartaUrlActual).toBe(sinArt('arania'));
+    await juego.at(13000);
+    expect(juego.voz.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
+  });
+
+  it('a dismissal applies nothing and leaves the game stopped; draws keep the old art set', async () => {
+    const juego = await afterDraws([5], { cartas: [17] });
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.conArticulo = false;
+    await juego.responder(undefined);
+    await juego.at(30000);
+    expect(juego.numeros()).toEqual([5]);
+    expect(juego.mensajes()).toEqual(['Configurar Juego']);
+    expect(juego.state.juegoDetenido).toBe(true);
+    juego.state.juegoPausarReanudar();
+    expect(juego.state.cartasCantadas.map((carta) => carta.url)).toEqual([
+      conArt('paraguas'),
+      conArt('bandolon'),
+    ]);
+    await settle();
+    expect(juego.voz.spoken.at(-1)).toBe('El Bandolón');
+  });
+
+  it('an answer with all 54 called draws nothing and the game stays over', async () => {
+    const juego = partida({ tiempo: 2 });
+    await juego.at(108000);
+    juego.state.juegoCambiarConfiguracion();
+    await juego.responder(6);
+    expect(juego.state.cartasCantadas).toHaveLength(54);
+    expect(juego.mensajes()).toEqual([
+      '¡FIN DE LAS CARTAS!',
+      'Configurar Juego',
+      '¡FIN DE LAS CARTAS!',
+    ]);
+    await juego.at(109000);
+    expect(juego.mensajes().at(-1)).toBe('Reanudando Juego');
+    await juego.at(120000);
+    expect(juego.state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
+    expect(juego.reloj.armedPeriodic).toBe(0);
+  });
+
+  it.each([0, 0.5, Number.NaN])(
+    'takes an answer of %s, no valid pace, as Cancel',
+    async (respuesta) => {
+      const juego = await afterDraws([7], { cartas: [23, 4] });
+      juego.state.juegoCambiarConfiguracion();
+      await juego.responder(respuesta);
+      expect(juego.state).toMatchObject({ tiempoPorCarta: 4, segundosPorCarta: 4 });
+      expect(juego.numeros()).toEqual([7, 23]);
+      await juego.at(5000);
+      expect(juego.numeros()).toEqual([7, 23, 4]);
+    },
+  );
+});

@@ -1,0 +1,572 @@
+import type { TemplateResult } from 'lit';
+import { Baraja } from '../models/baraja';
+import { CartaModel } from '../models/carta_model';
+import { EstadoJuego } from '../models/estado_juego';
+import { tablaCartas } from '../models/tabla_cartas';
+import {
+  standardBanner,
+  type BannerSize,
+  type InterstitialAd,
+  type InterstitialEvent,
+} from '../platform/ads';
+import type { SpeechEngine } from '../platform/speech';
+import type { Timer } from '../platform/timers';
+import type { ScreenContext } from '../toolkit/context';
+import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { getNombreCarta } from '../utils/getCartaNombre';
+import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
+import * as vista from './play_game_view';
+import { ScreenExit } from './screen_exit';
+import type { VistaJuego } from './vista_juego';
+
+const totalCartas = tablaCartas.length;
+const fraseInicial = 'Corre y se va con';
+const idiomaVoz = 'es-MX';
+const volumenVoz = 1.0;
+const velocidadVoz = 0.5;
+const tonoVoz = 1.0;
+
+const esperaInicioMs = 1000;
+const esperaRevelarMs = 1000;
+const esperaGanadorMs = 2000;
+const esperaReanudandoMs = 1000;
+/** Longest wait for the ad service's "is loaded" answer before the outcome goes ahead without an ad. */
+const esperaAnuncioMs = 2000;
+
+/** A pace below one second would arm a periodic timer of zero whole seconds. */
+function esTiempoPorCarta(segundos: number): boolean {
+  return Number.isFinite(segundos) && segundos >= 1;
+}
+
+/** Tablets: ratio below 2 with a side of 1000 device pixels or more, or ratio 2 with a side of 1920 or more. */
+function esPantallaTablet(ratio: number, ancho: number, alto: number): boolean {
+  if (ratio < 2) return ancho >= 1000 || alto >= 1000;
+  if (ratio === 2) return ancho >= 1920 || alto >= 1920;
+  return false;
+}
+
+/** Sends a platform request without waiting; neither a rejection nor a synchronous throw reaches the game. */
+function sinEsperar(peticion: () => Promise<unknown>): void {
+  try {
+    peticion().catch(() => undefined);
+  } catch {
+    // A failing device service never stops a game.
+  }
+}
+
+/** Stands in when the ad service cannot make a handle: never loaded, so every outcome applies at once. */
+const sinAnuncio: InterstitialAd = {
+  load: () => Promise.resolve(),
+  isLoaded: () => Promise.resolve(false),
+  show: () => Promise.reject(new Error('No interstitial handle')),
+};
+
+/** The play screen: one game, from the two settings chosen on the welcome screen. */
+export class ScreenPlayGame extends StatefulScreen {
+  constructor(
+    readonly tiempoPorCarta: number,
+    readonly conArticulo: boolean,
+  ) {
+    super();
+    if (!esTiempoPorCarta(tiempoPorCarta)) {
+      throw new RangeError(
+        `tiempoPorCarta must be a finite number of seconds, at least 1; got ${tiempoPorCarta}`,
+      );
+    }
+  }
+
+  override createState(): _ScreenPlayGameState {
+    return new _ScreenPlayGameState(this.tiempoPorCarta, this.conArticulo);
+  }
+}
+
+/** The state of one game, from set-up to tear-down; a new game is a new play screen. */
+export class _ScreenPlayGameState
+  extends ScreenState<ScreenPlayGame>
+  implements VistaJuego, AjustesJuego
+{
+  private _bannerSize: BannerSize | undefined;
+  private _interstitialAd: InterstitialAd | undefined;
+  altoListaCartas = 0;
+  anchoCarta = 0;
+  tamanioLetra = 0;
+  altoBoton = 0;
+  altoDialogo = 0;
+  altoImagenDialogo = 0;
+  opacidadCarta = 0;
+  tiempoPorCarta: number;
+  conArticulo: boolean;
+  esTablet = false;
+  nombreCarta = new getNombreCarta(0, true);
+  segundosPorCarta = 0;
+  cartaUrlActual = '';
+  cartasCantadas: CartaModel[] = [];
+  cartasMostradas: readonly CartaModel[] = [];
+  baraja: CartaModel[] = [];
+  juegoDetenido = false;
+  juegoTerminado = false;
+  estadoJuego = EstadoJuego.juego_nuevo;
+  voz: SpeechEngine | undefined = undefined;
+  textoCantar = '';
+  temporizador: Timer | undefined = undefined;
+
+  // Held apart from `temporizador` so that a stop in the first second cancels it too: the first
+  // card then comes from the later resume, and no second calling timer is ever armed.
+  private _pasoInicial: Timer | undefined;
+  /** One-shot timers still pending (start step, reveals, winner wait, "Reanudando", ad wait). */
+  private readonly _pendientes = new Set<Timer>();
+  // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
+  // outcome from acting while the first pop is under way.
+  private _cerrando = false;
+
+  constructor(tiempoPorCarta: number, conArticulo: boolean) {
+    super();
+    this.tiempoPorCarta = tiempoPorCarta;
+    this.conArticulo = conArticulo;
+  }
+
+  /** Size of the ad banner; set by set-up. */
+  get bannerSize(): BannerSize {
+    if (!this._bannerSize) throw new Error('bannerSize is set by initState and was read before it');
+    return this._bannerSize;
+  }
+
+  /** This screen's interstitial; created by set-up. */
+  get interstitialAd(): InterstitialAd {
+    if (!this._interstitialAd) {
+      throw new Error('interstitialAd is created by initState and was read before it');
+    }
+    return this._interstitialAd;
+  }
+
+  /** Open and not closing: async answers that arrive otherwise must change and show nothing. */
+  private get _activa(): boolean {
+    return this.mounted && !this._cerrando;
+  }
+
+  // ---- Set-up and tear-down ----
+
+  /** Set-up: wake lock, catalogue, sizes, voice, the opening phrase, the start step and the ad. */
+  override initState(): void {
+    sinEsperar(() => this.context.platform.wakeLock.keepOn());
+    this.setBaraja();
+    this.getTamanios();
+    this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
+    this.initTts();
+    this.textoCantar = fraseInicial;
+    void this._speak();
+    this._pasoInicial = this._despues(esperaInicioMs, () => {
+      this.setState(() => {
+        this.cantarPrimerLetra();
+        this.juegoIniciar();
+      });
+    });
+    this._bannerSize = standardBanner;
+    this._interstitialAd = this._crearAnuncio();
+    sinEsperar(() => this.interstitialAd.load());
+  }
+
+  /** Rebuilds `baraja` for the current art set and sets the spoken names' article form. */
+  setBaraja(): void {
+    this.baraja = new Baraja().obtenerBaraja(this.conArticulo);
+    this.nombreCarta.conArticulo = this.conArticulo;
+  }
+
+  /** Fills the size profile and `esTablet` from the screen metrics. */
+  getTamanios(): void {
+    const metrics = this.context.metrics.current();
+    this.esTablet = esPantallaTablet(
+      metrics.devicePixelRatio,
+      metrics.physicalWidth,
+      metrics.physicalHeight,
+    );
+    // The same profile on every device, tablets included.
+    this.altoListaCartas = 100;
+    this.anchoCarta = 80;
+    this.tamanioLetra = 12;
+    this.altoBoton = 40;
+    this.altoDialogo = 220;
+    this.altoImagenDialogo = 100;
+  }
+
+  /**
+   * Tear-down: speech stops and every timer this screen armed is cancelled; answers that arrive
+   * later (speech, ads, dialogs) find the screen unmounted and do nothing. The wake lock stays on.
+   */
+  override dispose(): void {
+    const voz = this.voz;
+    if (voz) sinEsperar(() => voz.stop());
+    this.temporizador?.cancel();
+    for (const timer of this._pendientes) timer.cancel();
+    this._pendientes.clear();
+  }
+
+  // ---- Calling cycle ----
+
+  /** Starts calling. */
+  juegoIniciar(): void {
+    this.juegoDetenido = false;
+    this._startTimer();
+  }
+
+  /** Starts the calling timer: every `segundosPorCarta` seconds a draw, until calling stops. */
+  _startTimer(): void {
+    // Replaces a timer still held: PLAY while a dialog is open, then the dialog's answer, would
+    // otherwise leave two timers drawing at double pace.
+    this.temporizador?.cancel();
+    this.temporizador = this.context.platform.timers.periodic(this.segundosPorCarta, (timer) => {
+      if (this.juegoDetenido) {
+        timer.cancel();
+        return;
+      }
+      this.setState(() => {
+        this.juegoBarajarCarta();
+      });
+    });
+  }
+
+  /** Stops calling; in the first second this also cancels the pending start step. */
+  _stopTimer(): void {
+    this._cancelar(this._pasoInicial);
+    this.temporizador?.cancel();
+    this._invertirOpacidad();
+    this.juegoDetenido = true;
+  }
+
+  /** Resumes calling: a card at once, the next one `segundosPorCarta` seconds later. */
+  juegoReanudar(): void {
+    this.juegoDetenido = false;
+    this.cantarPrimerLetra();
+    this._startTimer();
+  }
+
+  /** Draws one card at once, outside the timer's rhythm. */
+  cantarPrimerLetra(): void {
+    this.juegoBarajarCarta();
+  }
+
+  /** One draw attempt: a card not called yet, recorded, shown and announced; the deck's end when all are called. */
+  juegoBarajarCarta(): void {
+    this._invertirOpacidad();
+    if (this.cartasCantadas.length < totalCartas) {
+      let numero: number;
+      do {
+        numero = this.context.platform.random.nextInt(1, totalCartas);
+      } while (!this.juegoCartaRepetida(numero));
+      this.cartaUrlActual = this.getCartaUrlActual(numero);
+      this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
+      this._actualizarMostradas();
+      this.juegoCantarCarta(numero);
+      this._despues(esperaRevelarMs, () => {
+        this.setState(() => {
+          this._invertirOpacidad();
+        });
+      });
+    }
+    if (this.cartasCantadas.length === totalCartas) {
+      this.juegoDetenido = true;
+      this.juegoTerminado = true;
+      this.context.messages.show('¡FIN DE LAS CARTAS!');
+    }
+  }
+
+  /** True when `numero` has NOT been called yet. */
+  juegoCartaRepetida(numero: number): boolean {
+    return !this.cartasCantadas.some((carta) => carta.numero === numero);
+  }
+
+  /** Picture path of card `numero` in the current catalogue (its last entry), or "" when absent. */
+  getCartaUrlActual(numero: number): string {
+    return this.baraja.findLast((carta) => carta.numero === numero)?.url ?? '';
+  }
+
+  /** Announces card `numero` without waiting for the speech. */
+  juegoCantarCarta(numero: number): void {
+    this.nombreCarta.numero = numero;
+    this.textoCantar = this.nombreCarta.getCartaNombre();
+    void this._speak();
+  }
+
+  /** STOP/PLAY. */
+  juegoPausarReanudar(): void {
+    this.setState(() => {
+      this.juegoDetenido = !this.juegoDetenido;
+      if (this.juegoDetenido) {
+        this._stopTimer();
+        this.context.messages.show('Juego Pausado');
+      } else {
+        this.juegoReanudar();
+        this.context.messages.show('Reanudando Juego');
+      }
+    });
+  }
+
+  // ---- Caller voice ----
+
+  /** Creates the speech engine; when the device cannot make one the game runs silently. */
+  initTts(): void {
+    try {
+      const voz = this.context.platform.speech.create();
+      sinEsperar(() => voz.setLanguage(idiomaVoz));
+      const volverADibujar = () => {
+        this.setState();
+      };
+      voz.onStart(volverADibujar);
+      voz.onComplete(volverADibujar);
+      voz.onError(volverADibujar);
+      this.voz = voz;
+    } catch {
+      this.voz = undefined;
+    }
+  }
+
+  /** Speaks `textoCantar`, read only once volume, rate and pitch are acknowledged; a failure ends it silently. */
+  async _speak(): Promise<void> {
+    const voz = this.voz;
+    if (!voz) return;
+    const ajustes = [
+      () => voz.setVolume(volumenVoz),
+      () => voz.setSpeechRate(velocidadVoz),
+      () => voz.setPitch(tonoVoz),
+    ];
+    try {
+      for (const ajuste of ajustes) {
+        await ajuste();
+        if (!this.mounted) return;
+      }
+      const texto = this.textoCantar;
+      if (texto === '') return;
+      const acuse = await voz.speak(texto);
+      if (acuse === 1) this.setState();
+    } catch {
+      // The utterance is dropped; the game goes on.
+    }
+  }
+
+  // ---- Endings and the interstitial ----
+
+  /** "¡ GANADOR !": stops, marks the game over and runs the ad gate two seconds later. */
+  juegoDeclararGanador(): void {
+    this.setState(() => {
+      this._stopTimer();
+      this.estadoJuego = EstadoJuego.ganador;
+      this.juegoTerminado = true;
+      this._despues(esperaGanadorMs, () => {
+        void this.juegoAccionInterticial();
+      });
+    });
+  }
+
+  /** The round NUEVO JUEGO: stops and asks for confirmation. */
+  juegoSolicitarNuevo(): void {
+    this.setState(() => {
+      this._stopTimer();
+      void this.createAlertDialogNuevoJuego(this.context).then((respuesta) => {
+        this._responderNuevoJuego(respuesta);
+      });
+    });
+  }
+
+  /** The wide NUEVO JUEGO, shown once the game is over: no confirmation, no re-render. */
+  juegoNuevoSinConfirmar(): void {
+    this.estadoJuego = EstadoJuego.juego_nuevo;
+    void this.juegoAccionInterticial();
+  }
+
+  /** The ad gate: shows a loaded interstitial, whose closed event applies the outcome; otherwise applies it now. */
+  async juegoAccionInterticial(): Promise<void> {
+    if (!(await this._anuncioCargado())) {
+      this._aplicarResultado();
+      return;
+    }
+    if (!this._activa) return;
+    try {
+      // From here the closed event applies the outcome; an ad that shows nothing leaves it pending.
+      await this.interstitialAd.show();
+    } catch {
+      // No closed event follows a failed show.
+      this._aplicarResultado();
+    }
+  }
+
+  /** The ad-event listener of this screen's interstitial. */
+  private readonly _escucharAnuncio = (event: InterstitialEvent): void => {
+    if (!this._activa) return;
+    // The next ad is requested first, also when the outcome then closes the screen.
+    if (event === 'closed') sinEsperar(() => this.interstitialAd.load());
+    this.handleEvent(event, 'Interstitial');
+  };
+
+  /** Applies the pending outcome when an interstitial has been closed. */
+  handleEvent(event: InterstitialEvent, adKind: string): void {
+    if (event === 'closed' && adKind === 'Interstitial') this._aplicarResultado();
+  }
+
+  /** The winner outcome: stopped, the message, over; no re-render. */
+  juegoGanador(): void {
+    this.juegoDetenido = true;
+    this.context.messages.show('TENEMOS UN GANADOR!!');
+    this.juegoTerminado = true;
+  }
+
+  /** The new-game outcome: this screen leaves the stack, once. */
+  juegoNuevo(): void {
+    if (this._cerrando) return;
+    this._cerrando = true;
+    this.context.navigator.pop(this.context);
+  }
+
+  /** Opens the new-game confirmation over the play screen; answers true, false or undefined. */
+  createAlertDialogNuevoJuego(context: ScreenContext): Promise<boolean | undefined> {
+    return context.dialogs.show(new ScreenExit(this.esTablet));
+  }
+
+  private _responderNuevoJuego(respuesta: boolean | undefined): void {
+    if (!this._activa) return;
+    if (respuesta === true) {
+      this.estadoJuego = EstadoJuego.juego_nuevo;
+      void this.juegoAccionInterticial();
+    } else if (respuesta === false) {
+      this.context.messages.show('Tranquilo. Reanudando Juego!');
+      this.juegoReanudar();
+    }
+  }
+
+  /** Applies the pending outcome, read now; a closed or closing screen is left alone. */
+  private _aplicarResultado(): void {
+    if (!this._activa) return;
+    switch (this.estadoJuego) {
+      case EstadoJuego.ganador:
+        this.juegoGanador();
+        break;
+      case EstadoJuego.juego_nuevo:
+        this.juegoNuevo();
+        break;
+    }
+  }
+
+  /**
+   * "Is loaded" with a deadline: no answer within the wait, a rejection, false or undefined all
+   * count as not loaded, and an answer after the deadline is ignored.
+   */
+  private _anuncioCargado(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const plazo = this._despues(esperaAnuncioMs, () => {
+        resolve(false);
+      });
+      const responder = (cargado: boolean) => {
+        this._cancelar(plazo);
+        resolve(cargado);
+      };
+      try {
+        this.interstitialAd.isLoaded().then(
+          (respuesta) => {
+            responder(respuesta === true);
+          },
+          () => {
+            responder(false);
+          },
+        );
+      } catch {
+        responder(false);
+      }
+    });
+  }
+
+  private _crearAnuncio(): InterstitialAd {
+    try {
+      return this.context.platform.ads.createInterstitial(this._escucharAnuncio, {
+        nonPersonalizedAds: false,
+      });
+    } catch {
+      return sinAnuncio;
+    }
+  }
+
+  // ---- Settings during play ----
+
+  /** CONFIG: stops, opens the settings dialog and resumes on its answer; no re-render until then. */
+  juegoCambiarConfiguracion(): void {
+    this._stopTimer();
+    void this._mostrarConfiguraciones();
+    this.context.messages.show('Configurar Juego');
+  }
+
+  /** Opens the settings dialog; an answer applies the pace and art set and resumes calling. */
+  async _mostrarConfiguraciones(): Promise<void> {
+    const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
+    if (respuesta === undefined || !this._activa) return;
+    // An answer that is no valid pace is taken as Cancel: it keeps the pace the game runs at.
+    const tiempo = esTiempoPorCarta(respuesta) ? respuesta : this.tiempoPorCarta;
+    this.setState(() => {
+      this.tiempoPorCarta = tiempo;
+      this.segundosPorCarta = Math.trunc(tiempo);
+      this.setBaraja();
+      this.setCambiarBarajaArticulos();
+      this._despues(esperaReanudandoMs, () => {
+        this.context.messages.show('Reanudando Juego');
+      });
+      this.juegoReanudar();
+    });
+  }
+
+  /** Re-points the called cards to the current catalogue, in place, and rebuilds `cartasMostradas`. */
+  setCambiarBarajaArticulos(): void {
+    for (const carta of this.cartasCantadas) carta.url = this.getCartaUrlActual(carta.numero);
+    this._actualizarMostradas();
+  }
+
+  // ---- View ----
+
+  override build(): TemplateResult {
+    return vista.build(this);
+  }
+  ContenedorPortrait(): TemplateResult {
+    return vista.ContenedorPortrait(this);
+  }
+  ContenedorLandscape(): TemplateResult {
+    return vista.ContenedorLandscape(this);
+  }
+  widgetCartaActual(): TemplateResult {
+    return vista.widgetCartaActual(this);
+  }
+  widgetListaCartas(): TemplateResult {
+    return vista.widgetListaCartas(this);
+  }
+  widgetBotonesAccion(): TemplateResult {
+    return vista.widgetBotonesAccion(this);
+  }
+  widgetBotonGanador(): TemplateResult {
+    return vista.widgetBotonGanador(this);
+  }
+  widgetBotonJuegoNuevo(): TemplateResult {
+    return vista.widgetBotonJuegoNuevo(this);
+  }
+
+  // ---- Helpers ----
+
+  private _invertirOpacidad(): void {
+    this.opacidadCarta = this.opacidadCarta === 0 ? 1 : 0;
+  }
+
+  /** A new newest-first list of the same records, never edited in place. */
+  private _actualizarMostradas(): void {
+    this.cartasMostradas = [...this.cartasCantadas].reverse();
+  }
+
+  /** A one-shot timer that tear-down cancels. */
+  private _despues(ms: number, accion: () => void): Timer {
+    const timer = this.context.platform.timers.oneShot(ms, () => {
+      this._pendientes.delete(timer);
+      accion();
+    });
+    this._pendientes.add(timer);
+    return timer;
+  }
+
+  private _cancelar(timer: Timer | undefined): void {
+    if (!timer) return;
+    timer.cancel();
+    this._pendientes.delete(timer);
+  }
+}
