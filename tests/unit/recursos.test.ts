@@ -1,0 +1,112 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { Baraja } from '../../src/models/baraja';
+
+// The pictures are committed output of tools/assets; these checks keep them in step with the
+// paths the app asks for and within the sizes its screens and offline cache count on.
+
+const raiz = fileURLToPath(new URL('../../', import.meta.url));
+const firmaPng = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+interface Png {
+  readonly ancho: number;
+  readonly alto: number;
+  readonly bytes: number;
+}
+
+/** Pixel size of a PNG from its header, or an error naming the file that is no PNG. */
+function leerPng(ruta: string): Png {
+  const datos = readFileSync(join(raiz, ruta));
+  if (!datos.subarray(0, 8).equals(firmaPng) || datos.toString('latin1', 12, 16) !== 'IHDR') {
+    throw new Error(`${ruta} is not a PNG file`);
+  }
+  return { ancho: datos.readUInt32BE(16), alto: datos.readUInt32BE(20), bytes: datos.length };
+}
+
+function archivosBajo(carpeta: string): string[] {
+  return readdirSync(join(raiz, carpeta), { recursive: true, withFileTypes: true })
+    .filter((entrada) => entrada.isFile())
+    .map((entrada) => relative(raiz, join(entrada.parentPath, entrada.name)).replaceAll('\\', '/'));
+}
+
+describe.each([
+  { juego: 'with the article', conArticulo: true, carpeta: 'resources/barajas' },
+  { juego: 'without the article', conArticulo: false, carpeta: 'resources/barajas_sin_art' },
+])('the card pictures $juego', ({ conArticulo, carpeta }) => {
+  const rutas = new Baraja().obtenerBaraja(conArticulo).map((carta) => carta.url);
+
+  it('are exactly the 54 files the catalogue asks for', () => {
+    expect(archivosBajo(carpeta).sort()).toEqual([...rutas].sort());
+  });
+
+  it.each(rutas)('%s is a 2:3 picture at least 600 px tall and at most 60 KB', (ruta) => {
+    const { ancho, alto, bytes } = leerPng(ruta);
+    expect(alto).toBeGreaterThanOrEqual(600);
+    expect(ancho * 3).toBe(alto * 2);
+    expect(bytes).toBeLessThanOrEqual(60 * 1024);
+  });
+});
+
+it('the 108 card pictures together stay within 5 MB', () => {
+  const rutas = [true, false].flatMap((conArticulo) =>
+    new Baraja().obtenerBaraja(conArticulo).map((carta) => carta.url),
+  );
+  const total = rutas.reduce((suma, ruta) => suma + leerPng(ruta).bytes, 0);
+  expect(total).toBeLessThanOrEqual(5 * 1024 * 1024);
+});
+
+const densidades = [
+  { nombre: 'mdpi', escala: 1 },
+  { nombre: 'hdpi', escala: 1.5 },
+  { nombre: 'xhdpi', escala: 2 },
+  { nombre: 'xxhdpi', escala: 3 },
+  { nombre: 'xxxhdpi', escala: 4 },
+];
+
+describe('the other pictures have the pixel sizes their users lay out', () => {
+  it.each([
+    { ruta: 'resources/ads/banner_casa.png', ancho: 960, alto: 150 },
+    { ruta: 'resources/icons/icon-192.png', ancho: 192, alto: 192 },
+    { ruta: 'resources/icons/icon-512.png', ancho: 512, alto: 512 },
+    { ruta: 'resources/icons/maskable-512.png', ancho: 512, alto: 512 },
+    ...densidades.flatMap(({ nombre, escala }) => [
+      {
+        ruta: `resources/icons/android/mipmap-${nombre}/ic_launcher.png`,
+        ancho: 48 * escala,
+        alto: 48 * escala,
+      },
+      {
+        ruta: `resources/icons/android/mipmap-${nombre}/ic_launcher_round.png`,
+        ancho: 48 * escala,
+        alto: 48 * escala,
+      },
+      {
+        ruta: `resources/icons/android/mipmap-${nombre}/ic_launcher_foreground.png`,
+        ancho: 108 * escala,
+        alto: 108 * escala,
+      },
+    ]),
+  ])('$ruta is $ancho x $alto', ({ ruta, ancho, alto }) => {
+    expect(leerPng(ruta)).toMatchObject({ ancho, alto });
+  });
+
+  it.each([
+    // Shown 250 logical px high: three device pixels per logical pixel at most.
+    { ruta: 'resources/logoPelcora.png', altoMinimo: 750 },
+    { ruta: 'resources/fondoAppv5.png', altoMinimo: 1280 },
+    { ruta: 'resources/ads/interstitial_casa.png', altoMinimo: 1280 },
+  ])('$ruta is at least $altoMinimo px tall', ({ ruta, altoMinimo }) => {
+    expect(leerPng(ruta).alto).toBeGreaterThanOrEqual(altoMinimo);
+  });
+
+  // Both cover a portrait screen: a landscape picture would be cropped to a sliver.
+  it.each(['resources/fondoAppv5.png', 'resources/ads/interstitial_casa.png'])(
+    '%s is portrait',
+    (ruta) => {
+      const { ancho, alto } = leerPng(ruta);
+      expect(alto).toBeGreaterThan(ancho);
+    },
+  );
+});

@@ -1,0 +1,17 @@
+import sharp from 'sharp';
+
+// Flat art survives a 256-colour palette unchanged to the eye at a fraction of the bytes; the
+// encoder has no clock or random input, so the same SVG always gives the same file.
+const opcionesPaleta = {
+  palette: true,
+  colours: 256,
+  quality: 100,
+  dither: 0.5,
+  effort: 10,
+  compressionLevel: 9,
+};
+
+/** Renders an SVG document at its own pixel size into a palette PNG. */
+export function pngDeSvg(svg) {
+  return sharp(Buffer.from(svg)).png(opcionesPaleta).toBuffer();
+}
