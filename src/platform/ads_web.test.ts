@@ -1,0 +1,200 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { standardBanner, type InterstitialAd, type InterstitialEvent } from './ads';
+import { houseAds, type AssetResolver } from './ads_web';
+
+const pictures: Record<string, string> = {
+  'resources/ads/banner_casa.png': '/assets/banner_casa-1a2b.png',
+  'resources/ads/interstitial_casa.png': '/assets/interstitial_casa-3c4d.png',
+};
+const allPictures: AssetResolver = (path) => pictures[path];
+const noPictures: AssetResolver = () => undefined;
+
+/** How the browser answers the decoding of the next pictures. */
+let decoding: () => Promise<void>;
+let decode: MockInstance<HTMLImageElement['decode']>;
+
+beforeEach(() => {
+  decoding = () => Promise.resolve();
+  decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => decoding());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+function interstitial(asset: AssetResolver = allPictures): {
+  ad: InterstitialAd;
+  events: InterstitialEvent[];
+} {
+  const events: InterstitialEvent[] = [];
+  const ad = houseAds(asset).createInterstitial((event) => events.push(event), {
+    nonPersonalizedAds: false,
+  });
+  return { ad, events };
+}
+
+async function loadedInterstitial(): Promise<ReturnType<typeof interstitial>> {
+  const handle = interstitial();
+  await handle.ad.load();
+  return handle;
+}
+
+function layer(): HTMLElement | null {
+  return document.querySelector('house-interstitial');
+}
+
+function inLayer<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = '',
+): HTMLElementTagNameMap[K] {
+  const found = layer()?.shadowRoot?.querySelector<HTMLElementTagNameMap[K]>(
+    className ? `${tag}.${className}` : tag,
+  );
+  if (!found) throw new Error(`No ${tag} in the interstitial layer`);
+  return found;
+}
+
+describe('loading the house interstitial', () => {
+  it('is loaded only once its picture has been decoded', async () => {
+    let finishDecoding = (): void => undefined;
+    decoding = () =>
+      new Promise((resolve) => {
+        finishDecoding = resolve;
+      });
+    const { ad, events } = interstitial();
+
+    const loading = ad.load();
+    expect(await ad.isLoaded()).toBe(false);
+    expect(events).toEqual([]);
+
+    finishDecoding();
+    await loading;
+    expect(await ad.isLoaded()).toBe(true);
+    expect(events).toEqual(['loaded']);
+  });
+
+  it.each([
+    ['its picture cannot be decoded', allPictures, () => Promise.reject(new Error('broken'))],
+    ['the app has no such picture', noPictures, () => Promise.resolve()],
+  ])('is not loaded when %s, and showing it does nothing', async (_case, asset, decode) => {
+    decoding = decode;
+    const { ad, events } = interstitial(asset);
+
+    await expect(ad.load()).resolves.toBeUndefined();
+    expect(await ad.isLoaded()).toBe(false);
+    await expect(ad.show()).rejects.toThrow('No house interstitial is loaded');
+
+    expect(events).toEqual(['failedToLoad', 'failedToShow']);
+    expect(layer()).toBeNull();
+  });
+
+  it('answers a load asked for during another with the same single request', async () => {
+    const { ad, events } = interstitial();
+
+    await Promise.all([ad.load(), ad.load()]);
+
+    expect(events).toEqual(['loaded']);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('decodes the interstitial picture of the app', async () => {
+    await loadedInterstitial();
+
+    const picture = decode.mock.contexts[0] as HTMLImageElement;
+    expect(picture.src).toContain('/assets/interstitial_casa-3c4d.png');
+  });
+});
+
+describe('showing the house interstitial', () => {
+  it('covers the app with a labelled modal layer whose "Cerrar" button has the focus', async () => {
+    const { ad, events } = await loadedInterstitial();
+
+    await ad.show();
+
+    const dialog = inLayer('dialog');
+    expect(dialog.open).toBe(true);
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const label = layer()?.shadowRoot?.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(label?.textContent).toBe('Anuncio');
+    const close = inLayer('button');
+    expect(close.textContent.trim()).toBe('Cerrar');
+    expect(layer()?.shadowRoot?.activeElement).toBe(close);
+    const picture = inLayer('img', 'anuncio');
+    expect(picture.alt).toBe(
+      'Juega con Pelcora App en Android: las 54 cartas, cantadas en voz alta',
+    );
+    expect(picture.getAttribute('src')).toBe('/assets/interstitial_casa-3c4d.png');
+    expect(events).toEqual(['loaded', 'opened']);
+  });
+
+  it('is no longer loaded once shown, so it cannot be shown twice', async () => {
+    const { ad, events } = await loadedInterstitial();
+    await ad.show();
+
+    expect(await ad.isLoaded()).toBe(false);
+    await expect(ad.show()).rejects.toThrow();
+    expect(document.querySelectorAll('house-interstitial')).toHaveLength(1);
+    expect(events).toEqual(['loaded', 'opened', 'failedToShow']);
+  });
+
+  it('goes away at "Cerrar" and reports the closing once', async () => {
+    const { ad, events } = await loadedInterstitial();
+    await ad.show();
+    const close = inLayer('button');
+    const dialog = inLayer('dialog');
+
+    close.click();
+    close.click();
+    dialog.close();
+
+    expect(layer()).toBeNull();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('can be loaded and shown again after it was closed', async () => {
+    const { ad, events } = await loadedInterstitial();
+    await ad.show();
+    inLayer('button').click();
+
+    await ad.load();
+    await ad.show();
+
+    expect(layer()).not.toBeNull();
+    expect(events).toEqual(['loaded', 'opened', 'closed', 'loaded', 'opened']);
+  });
+});
+
+describe('the house banner', () => {
+  function renderBanner(asset: AssetResolver): HTMLElement {
+    const host = document.createElement('div');
+    render(houseAds(asset).banner(standardBanner), host);
+    const banner = host.querySelector<HTMLElement>('.banner');
+    if (!banner) throw new Error('No banner rendered');
+    return banner;
+  }
+
+  it('shows the house banner picture in a 320 x 50 slot', () => {
+    const banner = renderBanner(allPictures) as HTMLImageElement;
+
+    expect(banner.tagName).toBe('IMG');
+    expect(banner.getAttribute('src')).toBe('/assets/banner_casa-1a2b.png');
+    expect(banner.alt).toBe('Juega con Pelcora App en Android');
+    expect([banner.style.width, banner.style.height]).toEqual(['320px', '50px']);
+  });
+
+  it('keeps an empty slot of the same size when the app has no banner picture', () => {
+    const banner = renderBanner(noPictures);
+
+    expect(banner.tagName).toBe('DIV');
+    expect(banner.childElementCount).toBe(0);
+    expect([banner.style.width, banner.style.height]).toEqual(['320px', '50px']);
+  });
+
+  it('starts at once, with nothing to start', async () => {
+    await expect(houseAds(allPictures).start()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { AdsService, BannerSize, InterstitialAd, InterstitialEvent } from './ads';
+import './house_interstitial';
+
+/** Resolves a picture asset path to its URL; undefined when the app has no such picture. */
+export type AssetResolver = (path: string) => string | undefined;
+
+const bannerPicture = 'resources/ads/banner_casa.png';
+const interstitialPicture = 'resources/ads/interstitial_casa.png';
+/** The texts of the two pictures, for screen readers. */
+const bannerText = 'Juega con Pelcora App en Android';
+const interstitialText = 'Juega con Pelcora App en Android: las 54 cartas, cantadas en voz alta';
+
+/**
+ * A house interstitial: the app's own full-screen picture. It counts as loaded once the picture
+ * has been decoded, so that showing it never flashes an empty layer, and until it is shown.
+ */
+class HouseInterstitialAd implements InterstitialAd {
+  private loaded = false;
+  private loading: Promise<void> | undefined;
+  private showing = false;
+
+  constructor(
+    private readonly listener: (event: InterstitialEvent) => void,
+    private readonly pictureUrl: string | undefined,
+  ) {}
+
+  load(): Promise<void> {
+    // A load asked for while one is under way is the same request: one answer, one event.
+    this.loading ??= this.decode().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
+  isLoaded(): Promise<boolean> {
+    return Promise.resolve(this.loaded);
+  }
+
+  async show(): Promise<void> {
+    if (!this.loaded || this.showing || this.pictureUrl === undefined) {
+      this.listener('failedToShow');
+      throw new Error('No house interstitial is loaded');
+    }
+    this.loaded = false;
+    this.showing = true;
+    const layer = document.createElement('house-interstitial');
+    layer.src = this.pictureUrl;
+    layer.alt = interstitialText;
+    layer.addEventListener('closed', () => {
+      layer.remove();
+      this.showing = false;
+      this.listener('closed');
+    });
+    document.body.append(layer);
+    try {
+      await layer.open();
+    } catch (error) {
+      layer.remove();
+      this.showing = false;
+      this.listener('failedToShow');
+      throw error;
+    }
+    this.listener('opened');
+  }
+
+  private async decode(): Promise<void> {
+    let decoded = false;
+    if (this.pictureUrl !== undefined) {
+      const picture = new Image();
+      picture.src = this.pictureUrl;
+      decoded = await picture.decode().then(
+        () => true,
+        () => false,
+      );
+    }
+    this.loaded = decoded;
+    this.listener(decoded ? 'loaded' : 'failedToLoad');
+  }
+}
+
+/**
+ * The browser's advertising: house ads for the Android app, drawn from the app's own pictures.
+ * There is no ad network in the browser, so nothing is requested from another origin.
+ */
+export function houseAds(asset: AssetResolver): AdsService {
+  return {
+    start: () => Promise.resolve(),
+
+    // House ads are never personalised, so the options change nothing.
+    createInterstitial(listener) {
+      return new HouseInterstitialAd(listener, asset(interstitialPicture));
+    },
+
+    banner(size: BannerSize): TemplateResult {
+      const slot = styleMap({
+        display: 'block',
+        width: `${size.width}px`,
+        height: `${size.height}px`,
+        margin: '0 auto',
+        flex: 'none',
+      });
+      const url = asset(bannerPicture);
+      // Without its picture the slot stays empty, so the layout does not move.
+      return url === undefined
+        ? html`<div class="banner" style=${slot}></div>`
+        : html`<img
+            class="banner"
+            src=${url}
+            alt=${bannerText}
+            width=${size.width}
+            height=${size.height}
+            style=${slot}
+          />`;
+    },
+  };
+}

@@ -1,0 +1,134 @@
+import close from '@material-symbols/svg-400/outlined/close.svg?raw';
+import { LitElement, css, html, type TemplateResult } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import { unsafeSVG } from 'lit/directives/unsafe-svg.js';
+
+/**
+ * The full-screen layer of a house interstitial: a modal `<dialog>` in the top layer, so that it
+ * covers every screen, dialog and message of the app. It closes by its "Cerrar" button, Escape or
+ * the system back gesture, and then fires `closed` once.
+ */
+@customElement('house-interstitial')
+export class HouseInterstitial extends LitElement {
+  static override styles = css`
+    dialog {
+      box-sizing: border-box;
+      width: 100vw;
+      height: 100dvh;
+      max-width: none;
+      max-height: none;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: #000;
+      color: #fff;
+    }
+    dialog[open] {
+      display: grid;
+      place-items: center;
+      overflow: hidden;
+    }
+    dialog::backdrop {
+      background: #000;
+    }
+    img {
+      grid-area: 1 / 1;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+    img.anuncio {
+      position: relative;
+    }
+    /* The same picture, blurred, fills the bands that its own proportions leave. */
+    img.fondo {
+      object-fit: cover;
+      filter: blur(24px) brightness(0.8);
+      transform: scale(1.2);
+    }
+    .etiqueta {
+      position: absolute;
+      top: max(12px, env(safe-area-inset-top));
+      left: 12px;
+      margin: 0;
+      padding: 2px 8px;
+      border-radius: 4px;
+      background: rgb(0 0 0 / 0.6);
+      font: 500 12px/16px var(--md-ref-typeface-plain, sans-serif);
+    }
+    button {
+      position: absolute;
+      top: max(8px, env(safe-area-inset-top));
+      right: 8px;
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
+      min-height: 48px;
+      padding: 0 16px 0 12px;
+      border: 0;
+      border-radius: 24px;
+      background: var(--md-sys-color-surface-container-highest, #e6e0e9);
+      color: var(--md-sys-color-on-surface, #1d1b20);
+      font: 500 14px/20px var(--md-ref-typeface-plain, sans-serif);
+      cursor: pointer;
+    }
+    button:focus-visible {
+      outline: 3px solid var(--md-sys-color-primary, #673ab7);
+      outline-offset: 2px;
+    }
+    .icono {
+      display: inline-flex;
+    }
+    svg {
+      width: 24px;
+      height: 24px;
+      fill: currentColor;
+    }
+  `;
+
+  /** URL of the advertisement's picture. */
+  @property() src = '';
+  /** What the picture shows, for screen readers. */
+  @property() alt = '';
+
+  @query('dialog') private readonly dialog!: HTMLDialogElement;
+  @query('button') private readonly closeButton!: HTMLButtonElement;
+
+  /** Puts the layer over the app with the focus on its close button. */
+  async open(): Promise<void> {
+    await this.updateComplete;
+    this.dialog.showModal();
+    this.closeButton.focus();
+  }
+
+  override render(): TemplateResult {
+    return html`<dialog
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="etiqueta"
+      @close=${this.handleClose}
+    >
+      <img class="fondo" src=${this.src} alt="" />
+      <img class="anuncio" src=${this.src} alt=${this.alt} />
+      <p id="etiqueta" class="etiqueta">Anuncio</p>
+      <button type="button" @click=${this.handleCerrar}>
+        <span class="icono" aria-hidden="true">${unsafeSVG(close)}</span>Cerrar
+      </button>
+    </dialog>`;
+  }
+
+  private readonly handleCerrar = (): void => {
+    this.dialog.close();
+  };
+
+  // Every way out (button, Escape, back) ends in the dialog's own close event, which fires once.
+  private readonly handleClose = (): void => {
+    this.dispatchEvent(new Event('closed'));
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'house-interstitial': HouseInterstitial;
+  }
+}

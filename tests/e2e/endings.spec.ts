@@ -1,0 +1,140 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { Pantallas } from './pantallas';
+
+let app: Pantallas;
+let anuncio: Locator;
+let confirmacion: Locator;
+/** The round button of the action row, which asks before a new game. */
+let nuevoJuegoRedondo: Locator;
+/** The wide button shown once the game is over; it comes after the action row's. */
+let nuevoJuegoAncho: Locator;
+/** The URL of the house interstitial's picture, once the app has asked for it. */
+let pictureOfTheAd: Promise<string>;
+
+test.beforeEach(async ({ page, clock }) => {
+  app = new Pantallas(page, clock);
+  anuncio = page.getByRole('dialog', { name: 'Anuncio' });
+  confirmacion = page.getByRole('dialog', { name: 'Nuevo Juego' });
+  nuevoJuegoRedondo = page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' });
+  nuevoJuegoAncho = app.boton('NUEVO JUEGO').last();
+  pictureOfTheAd = page
+    .waitForResponse((response) => response.url().includes('interstitial_casa'))
+    .then((response) => response.url());
+  await app.abrirApp();
+});
+
+/**
+ * Waits until the house interstitial's picture is fetched and decoded, as the play screen's own
+ * load does, so that the ad gate finds it loaded: decoding runs in real time, not on the page clock.
+ */
+async function anuncioCargado(page: Page): Promise<void> {
+  await page.evaluate(
+    async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+    },
+    await pictureOfTheAd,
+  );
+}
+
+async function cerrarAnuncio(page: Page, como: 'Cerrar' | 'Escape'): Promise<void> {
+  if (como === 'Cerrar') await anuncio.getByRole('button', { name: 'Cerrar' }).click();
+  else await page.keyboard.press('Escape');
+  await expect(anuncio).toHaveCount(0);
+}
+
+test('a winner: the interstitial 2 s later, the message once it is closed, then home', async ({
+  page,
+  clock,
+}) => {
+  await app.jugar();
+  await app.trasEsperar(1000, 1);
+  await anuncioCargado(page);
+
+  await app.boton('¡ GANADOR !').click();
+  await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+  await expect(nuevoJuegoAncho).toBeVisible();
+  await clock.runFor(1999);
+  await expect(anuncio).toHaveCount(0);
+  await clock.runFor(1);
+  await expect(anuncio).toBeVisible();
+  await expect(anuncio).toHaveAttribute('aria-modal', 'true');
+  await expect(anuncio.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+  await expect(anuncio.getByRole('img')).toHaveAttribute('alt', /Pelcora App en Android/);
+
+  // The "Jugar" message has run out by now, and the winner's has not come while the ad is up.
+  await clock.runFor(4000);
+  await expect(page.getByText('TENEMOS UN GANADOR!!')).toHaveCount(0);
+  await cerrarAnuncio(page, 'Cerrar');
+  await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
+  await app.trasEsperar(8000, 1);
+
+  // The closing asked for a new interstitial, which now stands before the way home.
+  await anuncioCargado(page);
+  await nuevoJuegoAncho.click();
+  await expect(anuncio).toBeVisible();
+  await cerrarAnuncio(page, 'Cerrar');
+  await expect(app.boton('Jugar')).toBeVisible();
+  await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+  await expect(app.boton('NUEVO JUEGO')).toHaveCount(0);
+});
+
+test('a new game refused with CANCELAR resumes the calling with a card at once', async ({
+  speech,
+}) => {
+  await app.jugar();
+  await app.trasEsperar(5000, 2);
+
+  await nuevoJuegoRedondo.click();
+  await expect(confirmacion).toBeVisible();
+  await expect(app.boton('PLAY')).toBeAttached();
+  await app.trasEsperar(8000, 2);
+  await app.boton('CANCELAR').click();
+
+  await expect(confirmacion).toBeHidden();
+  await expect(app.mensaje).toHaveText('Tranquilo. Reanudando Juego!');
+  await expect(app.tiles).toHaveCount(3);
+  await expect(app.boton('STOP')).toBeVisible();
+  const [nueva] = await app.nombresTira();
+  await expect.poll(async () => (await speech.texts()).at(-1)).toBe(nueva);
+  await expect(anuncio).toHaveCount(0);
+  await app.trasEsperar(3999, 3);
+  await app.trasEsperar(1, 4);
+});
+
+for (const como of ['Cerrar', 'Escape'] as const) {
+  test(`a new game accepted goes home through the interstitial, closed with ${como}`, async ({
+    page,
+  }) => {
+    await app.jugar();
+    await app.trasEsperar(1000, 1);
+    await anuncioCargado(page);
+
+    await nuevoJuegoRedondo.click();
+    await expect(confirmacion).toBeVisible();
+    await app.boton('ACEPTAR').click();
+
+    await expect(anuncio).toBeVisible();
+    await expect(app.boton('¡ GANADOR !')).toBeAttached();
+    await cerrarAnuncio(page, como);
+    await expect(app.boton('Jugar')).toBeVisible();
+    await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+  });
+}
+
+test('both screens show the house banner, 320 x 50', async ({ page }) => {
+  const banner = page.getByRole('img', { name: 'Juega con Pelcora App en Android', exact: true });
+  const medidas = () =>
+    banner.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return { ancho: box.width, alto: box.height, cargada: img.complete && img.naturalWidth > 0 };
+    });
+  const esperadas = { ancho: 320, alto: 50, cargada: true };
+  await expect.poll(medidas).toEqual(esperadas);
+
+  await app.jugar();
+  await expect(banner).toHaveCount(1);
+  await expect.poll(medidas).toEqual(esperadas);
+});
