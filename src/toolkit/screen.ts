@@ -31,7 +31,10 @@ export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
 
   dispose(): void {}
 
-  /** Runs `step` at once and renders the screen again; does nothing at all once unmounted. */
+  /**
+   * Runs `step` at once and renders the screen again, in a microtask that every `setState` of
+   * the same task shares; does nothing at all once unmounted.
+   */
   setState(step?: () => void): void {
     if (!this.host) return;
     step?.();

@@ -1,0 +1,19 @@
+import { deviceAds } from './ads_device';
+import { deviceOrientation } from './orientation_device';
+import type { Platform } from './platform';
+import { cryptoRandom } from './random_web';
+import { deviceSpeech } from './speech_device';
+import { browserTimers } from './timers_web';
+import { deviceWakeLock } from './wakelock_device';
+
+/** The services of the device the app runs on: the Android app's plugins, or the browser's APIs. */
+export function devicePlatform(): Platform {
+  return {
+    timers: browserTimers,
+    random: cryptoRandom,
+    speech: deviceSpeech(),
+    wakeLock: deviceWakeLock(),
+    ads: deviceAds(),
+    orientation: deviceOrientation(),
+  };
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AllowedOrientation } from './orientation';
+import { lockTypeFor } from './orientation_lock';
+import { nativeOrientation } from './orientation_native';
+import { webOrientation } from './orientation_web';
+
+const locks = vi.hoisted(() => [] as unknown[]);
+
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: {
+    lock: (options: unknown) => {
+      locks.push(options);
+      return Promise.resolve();
+    },
+  },
+}));
+
+const bothPortraits: AllowedOrientation[] = ['portrait-primary', 'portrait-secondary'];
+
+describe('the lock type', () => {
+  it.each([
+    { orientations: bothPortraits, lock: 'portrait' },
+    { orientations: ['portrait-secondary', 'portrait-primary'], lock: 'portrait' },
+    { orientations: ['portrait-primary'], lock: 'portrait-primary' },
+    { orientations: ['portrait-secondary', 'portrait-secondary'], lock: 'portrait-secondary' },
+  ] as const)('of $orientations is $lock', ({ orientations, lock }) => {
+    expect(lockTypeFor(orientations)).toBe(lock);
+  });
+
+  it('is refused for no orientation', () => {
+    expect(() => lockTypeFor([])).toThrow('No orientation');
+  });
+});
+
+/** A browser's screen orientation whose `lock` answers as given. */
+function browserOrientation(lock?: (type: string) => Promise<void>): ScreenOrientation {
+  return (lock ? { lock } : {}) as unknown as ScreenOrientation;
+}
+
+describe('the browser orientation lock', () => {
+  it('locks to portrait', async () => {
+    const lock = vi.fn(() => Promise.resolve());
+    await webOrientation(browserOrientation(lock)).restrict(bothPortraits);
+    expect(lock).toHaveBeenCalledWith('portrait');
+  });
+
+  it.each([
+    {
+      browser: 'a desktop browser that refuses',
+      orientation: browserOrientation(() => Promise.reject(new Error('NotSupportedError'))),
+      error: 'NotSupportedError',
+    },
+    {
+      browser: 'a browser without lock()',
+      orientation: browserOrientation(),
+      error: 'not available',
+    },
+    {
+      browser: 'a browser without screen.orientation',
+      orientation: undefined,
+      error: 'not available',
+    },
+  ])('rejects in $browser, without throwing', async ({ orientation, error }) => {
+    const request = webOrientation(orientation).restrict(bothPortraits);
+    await expect(request).rejects.toThrow(error);
+  });
+});
+
+describe('the Android orientation lock', () => {
+  it('asks the plugin for portrait, which Android takes as upright portrait', async () => {
+    await nativeOrientation().restrict(bothPortraits);
+    expect(locks).toEqual([{ orientation: 'portrait' }]);
+  });
+});

@@ -1,0 +1,66 @@
+import { noChange } from 'lit';
+import {
+  Directive,
+  directive,
+  PartType,
+  type DirectiveParameters,
+  type ElementPart,
+  type PartInfo,
+} from 'lit/directive.js';
+
+/** How long one fade lasts, in milliseconds. */
+export const fadeDuration = 2000;
+/** Material's fast-out-slow-in curve. */
+export const fadeEasing = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+class AnimatedOpacityDirective extends Directive {
+  /** The opacity the element is moving to; undefined until the first render. */
+  private target: number | undefined;
+  private fade: Animation | undefined;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) {
+      throw new Error(
+        'animatedOpacity() belongs in an element binding: <div ${animatedOpacity(1)}>',
+      );
+    }
+  }
+
+  /** The target opacity; in the browser `update` does the work and this is never called. */
+  render(opacity: number): number {
+    return opacity;
+  }
+
+  override update(part: ElementPart, [opacity]: DirectiveParameters<this>): unknown {
+    const element = part.element as HTMLElement;
+    if (this.target === undefined) {
+      // A new element is not in the document yet, so it has no computed style: it starts at 0.
+      this.target = 0;
+      element.style.opacity = '0';
+      if (opacity !== 0) this.fadeTo(element, '0', opacity);
+    } else if (opacity !== this.target) {
+      // A CSS transition would shorten a reversed fade; this one always runs its full length from
+      // wherever the running fade stands, so the start is read before that fade is cancelled.
+      this.fadeTo(element, getComputedStyle(element).opacity, opacity);
+    }
+    return noChange;
+  }
+
+  private fadeTo(element: HTMLElement, from: string, to: number): void {
+    this.fade?.cancel();
+    this.target = to;
+    element.style.opacity = String(to);
+    this.fade = element.animate([{ opacity: from }, { opacity: String(to) }], {
+      duration: fadeDuration,
+      easing: fadeEasing,
+    });
+  }
+}
+
+/**
+ * Fades the element's opacity to `opacity` over two seconds whenever a render hands it a new value;
+ * a new value during a fade starts a fresh fade from the opacity of that moment. The element starts
+ * at 0, so a first render with 1 fades in.
+ */
+export const animatedOpacity = directive(AnimatedOpacityDirective);

@@ -1,0 +1,86 @@
+import type { Platform } from '../platform/platform';
+import { assetUrl } from './assets';
+import { BackStack } from './back_stack';
+import { DialogHost } from './dialog_host';
+import { listenToHardwareBack } from './hardware_back';
+import { MessageBar } from './message_bar';
+import { WindowMetrics } from './metrics';
+import type { StatefulScreen } from './screen';
+import { ScreenStack } from './screen_stack';
+import './toolkit.css';
+
+/** What the application shell is run with. */
+export interface AppShell {
+  /** The document's title. */
+  readonly title: string;
+  /** The bottom screen, shown for the whole life of the app. */
+  readonly home: StatefulScreen;
+  readonly platform: Platform;
+  /** Duration of the animated change between themes, in milliseconds. */
+  readonly themeAnimationMs: number;
+}
+
+/** The toolkit bound to its place in the page. */
+export interface Toolkit {
+  /** Shows the shell's home screen; runs once. */
+  runApp(shell: AppShell): void;
+  /** Takes the app out of the page and stops listening to the window: for tests. */
+  shutDown(): void;
+}
+
+function layer(doc: Document, className: string): HTMLElement {
+  const element = doc.createElement('div');
+  element.className = className;
+  return element;
+}
+
+/**
+ * Makes the toolkit ready inside `root`: its layers (pages, dialogs, messages) and the system
+ * back action (the browser's history, Android's back button), before any screen exists.
+ */
+export function prepareToolkit(root: HTMLElement): Toolkit {
+  const doc = root.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) throw new Error('The toolkit needs a document shown in a window');
+  const lifetime = new AbortController();
+  const backStack = new BackStack(win, lifetime.signal);
+  listenToHardwareBack(() => backStack.back(), lifetime.signal);
+
+  const pages = layer(doc, 'toolkit-pages');
+  const dialogs = layer(doc, 'toolkit-dialogs');
+  const messageBar = layer(doc, 'toolkit-message');
+  root.replaceChildren(pages, dialogs, messageBar);
+  let running = false;
+
+  return {
+    runApp({ title, home, platform, themeAnimationMs }) {
+      if (running) throw new Error('The app is already running');
+      running = true;
+      doc.title = title;
+      doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
+      const messages = new MessageBar(messageBar, platform.timers);
+      const dialogHost = new DialogHost(dialogs, backStack, () => {
+        messages.raise();
+      });
+      const metrics = new WindowMetrics(
+        win,
+        () => {
+          stack.renderAll();
+        },
+        lifetime.signal,
+      );
+      const stack = new ScreenStack(pages, backStack, {
+        platform,
+        messages,
+        dialogHost,
+        metrics,
+        asset: assetUrl,
+      });
+      stack.mountHome(home);
+    },
+    shutDown() {
+      lifetime.abort();
+      root.replaceChildren();
+    },
+  };
+}

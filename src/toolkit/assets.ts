@@ -1,0 +1,12 @@
+// Every picture under resources/, bundled: the keys are "/resources/..." paths, the values URLs.
+// The app and launcher icons are the installed app's, not the screens'.
+const bundledPictures = import.meta.glob<string>(['/resources/**/*.png', '!/resources/icons/**'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** The URL of a bundled picture such as "resources/barajas/gallo.png"; undefined when there is none. */
+export function assetUrl(path: string): string | undefined {
+  return bundledPictures[`/${path.replace(/^\/+/, '')}`];
+}

@@ -1,0 +1,186 @@
+// @vitest-environment happy-dom
+import { html, type TemplateResult } from 'lit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogView } from './dialog';
+import { Probe, settle, startTestApp, type TestApp } from './test_shell';
+
+/** A dialog that answers what the test tells it to, and counts its renders. */
+class Question extends DialogView<string> {
+  builds = 0;
+  text = 'first';
+
+  override build(): TemplateResult {
+    this.builds++;
+    return html`<div slot="headline">Question</div>
+      <div slot="content">${this.text}</div>`;
+  }
+
+  answer(value: string): void {
+    this.close(value);
+  }
+
+  rewrite(text: string): void {
+    this.text = text;
+    this.refresh();
+  }
+}
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = startTestApp();
+});
+
+afterEach(() => {
+  app.toolkit.shutDown();
+});
+
+/** Resolves once `element` has sent `type`. */
+function next(element: HTMLElement, type: 'opened' | 'closed'): Promise<void> {
+  return new Promise((resolve) => {
+    element.addEventListener(
+      type,
+      () => {
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+async function openQuestion(): Promise<{
+  view: Question;
+  answer: Promise<string | undefined>;
+  element: HTMLElement;
+}> {
+  const view = new Question();
+  const answer = app.home.state.ctx.dialogs.show(view);
+  const element = app.dialogs().at(0);
+  if (!element) throw new Error('no dialog element');
+  await next(element, 'opened');
+  return { view, answer, element };
+}
+
+/** The native dialog inside the Material one: it takes the scrim's clicks and Escape's cancel. */
+function nativeDialog(element: HTMLElement): HTMLDialogElement {
+  const dialog = element.shadowRoot?.querySelector('dialog');
+  if (!dialog) throw new Error('no native dialog');
+  return dialog;
+}
+
+describe('a modal dialog', () => {
+  it('shows the view as the slotted parts of a Material dialog', async () => {
+    const { element } = await openQuestion();
+    expect(element.querySelector('[slot="headline"]')?.textContent).toBe('Question');
+    expect(element.querySelector('[slot="content"]')?.textContent).toBe('first');
+  });
+
+  it.each([
+    {
+      closing: 'an answer',
+      close: (view: Question) => {
+        view.answer('yes');
+      },
+      expected: 'yes',
+    },
+    {
+      closing: 'a tap on the scrim',
+      close: (_: Question, element: HTMLElement) => {
+        nativeDialog(element).click();
+      },
+      expected: undefined,
+    },
+    {
+      closing: 'Escape',
+      close: (_: Question, element: HTMLElement) => {
+        nativeDialog(element).dispatchEvent(new Event('cancel', { cancelable: true }));
+      },
+      expected: undefined,
+    },
+    {
+      closing: 'the back button',
+      close: () => {
+        history.back();
+      },
+      expected: undefined,
+    },
+  ])('closes on $closing, answering $expected', async ({ close, expected }) => {
+    const before = history.length;
+    const { view, answer, element } = await openQuestion();
+    const closed = next(element, 'closed');
+    close(view, element);
+    await expect(answer).resolves.toBe(expected);
+    // The element stays for its closing animation, then goes.
+    expect(element.isConnected).toBe(true);
+    await closed;
+    await settle();
+    expect(element.isConnected).toBe(false);
+    expect(history.state).toEqual({ toolkitDepth: 0 });
+    expect(history.length).toBe(before + 1);
+  });
+
+  it('closes once: a second answer changes nothing', async () => {
+    const game = new Probe('game');
+    app.home.state.ctx.navigator.push(game);
+    const depth = history.length;
+    const view = new Question();
+    const answer = game.state.ctx.dialogs.show(view);
+    const element = app.dialogs().at(0);
+    if (!element) throw new Error('no dialog element');
+    await next(element, 'opened');
+    let closings = 0;
+    element.addEventListener('close', () => closings++);
+    const closed = next(element, 'closed');
+    view.answer('first answer');
+    view.answer('second answer');
+    await expect(answer).resolves.toBe('first answer');
+    await closed;
+    expect(closings).toBe(1);
+    // One entry was pushed and taken back once; the screen beneath is untouched.
+    expect(history.length).toBe(depth + 1);
+    expect(history.state).toEqual({ toolkitDepth: 1 });
+    expect(game.state.mounted).toBe(true);
+  });
+
+  it('closes only itself on back, leaving the screen beneath on the stack', async () => {
+    const game = new Probe('game');
+    app.home.state.ctx.navigator.push(game);
+    const answer = game.state.ctx.dialogs.show(new Question());
+    history.back();
+    await expect(answer).resolves.toBeUndefined();
+    expect(game.state.mounted).toBe(true);
+    history.back();
+    expect(game.state.mounted).toBe(false);
+  });
+
+  it('re-renders only itself on refresh', async () => {
+    const { view, element } = await openQuestion();
+    const screenBuilds = app.home.state.builds;
+    view.rewrite('second');
+    expect(element.querySelector('[slot="content"]')?.textContent).toBe('second');
+    expect(view.builds).toBe(2);
+    await settle();
+    expect(app.home.state.builds).toBe(screenBuilds);
+  });
+
+  it('is dismissed when its screen leaves the stack', async () => {
+    const game = new Probe('game');
+    app.home.state.ctx.navigator.push(game);
+    const answer = game.state.ctx.dialogs.show(new Question());
+    game.state.ctx.navigator.pop(game.state.ctx);
+    await expect(answer).resolves.toBeUndefined();
+    expect(history.state).toEqual({ toolkitDepth: 0 });
+  });
+
+  it('may be answered while it is still opening', async () => {
+    const view = new Question();
+    const answer = app.home.state.ctx.dialogs.show(view);
+    const element = app.dialogs().at(0);
+    if (!element) throw new Error('no dialog element');
+    const closed = next(element, 'closed');
+    view.answer('quick');
+    await expect(answer).resolves.toBe('quick');
+    await closed;
+    expect(element.isConnected).toBe(false);
+  });
+});

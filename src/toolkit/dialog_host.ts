@@ -1,0 +1,115 @@
+import '@material/web/dialog/dialog.js';
+import type { MdDialog } from '@material/web/dialog/dialog.js';
+import { render } from 'lit';
+import type { BackLayer, BackStack } from './back_stack';
+import type { Dialogs } from './context';
+import type { DialogView } from './dialog';
+
+/** A dialog on the screen: its answer to come, and a way to dismiss it. */
+export interface OpenDialog<T> {
+  readonly answer: Promise<T | undefined>;
+  readonly dismiss: () => void;
+}
+
+/** Shows dialogs as modal Material dialogs, each a layer of the back stack. */
+export class DialogHost {
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly backStack: BackStack,
+    /** Told just after a dialog has entered the top layer. */
+    private readonly onTopLayerChange: () => void,
+  ) {}
+
+  /**
+   * Opens `view`. `answer` settles once: with the view's answer, or undefined when the dialog is
+   * dismissed (scrim, Escape, back, `dismiss`). The element stays until its closing animation ends.
+   */
+  open<T>(view: DialogView<T>): OpenDialog<T> {
+    const element = this.container.ownerDocument.createElement('md-dialog');
+    let isOpen = true;
+    // Settled once the element has finished opening (or was closed before it could).
+    let opening = Promise.resolve();
+    let settle: (answer: T | undefined) => void = () => undefined;
+    const answer = new Promise<T | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const finish = (value: T | undefined): boolean => {
+      if (!isOpen) return false;
+      isOpen = false;
+      this.backStack.remove(layer);
+      settle(value);
+      return true;
+    };
+    const closeWith = (value: T | undefined): void => {
+      if (finish(value)) void takeDown(element, opening);
+    };
+    const dismiss = (): void => {
+      closeWith(undefined);
+    };
+    const layer: BackLayer = { dismiss };
+    const refresh = (): void => {
+      if (isOpen) render(view.build(), element);
+    };
+
+    // The dialog's own events only: content such as menus sends events of the same names.
+    const own = (handler: () => void) => (event: Event) => {
+      if (event.target === element) handler();
+    };
+    // Scrim and Escape close the element itself; an answer given first has already settled.
+    element.addEventListener(
+      'close',
+      own(() => finish(undefined)),
+    );
+    element.addEventListener(
+      'closed',
+      own(() => {
+        element.remove();
+      }),
+    );
+    // `open` comes just before the element enters the top layer, within the same task.
+    element.addEventListener(
+      'open',
+      own(() => {
+        queueMicrotask(this.onTopLayerChange);
+      }),
+    );
+
+    view.bind((value) => {
+      closeWith(value);
+    }, refresh);
+    refresh();
+    this.container.append(element);
+    opening = element.show();
+    this.backStack.add(layer);
+    return { answer, dismiss };
+  }
+}
+
+/** Closes an element opened by `opening`, once it has finished opening, and removes it. */
+async function takeDown(element: MdDialog, opening: Promise<void>): Promise<void> {
+  // A Material dialog ignores `close()` while it is still opening.
+  await opening;
+  if (element.open) {
+    await element.close();
+  } else {
+    element.remove();
+  }
+}
+
+/** The dialogs opened by one screen, closed with it when it leaves the stack. */
+export class ScreenDialogs implements Dialogs {
+  private readonly dismissers = new Set<() => void>();
+
+  constructor(private readonly host: DialogHost) {}
+
+  show<T>(view: DialogView<T>): Promise<T | undefined> {
+    const { answer, dismiss } = this.host.open(view);
+    this.dismissers.add(dismiss);
+    return answer.finally(() => this.dismissers.delete(dismiss));
+  }
+
+  /** Dismisses every dialog of the screen that is still open. */
+  dismissAll(): void {
+    for (const dismiss of [...this.dismissers]) dismiss();
+  }
+}

@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { html, type TemplateResult } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogView } from './dialog';
+import { messageDuration } from './message_bar';
+import { startTestApp, type TestApp } from './test_shell';
+
+let app: TestApp;
+
+function bar(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('.toolkit-message');
+  if (!element) throw new Error('no message bar');
+  return element;
+}
+
+/** What the bar shows now: its text, or nothing while it is hidden. */
+function shown(): string | undefined {
+  const element = bar();
+  const visible = element.popover ? element.classList.contains('test-open') : !element.hidden;
+  return visible ? element.textContent : undefined;
+}
+
+function at(ms: number): void {
+  app.platform.timers.advanceTo(ms);
+}
+
+describe('transient messages', () => {
+  beforeEach(() => {
+    app = startTestApp();
+  });
+
+  afterEach(() => {
+    app.toolkit.shutDown();
+  });
+
+  it('are a polite status region, hidden while there is nothing to say', () => {
+    expect(bar().getAttribute('role')).toBe('status');
+    expect(bar().getAttribute('aria-live')).toBe('polite');
+    expect(shown()).toBeUndefined();
+  });
+
+  it('show one at a time, in the order asked for, each for four seconds', () => {
+    const { messages } = app.home.state.ctx;
+    messages.show('Jugar');
+    messages.show('Juego Pausado');
+    at(1000);
+    messages.show('Reanudando Juego');
+    expect(shown()).toBe('Jugar');
+    at(messageDuration - 1);
+    expect(shown()).toBe('Jugar');
+    at(messageDuration);
+    expect(shown()).toBe('Juego Pausado');
+    at(2 * messageDuration);
+    expect(shown()).toBe('Reanudando Juego');
+    at(3 * messageDuration - 1);
+    expect(shown()).toBe('Reanudando Juego');
+    at(3 * messageDuration);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('start their four seconds when asked for after a quiet time', () => {
+    const { messages } = app.home.state.ctx;
+    at(10_000);
+    messages.show('¡FIN DE LAS CARTAS!');
+    at(10_000 + messageDuration - 1);
+    expect(shown()).toBe('¡FIN DE LAS CARTAS!');
+    at(10_000 + messageDuration);
+    expect(shown()).toBeUndefined();
+  });
+});
+
+class Notice extends DialogView<never> {
+  override build(): TemplateResult {
+    return html`<div slot="headline">Notice</div>`;
+  }
+}
+
+describe('transient messages with the Popover API', () => {
+  const layers: string[] = [];
+
+  beforeEach(() => {
+    // The test DOM has no Popover API: stand-ins record the order of entry into the top layer.
+    Object.defineProperties(HTMLElement.prototype, {
+      showPopover: {
+        configurable: true,
+        value(this: HTMLElement) {
+          this.classList.add('test-open');
+          layers.push('message');
+        },
+      },
+      hidePopover: {
+        configurable: true,
+        value(this: HTMLElement) {
+          this.classList.remove('test-open');
+        },
+      },
+    });
+    vi.spyOn(HTMLDialogElement.prototype, 'showModal').mockImplementation(function (
+      this: HTMLDialogElement,
+    ) {
+      this.setAttribute('open', '');
+      layers.push('dialog');
+    });
+    layers.length = 0;
+    app = startTestApp();
+  });
+
+  afterEach(() => {
+    app.toolkit.shutDown();
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(HTMLElement.prototype, 'showPopover');
+    Reflect.deleteProperty(HTMLElement.prototype, 'hidePopover');
+  });
+
+  it('enter the top layer as a manual popover', () => {
+    app.home.state.ctx.messages.show('Jugar');
+    expect(bar().popover).toBe('manual');
+    expect(shown()).toBe('Jugar');
+    at(messageDuration);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('are drawn again above a dialog opened while they show', async () => {
+    const { ctx } = app.home.state;
+    ctx.messages.show('Configurar Juego');
+    void ctx.dialogs.show(new Notice());
+    await vi.waitFor(() => {
+      expect(layers).toEqual(['message', 'dialog', 'message']);
+    });
+    expect(shown()).toBe('Configurar Juego');
+  });
+});

@@ -1,0 +1,165 @@
+import { render } from 'lit';
+import type { Platform } from '../platform/platform';
+import type { BackLayer, BackStack } from './back_stack';
+import type { Messages, ScreenContext, ScreenMetrics, ScreenNavigator } from './context';
+import { type DialogHost, ScreenDialogs } from './dialog_host';
+import { enterPage, leavePage } from './page_transition';
+import type { ScreenState, StateHost, StatefulScreen } from './screen';
+
+/** What every screen's context shares. */
+export interface ScreenServices {
+  readonly platform: Platform;
+  readonly messages: Messages;
+  readonly dialogHost: DialogHost;
+  readonly metrics: ScreenMetrics;
+  readonly asset: (path: string) => string | undefined;
+}
+
+/**
+ * One screen on the stack: its page element, its state and the renders of that state. Renders
+ * are batched in a microtask: every `setState` of one task gives a single render, done before
+ * the next task (a timer, an event) runs.
+ */
+class MountedScreen implements StateHost {
+  readonly state: ScreenState;
+  readonly context: ScreenContext;
+  readonly dialogs: ScreenDialogs;
+  readonly layer: BackLayer;
+  /** What had the focus beneath this screen when it was pushed. */
+  returnFocus: Element | null = null;
+  private renderQueued = false;
+
+  constructor(
+    screen: StatefulScreen,
+    readonly page: HTMLElement,
+    navigator: ScreenStack,
+    services: ScreenServices,
+  ) {
+    this.dialogs = new ScreenDialogs(services.dialogHost);
+    this.context = {
+      platform: services.platform,
+      navigator,
+      messages: services.messages,
+      dialogs: this.dialogs,
+      metrics: services.metrics,
+      asset: services.asset,
+    };
+    this.layer = {
+      dismiss: () => {
+        navigator.pop(this.context);
+      },
+    };
+    this.state = screen.createState();
+    this.state.attach(screen, this.context, this);
+    this.state.initState();
+    this.renderNow();
+  }
+
+  requestRender(): void {
+    if (this.renderQueued) return;
+    this.renderQueued = true;
+    queueMicrotask(() => {
+      this.renderQueued = false;
+      this.renderNow();
+    });
+  }
+
+  private renderNow(): void {
+    if (this.state.mounted) render(this.state.build(), this.page);
+  }
+}
+
+/**
+ * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
+ * the top one stay in the document with their state and scroll position, inert and, once the
+ * top page has finished coming in, hidden.
+ */
+export class ScreenStack implements ScreenNavigator {
+  private readonly screens: MountedScreen[] = [];
+  private transitions = 0;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly backStack: BackStack,
+    private readonly services: ScreenServices,
+  ) {}
+
+  /** Shows `home` as the bottom screen, which no pop or back action takes off. */
+  mountHome(home: StatefulScreen): void {
+    if (this.screens.length > 0) throw new Error('The home screen is already mounted');
+    this.append(this.mount(home));
+  }
+
+  push(screen: StatefulScreen): void {
+    const pushed = this.mount(screen);
+    pushed.returnFocus = this.container.ownerDocument.activeElement;
+    this.append(pushed);
+    this.backStack.add(pushed.layer);
+    this.transition(enterPage(pushed.page));
+    pushed.page.focus({ preventScroll: true });
+  }
+
+  pop(context: ScreenContext): boolean {
+    const index = this.screens.findIndex((screen) => screen.context === context);
+    if (index <= 0) return false;
+    const wasTop = index === this.screens.length - 1;
+    const [gone] = this.screens.splice(index, 1);
+    gone.dialogs.dismissAll();
+    gone.state.detach();
+    this.backStack.remove(gone.layer);
+    gone.page.inert = true;
+    gone.page.classList.add('toolkit-leaving');
+    if (!wasTop) {
+      gone.page.remove();
+      this.updateCovering();
+      return true;
+    }
+    this.transition(
+      leavePage(gone.page).then(() => {
+        gone.page.remove();
+      }),
+    );
+    // The page beneath is no longer inert, so it can take the focus back.
+    this.updateCovering();
+    if (gone.returnFocus instanceof HTMLElement && gone.returnFocus.isConnected) {
+      gone.returnFocus.focus({ preventScroll: true });
+    }
+    return true;
+  }
+
+  /** Renders every screen again, as after a change of the screen's size. */
+  renderAll(): void {
+    for (const screen of this.screens) screen.requestRender();
+  }
+
+  private mount(screen: StatefulScreen): MountedScreen {
+    const page = this.container.ownerDocument.createElement('section');
+    page.className = 'toolkit-page';
+    page.tabIndex = -1;
+    return new MountedScreen(screen, page, this, this.services);
+  }
+
+  private append(screen: MountedScreen): void {
+    this.screens.push(screen);
+    this.container.append(screen.page);
+    this.updateCovering();
+  }
+
+  private transition(done: Promise<void>): void {
+    this.transitions++;
+    void done.finally(() => {
+      this.transitions--;
+      this.updateCovering();
+    });
+  }
+
+  private updateCovering(): void {
+    const top = this.screens.length - 1;
+    // While a page comes in or goes out, the page beneath it shows through.
+    const lastHidden = this.transitions > 0 ? top - 2 : top - 1;
+    this.screens.forEach((screen, index) => {
+      screen.page.inert = index !== top;
+      screen.page.classList.toggle('toolkit-covered', index <= lastHidden);
+    });
+  }
+}

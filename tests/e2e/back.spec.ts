@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+
+test('the back button closes an open dialog first, then the screen beneath it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const pages = page.locator('.toolkit-page:not(.toolkit-leaving)');
+  const dialog = page.getByRole('dialog');
+  const depth = () => page.evaluate(() => (history.state as { toolkitDepth: number }).toolkitDepth);
+
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(pages).toHaveCount(1);
+  expect(await depth()).toBe(0);
+
+  await page.getByRole('button', { name: 'Jugar' }).click();
+  await expect(pages).toHaveCount(2);
+  await page.getByRole('button', { name: 'CONFIG' }).click();
+  await expect(dialog).toBeVisible();
+  expect(await depth()).toBe(2);
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(pages).toHaveCount(2);
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
+  expect(await depth()).toBe(0);
+});

@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { installSpeechStandIn, type RecordedUtterance, type SpeechRecord } from './speech_stand_in';
+
+/** What the app has said, read from the speech stand-in. */
+export class SpeechLog {
+  constructor(private readonly page: Page) {}
+
+  /** Every utterance handed to the engine so far, in order. */
+  utterances(): Promise<RecordedUtterance[]> {
+    return this.page.evaluate(() => (window.speechSynthesis as unknown as SpeechRecord).utterances);
+  }
+
+  /** The texts handed to the engine so far, in order. */
+  async texts(): Promise<string[]> {
+    return (await this.utterances()).map((utterance) => utterance.text);
+  }
+
+  /** How many times the app asked the engine to stop. */
+  cancels(): Promise<number> {
+    return this.page.evaluate(() => (window.speechSynthesis as unknown as SpeechRecord).cancels);
+  }
+}
+
+/** The instant the fake clock starts at: a fixed date, so that runs do not differ. */
+const clockStart = Date.UTC(2026, 0, 1, 10, 0, 0);
+
+/**
+ * The page's clock in milliseconds since `install`. Time flows after `install`; `pauseAt` jumps
+ * to a time and stops there, and from then on only `runFor` moves it. To hold time from the
+ * app's first moment, pause right after installing, before the page loads:
+ * `await clock.install(); await clock.pauseAt(1000); await page.goto('/')`.
+ * Material Web's dialogs animate in real time all the same: wait for their `opened`/`closed`.
+ */
+export class GameClock {
+  constructor(private readonly page: Page) {}
+
+  install(): Promise<void> {
+    return this.page.clock.install({ time: clockStart });
+  }
+
+  /** Jumps to `ms` after `install` (firing each timer due on the way once) and stops time. */
+  pauseAt(ms: number): Promise<void> {
+    return this.page.clock.pauseAt(clockStart + ms);
+  }
+
+  /** Lets `ms` of page time pass, firing every timer due in order. */
+  runFor(ms: number): Promise<void> {
+    return this.page.clock.runFor(ms);
+  }
+
+  /** The page's time, in milliseconds since `install`. */
+  async now(): Promise<number> {
+    return (await this.page.evaluate(() => Date.now())) - clockStart;
+  }
+}
+
+/** Playwright's `test` with the speech stand-in in every page and the clock helper. */
+export const test = base.extend<{ speech: SpeechLog; clock: GameClock }>({
+  speech: [
+    async ({ page }, use) => {
+      await page.addInitScript(installSpeechStandIn);
+      await use(new SpeechLog(page));
+    },
+    { auto: true },
+  ],
+  clock: async ({ page }, use) => {
+    await use(new GameClock(page));
+  },
+});
+
+export { expect };

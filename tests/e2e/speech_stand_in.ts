@@ -1,0 +1,167 @@
+/** One utterance handed to `speechSynthesis.speak`, as the stand-in recorded it. */
+export interface RecordedUtterance {
+  readonly text: string;
+  readonly lang: string;
+  readonly rate: number;
+  readonly pitch: number;
+  readonly volume: number;
+  /** The name of the voice chosen for it, or null for the engine's default. */
+  readonly voice: string | null;
+}
+
+/** What the stand-in adds to `speechSynthesis`, for tests to read. */
+export interface SpeechRecord {
+  readonly utterances: RecordedUtterance[];
+  cancels: number;
+}
+
+/**
+ * Replaces `window.speechSynthesis` and `SpeechSynthesisUtterance` in the page, before the app
+ * loads: headless Chromium has no voices, its `speak` fails, and its utterances refuse a voice
+ * that is not one of the engine's. The stand-in records every utterance, speaks them one after
+ * another on the page's timers (so a paused `page.clock` holds them too): `start` a task after
+ * it is its turn, `end` 40 ms per character later; `cancel` ends the one speaking with an
+ * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX.
+ *
+ * Runs inside the page: it must not use anything from this module's scope.
+ */
+export function installSpeechStandIn(): void {
+  const millisecondsPerCharacter = 40;
+  const voice = {
+    voiceURI: 'stand-in-es-MX',
+    name: 'Español (México)',
+    lang: 'es-MX',
+    localService: true,
+    default: true,
+  } as SpeechSynthesisVoice;
+
+  type UtteranceEventType = 'start' | 'end' | 'error';
+  type Handler = ((event: Event) => void) | null;
+
+  class UtteranceStandIn extends EventTarget {
+    text: string;
+    lang = '';
+    voice: SpeechSynthesisVoice | null = null;
+    volume = 1;
+    rate = 1;
+    pitch = 1;
+    onstart: Handler = null;
+    onend: Handler = null;
+    onerror: Handler = null;
+    onpause: Handler = null;
+    onresume: Handler = null;
+    onmark: Handler = null;
+    onboundary: Handler = null;
+
+    constructor(text = '') {
+      super();
+      this.text = text;
+    }
+
+    /** Delivers an engine event to the `on…` handler and the listeners, as the browser does. */
+    notify(type: UtteranceEventType, error?: SpeechSynthesisErrorCode): void {
+      const event = Object.assign(new Event(type), {
+        utterance: this,
+        charIndex: 0,
+        charLength: 0,
+        elapsedTime: 0,
+        name: '',
+        ...(error ? { error } : {}),
+      });
+      const handlers: Record<UtteranceEventType, Handler> = {
+        start: this.onstart,
+        end: this.onend,
+        error: this.onerror,
+      };
+      handlers[type]?.(event);
+      this.dispatchEvent(event);
+    }
+  }
+
+  class SpeechSynthesisStandIn extends EventTarget {
+    readonly utterances: SpeechRecord['utterances'] = [];
+    cancels = 0;
+    paused = false;
+    onvoiceschanged: Handler = null;
+    private readonly queue: UtteranceStandIn[] = [];
+    private current: UtteranceStandIn | null = null;
+    private timer: number | undefined;
+
+    get speaking(): boolean {
+      return this.current !== null;
+    }
+
+    get pending(): boolean {
+      return this.queue.length > 0;
+    }
+
+    getVoices(): SpeechSynthesisVoice[] {
+      return [voice];
+    }
+
+    speak(utterance: UtteranceStandIn): void {
+      this.utterances.push({
+        text: utterance.text,
+        lang: utterance.lang,
+        rate: utterance.rate,
+        pitch: utterance.pitch,
+        volume: utterance.volume,
+        voice: utterance.voice?.name ?? null,
+      });
+      this.queue.push(utterance);
+      if (!this.current) this.speakNext();
+    }
+
+    cancel(): void {
+      this.cancels++;
+      const interrupted = this.current;
+      const queued = this.queue.splice(0);
+      this.current = null;
+      window.clearTimeout(this.timer);
+      interrupted?.notify('error', 'interrupted');
+      queued.forEach((utterance) => {
+        utterance.notify('error', 'canceled');
+      });
+    }
+
+    pause(): void {
+      this.paused = true;
+    }
+
+    resume(): void {
+      this.paused = false;
+    }
+
+    /** Tells the page its voices are ready, as Chrome does once it has loaded them. */
+    announceVoices(): void {
+      const event = new Event('voiceschanged');
+      this.onvoiceschanged?.(event);
+      this.dispatchEvent(event);
+    }
+
+    private speakNext(): void {
+      const utterance = this.queue.shift() ?? null;
+      this.current = utterance;
+      if (!utterance) return;
+      this.timer = window.setTimeout(() => {
+        utterance.notify('start');
+        this.timer = window.setTimeout(
+          () => {
+            utterance.notify('end');
+            this.speakNext();
+          },
+          Math.max(1, utterance.text.length) * millisecondsPerCharacter,
+        );
+      }, 0);
+    }
+  }
+
+  const standIn = new SpeechSynthesisStandIn();
+  Object.defineProperties(window, {
+    speechSynthesis: { value: standIn, configurable: true },
+    SpeechSynthesisUtterance: { value: UtteranceStandIn, configurable: true, writable: true },
+  });
+  window.setTimeout(() => {
+    standIn.announceVoices();
+  }, 0);
+}
