@@ -514,6 +514,9 @@ export class _ScreenPlayGameState
   setCambiarBarajaArticulos(): void {
     for (const carta of this.cartasCantadas) carta.url = this.getCartaUrlActual(carta.numero);
     this._actualizarMostradas();
+    // The resume's draw normally replaces the current picture; with the whole deck called there is
+    // no draw, and the big card would keep the old art set beside a re-pointed strip.
+    this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
   }
 
   // ---- View ----

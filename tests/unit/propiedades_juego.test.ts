@@ -1,0 +1,401 @@
+// @vitest-environment happy-dom
+import fc from 'fast-check';
+import { env } from 'node:process';
+import { describe, expect, it, vi } from 'vitest';
+import { Baraja } from '../../src/models/baraja';
+import type { CartaModel } from '../../src/models/carta_model';
+import { EstadoJuego } from '../../src/models/estado_juego';
+import type { LoadedAnswer } from '../../src/platform/fake/ads';
+import type { SpeechMode } from '../../src/platform/fake/speech';
+import type { InterstitialEvent } from '../../src/platform/ads';
+import { DialogoConfiguracion } from '../../src/screens/dialogo_configuracion';
+import { ScreenExit } from '../../src/screens/screen_exit';
+import { montarPartida, type OpcionesPartida, type PartidaVigilada } from './partida_vigilada';
+
+// happy-dom has no ElementInternals, which Material Web's controls need; the state never renders here.
+vi.mock('@material/web/button/text-button.js', () => ({}));
+vi.mock('@material/web/button/elevated-button.js', () => ({}));
+vi.mock('@material/web/slider/slider.js', () => ({}));
+vi.mock('@material/web/switch/switch.js', () => ({}));
+
+// `PROP_SEED=42 PROP_RUNS=20000 npx vitest run tests/unit/propiedades_juego.test.ts` runs it long.
+const semilla = Number(env.PROP_SEED ?? 20261219);
+const corridas = Number(env.PROP_RUNS ?? 1000);
+
+const pasos = [2, 4, 6, 8, 10] as const;
+const totalCartas = 54;
+
+type Boton = 'pausa' | 'nuevo' | 'config' | 'ganador' | 'nuevoAncho';
+type AccionAnuncio =
+  | { readonly responde: LoadedAnswer }
+  | { readonly contestaPendientes: boolean | undefined }
+  | { readonly evento: InterstitialEvent };
+
+/**
+ * A dialog answer by index: the confirmation takes [ACEPTAR, CANCELAR, dismissal][i % 3]; the
+ * settings dialog takes OK with 2/4/6/8/10 for 0-4, Cancel for 5 and dismissal for 6.
+ */
+type Respuesta = number;
+
+type Evento =
+  | {
+      readonly tipo: 'tocar';
+      readonly boton: Boton;
+      /** Answered within the same turn, before anything else happens; flips the switch first. */
+      readonly inmediata?: { readonly respuesta: Respuesta; readonly voltear: boolean };
+    }
+  | { readonly tipo: 'voltear' }
+  | { readonly tipo: 'responder'; readonly respuesta: Respuesta }
+  | { readonly tipo: 'avanzar'; readonly ms: number }
+  | { readonly tipo: 'anuncio'; readonly accion: AccionAnuncio }
+  | { readonly tipo: 'voz'; readonly accion: 'acuse' | 'start' | 'complete' | 'error' }
+  | { readonly tipo: 'atras' };
+
+const respuesta = fc.integer({ min: 0, max: 6 });
+
+const evento: fc.Arbitrary<Evento> = fc.oneof(
+  {
+    weight: 18,
+    arbitrary: fc.record(
+      {
+        tipo: fc.constant('tocar' as const),
+        boton: fc.constantFrom<Boton>('pausa', 'nuevo', 'config', 'ganador', 'nuevoAncho'),
+        inmediata: fc.record({ respuesta, voltear: fc.boolean() }),
+      },
+      { requiredKeys: ['tipo', 'boton'] },
+    ),
+  },
+  { weight: 3, arbitrary: fc.constant({ tipo: 'voltear' as const }) },
+  { weight: 9, arbitrary: fc.record({ tipo: fc.constant('responder' as const), respuesta }) },
+  {
+    weight: 36,
+    arbitrary: fc.record({
+      tipo: fc.constant('avanzar' as const),
+      ms: fc.oneof(
+        fc.constant(0),
+        fc.integer({ min: 1, max: 999 }),
+        fc.integer({ min: 1000, max: 12_000 }),
+        fc.integer({ min: 20_000, max: 120_000 }),
+        fc.integer({ min: 120_000, max: 600_000 }),
+      ),
+    }),
+  },
+  {
+    weight: 9,
+    arbitrary: fc.record({
+      tipo: fc.constant('anuncio' as const),
+      accion: fc.oneof(
+        fc.record({
+          responde: fc.constantFrom<LoadedAnswer>(true, false, undefined, 'reject', 'never'),
+        }),
+        fc.record({ contestaPendientes: fc.constantFrom(true, false, undefined) }),
+        fc.record({
+          evento: fc.constantFrom<InterstitialEvent>(
+            'closed',
+            'loaded',
+            'failedToLoad',
+            'opened',
+            'failedToShow',
+          ),
+        }),
+      ),
+    }),
+  },
+  // The user dismisses a shown advertisement; the runner sends it only after a show.
+  {
+    weight: 6,
+    arbitrary: fc.constant({ tipo: 'anuncio' as const, accion: { evento: 'closed' as const } }),
+  },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      tipo: fc.constant('voz' as const),
+      accion: fc.constantFrom(
+        'acuse' as const,
+        'start' as const,
+        'complete' as const,
+        'error' as const,
+      ),
+    }),
+  },
+  // Rare, so that most runs play on long enough to meet the deck's end and the ad's answers.
+  { weight: 1, arbitrary: fc.constant({ tipo: 'atras' as const }) },
+);
+
+const opciones: fc.Arbitrary<OpcionesPartida> = fc.record({
+  tiempo: fc.constantFrom(...pasos),
+  conArticulo: fc.boolean(),
+  semilla: fc.integer({ min: 0, max: 2 ** 31 - 1 }),
+  anuncio: fc.oneof(
+    { weight: 3, arbitrary: fc.constant<LoadedAnswer>(true) },
+    { weight: 4, arbitrary: fc.constantFrom<LoadedAnswer>(false, undefined, 'reject', 'never') },
+  ),
+  anunciosFallan: fc.boolean(),
+  voz: fc.constantFrom<SpeechMode>('ack', 'manual', 'reject', 'throw', 'hang'),
+  wakeLockRehusa: fc.boolean(),
+});
+
+/** What the game must hold, followed from the events alone. */
+interface Modelo {
+  terminado: boolean;
+  estado: EstadoJuego;
+  segundos: number;
+  conArticulo: boolean;
+  /** The art set of `baraja` and of every called card's picture. */
+  articuloBaraja: boolean;
+  cantadas: readonly CartaModel[];
+  mostradas: readonly CartaModel[];
+  copiaMostradas: readonly CartaModel[];
+  /** Close events the service may still send: one per advertisement shown. */
+  cierresDebidos: number;
+}
+
+function modeloInicial(partida: PartidaVigilada, op: OpcionesPartida): Modelo {
+  const { state } = partida;
+  return {
+    terminado: false,
+    estado: EstadoJuego.juego_nuevo,
+    segundos: op.tiempo ?? 4,
+    conArticulo: op.conArticulo ?? true,
+    articuloBaraja: op.conArticulo ?? true,
+    cantadas: [],
+    mostradas: state.cartasMostradas,
+    copiaMostradas: [...state.cartasMostradas],
+    cierresDebidos: 0,
+  };
+}
+
+const catalogos = new Map([true, false].map((a) => [a, new Baraja().obtenerBaraja(a)]));
+const urlEnCatalogo = (numero: number, conArticulo: boolean): string | undefined =>
+  catalogos.get(conArticulo)?.find((carta) => carta.numero === numero)?.url;
+
+/** Answers the top dialog, if there is one, and follows the answer in the model. */
+async function responder(partida: PartidaVigilada, modelo: Modelo, indice: Respuesta) {
+  const { state, context } = partida;
+  const abierto = context.dialogs.open.at(-1);
+  if (!abierto) return;
+  const activa = state.mounted;
+  if (abierto.view instanceof ScreenExit) {
+    const valor = [true, false, undefined][indice % 3];
+    if (valor === true && activa) modelo.estado = EstadoJuego.juego_nuevo;
+    await partida.responder(valor);
+  } else if (abierto.view instanceof DialogoConfiguracion) {
+    const valor =
+      indice < pasos.length ? pasos[indice] : indice === 5 ? state.tiempoPorCarta : undefined;
+    if (valor !== undefined && activa) {
+      modelo.segundos = Math.trunc(valor);
+      modelo.articuloBaraja = state.conArticulo;
+    }
+    await partida.responder(valor);
+  }
+}
+
+/** The settings dialog's switch writes straight into the screen that opened it. */
+function voltear(partida: PartidaVigilada, modelo: Modelo) {
+  const top = partida.context.dialogs.open.at(-1)?.view;
+  if (!(top instanceof DialogoConfiguracion)) return;
+  top.pantalla.conArticulo = !top.pantalla.conArticulo;
+  modelo.conArticulo = top.pantalla.conArticulo;
+}
+
+async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Promise<void> {
+  const { state, context } = partida;
+  switch (e.tipo) {
+    case 'tocar': {
+      // A closed screen has no buttons left to tap.
+      if (!state.mounted) return;
+      switch (e.boton) {
+        case 'pausa':
+          state.juegoPausarReanudar();
+          break;
+        case 'nuevo':
+          state.juegoSolicitarNuevo();
+          break;
+        case 'config':
+          state.juegoCambiarConfiguracion();
+          break;
+        case 'ganador':
+          modelo.estado = EstadoJuego.ganador;
+          modelo.terminado = true;
+          state.juegoDeclararGanador();
+          break;
+        case 'nuevoAncho':
+          modelo.estado = EstadoJuego.juego_nuevo;
+          state.juegoNuevoSinConfirmar();
+          break;
+      }
+      await partida.avanzar(0);
+      if (e.inmediata && (e.boton === 'nuevo' || e.boton === 'config')) {
+        if (e.inmediata.voltear) voltear(partida, modelo);
+        await responder(partida, modelo, e.inmediata.respuesta);
+      }
+      return;
+    }
+    case 'voltear':
+      voltear(partida, modelo);
+      return;
+    case 'responder':
+      await responder(partida, modelo, e.respuesta);
+      return;
+    case 'avanzar':
+      await partida.avanzar(e.ms);
+      return;
+    case 'anuncio': {
+      const ad = context.platform.ads.interstitial;
+      const accion = e.accion;
+      if ('responde' in accion) ad.answer = accion.responde;
+      else if ('contestaPendientes' in accion) ad.answerPending(accion.contestaPendientes);
+      else if (accion.evento !== 'closed') ad.emit(accion.evento);
+      // The service sends a closed event only for an advertisement it has shown.
+      else if (ad.shows > modelo.cierresDebidos) {
+        modelo.cierresDebidos++;
+        ad.emit('closed');
+      }
+      await partida.avanzar(0);
+      return;
+    }
+    case 'voz': {
+      const engine = partida.voz.engines.at(0);
+      if (!engine) return;
+      if (e.accion !== 'acuse') engine.notify(e.accion);
+      else if (engine.waiting > 0) engine.ackNext();
+      await partida.avanzar(0);
+      return;
+    }
+    case 'atras':
+      if (state.mounted) partida.atras();
+      await partida.avanzar(0);
+      return;
+  }
+}
+
+/** Fails the run with `mensaje` unless `cumple`; cheap enough to run after every event. */
+function exigir(cumple: boolean, mensaje: () => string): void {
+  if (!cumple) throw new Error(mensaje());
+}
+
+/** Every invariant of the game state, and the model's predictions, after one event. */
+function comprobar(partida: PartidaVigilada, modelo: Modelo): void {
+  const { state, reloj, navigator, inicio } = partida;
+  const cantadas = state.cartasCantadas;
+  const numeros = cantadas.map((carta) => carta.numero);
+  const lista = () => numeros.join(',');
+
+  exigir(cantadas.length <= totalCartas, () => `${cantadas.length} cards called`);
+  exigir(new Set(numeros).size === numeros.length, () => `a number called twice: ${lista()}`);
+  exigir(
+    numeros.every((n) => Number.isInteger(n) && n >= 1 && n <= totalCartas),
+    () => `a number out of 1-54: ${lista()}`,
+  );
+  // Cards are only ever appended: the earlier records stay, in order, as the same objects.
+  exigir(
+    modelo.cantadas.every((carta, i) => cantadas[i] === carta),
+    () => `an earlier record was replaced or moved: ${lista()}`,
+  );
+
+  const mostradas = state.cartasMostradas;
+  exigir(
+    mostradas.length === cantadas.length &&
+      mostradas.every((carta, i) => carta === cantadas[cantadas.length - 1 - i]),
+    () => 'cartasMostradas is not cartasCantadas reversed over the same records',
+  );
+  // A list already handed to the view is never edited in place.
+  exigir(
+    modelo.mostradas.length === modelo.copiaMostradas.length &&
+      modelo.mostradas.every((carta, i) => carta === modelo.copiaMostradas[i]),
+    () => 'a cartasMostradas list was edited in place',
+  );
+  exigir(
+    cantadas.length === modelo.cantadas.length || mostradas !== modelo.mostradas,
+    () => 'cartasCantadas changed but cartasMostradas is the same list',
+  );
+
+  const ultima = cantadas.at(-1)?.url ?? '';
+  exigir(
+    state.cartaUrlActual === ultima,
+    () => `cartaUrlActual is "${state.cartaUrlActual}", the last card's picture is "${ultima}"`,
+  );
+  exigir(
+    state.opacidadCarta === 0 || state.opacidadCarta === 1,
+    () => `opacidadCarta ${state.opacidadCarta}`,
+  );
+  exigir(reloj.armedPeriodic <= 1, () => `${reloj.armedPeriodic} calling timers armed`);
+
+  if (cantadas.length === totalCartas) modelo.terminado = true;
+  exigir(
+    state.juegoTerminado === modelo.terminado,
+    () => `juegoTerminado ${state.juegoTerminado}, expected ${modelo.terminado}`,
+  );
+  exigir(
+    state.estadoJuego === modelo.estado,
+    () => `estadoJuego ${state.estadoJuego}, expected ${modelo.estado}`,
+  );
+  exigir(
+    state.segundosPorCarta === modelo.segundos,
+    () => `segundosPorCarta ${state.segundosPorCarta}, expected ${modelo.segundos}`,
+  );
+  exigir(state.conArticulo === modelo.conArticulo, () => `conArticulo ${state.conArticulo}`);
+  const fuera = [...cantadas, ...state.baraja].filter(
+    (carta) => carta.url !== urlEnCatalogo(carta.numero, modelo.articuloBaraja),
+  );
+  exigir(
+    fuera.length === 0,
+    () => `pictures outside the current art set: ${fuera.map((c) => c.url).join(', ')}`,
+  );
+
+  // A game that is calling after its first second always has a calling timer to call with.
+  exigir(
+    !state.mounted || state.juegoDetenido || reloj.now < 1000 || reloj.armedPeriodic === 1,
+    () => 'calling, but no calling timer is armed',
+  );
+
+  exigir(navigator.pops <= 1, () => `${navigator.pops} pops`);
+  exigir(navigator.refusedPops === 0, () => 'the screen asked to be popped again after it left');
+  exigir(
+    navigator.stack.some((m) => m.context === inicio),
+    () => 'the home screen left the stack',
+  );
+  if (!state.mounted) {
+    expect(partida.medir(), 'what the screen did after it closed').toEqual(partida.huella);
+    exigir(reloj.armed === 0, () => `${reloj.armed} timers still armed after close`);
+  }
+
+  modelo.cantadas = [...cantadas];
+  modelo.mostradas = mostradas;
+  modelo.copiaMostradas = [...mostradas];
+}
+
+async function jugar(op: OpcionesPartida, eventos: readonly Evento[]): Promise<void> {
+  const partida = montarPartida(op);
+  const modelo = modeloInicial(partida, op);
+  comprobar(partida, modelo);
+  for (const e of eventos) {
+    await aplicar(partida, modelo, e);
+    comprobar(partida, modelo);
+  }
+}
+
+describe('the game under random play', () => {
+  it(
+    'keeps its invariants after every tap, answer, tick, ad event and back action',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(opciones, fc.array(evento, { maxLength: 100, size: 'max' }), jugar),
+        {
+          seed: semilla,
+          numRuns: corridas,
+        },
+      );
+    },
+    Math.max(60_000, corridas * 100),
+  );
+});
+
+describe('cases found by random play', () => {
+  it('an answered settings dialog after the whole deck re-points the current card to the new art set too', async () => {
+    await jugar({ tiempo: 2, conArticulo: false, semilla: 0, anuncio: true, voz: 'ack' }, [
+      { tipo: 'avanzar', ms: 107_000 },
+      { tipo: 'tocar', boton: 'config', inmediata: { respuesta: 0, voltear: true } },
+    ]);
+  });
+});
