@@ -1,5 +1,23 @@
+import '@material/web/button/text-button.js';
+import '@material/web/slider/slider.js';
+import '@material/web/switch/switch.js';
 import { html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { MdSlider } from '@material/web/slider/slider.js';
+import type { MdSwitch } from '@material/web/switch/switch.js';
+import { nombreDeImagen } from '../models/nombre_de_imagen';
+import { rutaCarta } from '../models/tabla_cartas';
+import type { ScreenContext } from '../toolkit/context';
 import { DialogView } from '../toolkit/dialog';
+
+/** Seconds per card of a screen whose `tiempoPorCarta` is still 0, not chosen yet. */
+export const tiempoPorCartaInicial = 4;
+
+/** The seconds per card that a screen's `tiempoPorCarta` stands for: 0 means not chosen yet. */
+export function tiempoPorCartaEfectivo(tiempoPorCarta: number): number {
+  return tiempoPorCarta === 0 ? tiempoPorCartaInicial : tiempoPorCarta;
+}
 
 /** The fields of the opening screen that the settings dialog reads, and `conArticulo`, which it writes. */
 export interface AjustesJuego {
@@ -8,25 +26,114 @@ export interface AjustesJuego {
   readonly tamanioLetra: number;
   readonly altoDialogo: number;
   readonly altoImagenDialogo: number;
+  /** Resolves the preview picture. */
+  readonly context: Pick<ScreenContext, 'asset'>;
 }
+
+/** The preview shows card 1, "El Gallo", of the chosen art set. */
+const raizCartaMuestra = 'gallo';
 
 /** The game settings dialog, shared by the welcome and play screens; answers the seconds per card. */
 export class DialogoConfiguracion extends DialogView<number> {
+  /** The seconds per card that the slider shows; OK answers it. */
+  private tiempo: number;
+
   constructor(readonly pantalla: AjustesJuego) {
     super();
+    this.tiempo = tiempoPorCartaEfectivo(pantalla.tiempoPorCarta);
   }
 
-  // Placeholder form: the real layout replaces this.
+  /** The path of the preview picture for the screen's current article setting. */
+  private get rutaMuestra(): string {
+    return rutaCarta(raizCartaMuestra, this.pantalla.conArticulo);
+  }
+
   override build(): TemplateResult {
-    return html`<div slot="headline">Configuración</div>
-      <div slot="actions">
-        <button
-          @click=${() => {
-            this.close(this.pantalla.tiempoPorCarta);
-          }}
-        >
-          Cancel
-        </button>
+    const letra = `${this.pantalla.tamanioLetra}px`;
+    // OK takes the first focus: a focused slider shows its value label over the text above it.
+    return html`<div slot="headline" style=${styleMap({ fontWeight: '700' })}>Configuración</div>
+      <div
+        slot="content"
+        style=${styleMap({
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          boxSizing: 'border-box',
+          height: `${this.pantalla.altoDialogo}px`,
+          fontSize: letra,
+        })}
+      >
+        ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
+      </div>
+      <div slot="actions" style=${styleMap({ '--md-text-button-label-text-size': letra })}>
+        <md-text-button @click=${this.handleCancel}>Cancel</md-text-button>
+        <md-text-button autofocus @click=${this.handleOk}>OK</md-text-button>
       </div>`;
   }
+
+  private renderTiempo(): TemplateResult {
+    return html`<span>Tiempo por carta</span>
+      <md-slider
+        min="2"
+        max="10"
+        step="2"
+        labeled
+        aria-label="Tiempo por carta"
+        style=${styleMap({ width: '100%' })}
+        .value=${this.tiempo}
+        .valueLabel=${String(Math.round(this.tiempo))}
+        @input=${this.handleTiempo}
+      ></md-slider>`;
+  }
+
+  private renderArticulo(): TemplateResult {
+    return html`<label
+      style=${styleMap({
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+      })}
+    >
+      <span>¿Carta con articulo?</span>
+      <md-switch
+        aria-label="¿Carta con articulo?"
+        .selected=${this.pantalla.conArticulo}
+        @change=${this.handleArticulo}
+      ></md-switch>
+    </label>`;
+  }
+
+  private renderMuestra(): TemplateResult {
+    const ruta = this.rutaMuestra;
+    return html`<img
+      src=${ifDefined(this.pantalla.context.asset(ruta))}
+      alt=${nombreDeImagen(ruta) ?? ''}
+      style=${styleMap({
+        display: 'block',
+        height: `${this.pantalla.altoImagenDialogo}px`,
+        width: '100%',
+        objectFit: 'contain',
+      })}
+    />`;
+  }
+
+  private readonly handleTiempo = (event: Event): void => {
+    this.tiempo = (event.currentTarget as MdSlider).value ?? this.tiempo;
+    this.refresh();
+  };
+
+  // Written through at once: Cancel and dismissal keep the flip.
+  private readonly handleArticulo = (event: Event): void => {
+    this.pantalla.conArticulo = (event.currentTarget as MdSwitch).selected;
+    this.refresh();
+  };
+
+  private readonly handleCancel = (): void => {
+    this.close(this.pantalla.tiempoPorCarta);
+  };
+
+  private readonly handleOk = (): void => {
+    this.close(this.tiempo);
+  };
 }

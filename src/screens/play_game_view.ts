@@ -1,28 +1,245 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { nombreDeImagen } from '../models/nombre_de_imagen';
+import { animatedOpacity } from '../toolkit/animated_opacity';
+import '../toolkit/horizontal_list';
+import type { HorizontalListItem } from '../toolkit/horizontal_list';
+import { colorFondoJuego, HexColor } from '../utils/constantes';
+import { AppButton } from '../widgets/appButton';
+import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { cartaAdapter } from './carta_adapter';
+import {
+  botonPrincipal,
+  botonSecundario,
+  colorIconoAccion,
+  colorPausa,
+  colorReanudar,
+  colorToqueAccion,
+  type ColoresBoton,
+} from './colores';
 import type { VistaJuego } from './vista_juego';
 
-// Bare placeholder views; the play screen's real layout replaces them.
+const fondoJuego = new HexColor(colorFondoJuego);
+/** Height of the current card's picture, and of the empty box that holds its place. */
+const altoCartaActual = 300;
+
+/** The column that the two layouts put below or instead of the strip. */
+const columnaCentrada = styleMap({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  gap: '16px',
+  boxSizing: 'border-box',
+  padding: '16px',
+  // Auto margins centre the column and, unlike `justify-content`, never push its top out of reach.
+  marginBlock: 'auto',
+});
+
+/** The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller. */
 export function build(estado: VistaJuego): TemplateResult {
-  return html`<div>${estado.cartasMostradas.length}</div>`;
+  const { width, height } = estado.context.metrics.current();
+  return html`<div
+    style=${styleMap({
+      display: 'flex',
+      flexDirection: 'column',
+      height: '100%',
+      overflowY: 'auto',
+      overscrollBehavior: 'contain',
+      background: fondoJuego.css,
+    })}
+  >
+    <div style=${styleMap({ marginBlock: 'auto' })}>
+      ${width > height ? ContenedorLandscape(estado) : ContenedorPortrait(estado)}
+    </div>
+  </div>`;
 }
+
+/** The strip on top, and below it a scrolling column of card, action row, wide button and banner. */
 export function ContenedorPortrait(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  return html`<div
+    class="contenedor-portrait"
+    style=${styleMap({
+      display: 'flex',
+      flexDirection: 'column',
+      height: `${estado.context.metrics.current().height}px`,
+      background: fondoJuego.css,
+    })}
+  >
+    ${widgetListaCartas(estado)}
+    <div
+      style=${styleMap({
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '1',
+        minHeight: '0',
+        overflowY: 'auto',
+      })}
+    >
+      <div style=${columnaCentrada}>
+        ${widgetCartaActual(estado)} ${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)}
+        ${banner(estado)}
+      </div>
+    </div>
+  </div>`;
 }
+
+/** One column at least the screen's height: the strip while stopped, else the card; then the controls. */
 export function ContenedorLandscape(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  return html`<div
+    class="contenedor-landscape"
+    style=${styleMap({
+      display: 'flex',
+      flexDirection: 'column',
+      minHeight: `${estado.context.metrics.current().height}px`,
+      background: fondoJuego.css,
+    })}
+  >
+    <div style=${columnaCentrada}>
+      ${estado.juegoDetenido ? widgetListaCartas(estado) : widgetCartaActual(estado)}
+      ${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)} ${banner(estado)}
+    </div>
+  </div>`;
 }
+
+/**
+ * The last card called, fading toward `opacidadCarta`; before the first card an empty box of the
+ * same height holds its place. The picture's text alternative is the name it shows.
+ */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  const url = estado.cartaUrlActual;
+  const src = url === '' ? undefined : estado.context.asset(url);
+  return html`<div
+    class="carta-actual"
+    style=${styleMap({
+      display: 'flex',
+      justifyContent: 'center',
+      height: `${altoCartaActual}px`,
+    })}
+    ${animatedOpacity(estado.opacidadCarta)}
+  >
+    ${
+      src === undefined
+        ? nothing
+        : html`<img
+            src=${src}
+            alt=${nombreDeImagen(url) ?? ''}
+            style=${styleMap({
+              display: 'block',
+              height: `${altoCartaActual}px`,
+              maxWidth: '100%',
+              objectFit: 'contain',
+            })}
+          />`
+    }
+  </div>`;
 }
+
+/** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  const tiles = estado.cartasMostradas.map((carta): HorizontalListItem => {
+    const tile = new cartaAdapter({
+      url: carta.url,
+      ancho: estado.anchoCarta,
+      context: estado.context,
+    });
+    return { key: String(carta.numero), width: tile.anchoTile, build: () => tile.build() };
+  });
+  return html`<horizontal-list
+    class="lista-cartas"
+    label="Cartas cantadas"
+    style=${styleMap({ flex: 'none', height: `${estado.altoListaCartas}px` })}
+    .items=${tiles}
+  ></horizontal-list>`;
 }
+
+/**
+ * STOP/PLAY, the round NUEVO JUEGO and CONFIG. Once the game is over the row is invisible but
+ * keeps its place and its taps.
+ */
 export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  const detenido = estado.juegoDetenido;
+  const botones = [
+    new AppButtonColumn({
+      colorIcono: detenido ? colorReanudar : colorPausa,
+      colorToque: colorToqueAccion,
+      icono: detenido ? 'play_arrow' : 'pause',
+      texto: detenido ? 'PLAY' : 'STOP',
+      tamanioLetra: estado.tamanioLetra,
+      onPressed: () => {
+        estado.juegoPausarReanudar();
+      },
+    }),
+    new AppButtonColumn({
+      colorIcono: colorIconoAccion,
+      colorToque: colorToqueAccion,
+      icono: 'refresh',
+      texto: 'NUEVO JUEGO',
+      tamanioLetra: estado.tamanioLetra,
+      onPressed: () => {
+        estado.juegoSolicitarNuevo();
+      },
+    }),
+    new AppButtonColumn({
+      colorIcono: colorIconoAccion,
+      colorToque: colorToqueAccion,
+      icono: 'settings',
+      texto: 'CONFIG',
+      tamanioLetra: estado.tamanioLetra,
+      onPressed: () => {
+        estado.juegoCambiarConfiguracion();
+      },
+    }),
+  ];
+  return html`<div
+    class="botones-accion"
+    style=${styleMap({
+      display: 'flex',
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      gap: '32px',
+      opacity: estado.juegoTerminado ? '0' : '1',
+    })}
+  >
+    ${botones.map((boton) => boton.build())}
+  </div>`;
 }
+
+/** "¡ GANADOR !", across the screen. */
 export function widgetBotonGanador(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  return botonAncho(estado, '¡ GANADOR !', botonSecundario, () => {
+    estado.juegoDeclararGanador();
+  });
 }
+
+/** The wide "NUEVO JUEGO" of a game that is over, in the winner button's place. */
 export function widgetBotonJuegoNuevo(estado: VistaJuego): TemplateResult {
-  return build(estado);
+  return botonAncho(estado, 'NUEVO JUEGO', botonPrincipal, () => {
+    estado.juegoNuevoSinConfirmar();
+  });
+}
+
+function widgetBotonFinal(estado: VistaJuego): TemplateResult {
+  return estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado);
+}
+
+function botonAncho(
+  estado: VistaJuego,
+  texto: string,
+  colores: ColoresBoton,
+  onPressed: () => void,
+): TemplateResult {
+  return new AppButton({
+    colorFondo: colores.fondo,
+    colorTexto: colores.texto,
+    texto,
+    onPressed,
+    tamanioLetra: estado.tamanioLetra,
+    alto: estado.altoBoton,
+  }).build();
+}
+
+function banner(estado: VistaJuego): TemplateResult {
+  return html`<div style=${styleMap({ display: 'flex', justifyContent: 'center' })}>
+    ${estado.context.platform.ads.banner(estado.bannerSize)}
+  </div>`;
 }

@@ -1,5 +1,13 @@
+import '@material/web/button/elevated-button.js';
 import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import { DialogView } from '../toolkit/dialog';
+
+/** Text size and question box height on a tablet and on any other device. */
+const tamanios = {
+  tablet: { letra: 23, altoPregunta: 150 },
+  telefono: { letra: 12, altoPregunta: 50 },
+} as const;
 
 /** The new-game confirmation: answers true (ACEPTAR) or false (CANCELAR). */
 export class ScreenExit extends DialogView<boolean> {
@@ -7,24 +15,43 @@ export class ScreenExit extends DialogView<boolean> {
     super();
   }
 
-  // Placeholder form: the real layout replaces this.
   override build(): TemplateResult {
+    const { letra, altoPregunta } = this.esTablet ? tamanios.tablet : tamanios.telefono;
     return html`<div slot="headline">Nuevo Juego</div>
+      <div slot="content" style=${styleMap({ height: `${altoPregunta}px` })}>
+        <p style=${styleMap({ margin: '0', fontWeight: '700', fontSize: `${letra}px` })}>
+          ¿Deseas comenzar un nuevo juego?
+        </p>
+      </div>
       <div slot="actions">
-        <button
-          @click=${() => {
-            this.close(false);
-          }}
-        >
-          CANCELAR
-        </button>
-        <button
-          @click=${() => {
-            this.close(true);
-          }}
-        >
-          ACEPTAR
-        </button>
+        ${this.renderAccion('CANCELAR', letra, this.handleCancelar)}
+        ${this.renderAccion('ACEPTAR', letra, this.handleAceptar)}
       </div>`;
   }
+
+  // Material's elevated button is its text button on a raised surface; only the elevation and the
+  // label size and weight differ from its defaults.
+  private renderAccion(texto: string, letra: number, onClick: () => void): TemplateResult {
+    return html`<md-elevated-button
+      style=${styleMap({
+        '--md-elevated-button-container-elevation': '5',
+        '--md-elevated-button-hover-container-elevation': '5',
+        '--md-elevated-button-focus-container-elevation': '5',
+        '--md-elevated-button-pressed-container-elevation': '5',
+        '--md-elevated-button-label-text-size': `${letra}px`,
+        '--md-elevated-button-label-text-line-height': '1.25em',
+        '--md-elevated-button-label-text-weight': '400',
+      })}
+      @click=${onClick}
+      >${texto}</md-elevated-button
+    >`;
+  }
+
+  private readonly handleCancelar = (): void => {
+    this.close(false);
+  };
+
+  private readonly handleAceptar = (): void => {
+    this.close(true);
+  };
 }

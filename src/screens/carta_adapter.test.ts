@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { buscar, montar } from '../testing/dom';
+import type { ScreenContext } from '../toolkit/context';
+import { cartaAdapter } from './carta_adapter';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+const recursos: Pick<ScreenContext, 'asset'> = { asset: (ruta) => `/assets/${ruta}` };
+const tile = (url: string, ancho: number, context = recursos) =>
+  new cartaAdapter({ url, ancho, context });
+
+describe('cartaAdapter', () => {
+  it.each([
+    [0, 100],
+    [80, 80],
+  ])('with ancho %s is %s wide', (ancho, anchoTile) => {
+    const adapter = tile('resources/barajas/gallo.png', ancho);
+    expect(adapter.ancho).toBe(ancho);
+    expect(adapter.anchoTile).toBe(anchoTile);
+    expect(buscar(montar(adapter.build()), 'div').style.width).toBe(`${anchoTile}px`);
+  });
+
+  it("shows the card's picture, lazily, on the tile colour, named for screen readers only", () => {
+    const vista = montar(tile('resources/barajas_sin_art/sarania.png', 80).build());
+    const imagen = buscar(vista, 'img') as HTMLImageElement;
+    expect(imagen.getAttribute('src')).toBe('/assets/resources/barajas_sin_art/sarania.png');
+    expect(imagen.alt).toBe('Araña');
+    expect([imagen.loading, imagen.decoding]).toEqual(['lazy', 'async']);
+    expect(vista.textContent.trim()).toBe('');
+    expect(imagen.parentElement?.getAttribute('style')).toContain('background:#A2CADFFF');
+  });
+
+  it('leaves the box empty for a path with no picture', () => {
+    const vista = montar(tile('', 80, { asset: () => undefined }).build());
+    expect(vista.querySelector('img')).toBeNull();
+    expect(buscar(vista, 'div').style.width).toBe('80px');
+  });
+});

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { render } from 'lit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buscar, montar } from '../testing/dom';
+import { formularioConfiguracion } from '../testing/formulario_configuracion';
+import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
+
+// happy-dom has no ElementInternals, which these Material elements need: the tests drive the
+// properties and events that the dialog binds, on the undefined elements.
+vi.mock('@material/web/button/text-button.js', () => ({}));
+vi.mock('@material/web/slider/slider.js', () => ({}));
+vi.mock('@material/web/switch/switch.js', () => ({}));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function pantalla(
+  tiempoPorCarta: number,
+  conArticulo = true,
+): AjustesJuego & {
+  tiempoPorCarta: number;
+} {
+  return {
+    tiempoPorCarta,
+    conArticulo,
+    tamanioLetra: 12,
+    altoDialogo: 220,
+    altoImagenDialogo: 100,
+    context: { asset: (ruta) => `/assets/${ruta}` },
+  };
+}
+
+/** Opens the dialog the way the toolkit does: its answers are kept, `refresh` redraws it in place. */
+function abrir(ajustes: AjustesJuego) {
+  const dialogo = new DialogoConfiguracion(ajustes);
+  const respuestas: number[] = [];
+  let raiz: HTMLElement | undefined;
+  const redibujar = () => {
+    if (raiz) render(dialogo.build(), raiz);
+    else raiz = montar(dialogo.build());
+  };
+  dialogo.bind((respuesta) => respuestas.push(respuesta), redibujar);
+  redibujar();
+  const vista = raiz as HTMLElement;
+  return { vista, respuestas: () => [...respuestas], ...formularioConfiguracion(vista) };
+}
+
+describe('DialogoConfiguracion', () => {
+  it('shows the title, the texts and the controls with their accessible names', () => {
+    const { vista, slider, interruptor } = abrir(pantalla(0));
+    expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Configuración');
+    expect(buscar(vista, '[slot="headline"]').style.fontWeight).toBe('700');
+    expect(buscar(vista, '[slot="content"]').style.height).toBe('220px');
+    expect(vista.textContent).toContain('Tiempo por carta');
+    expect(vista.textContent).toContain('¿Carta con articulo?');
+    expect(slider().getAttribute('aria-label')).toBe('Tiempo por carta');
+    expect(interruptor().getAttribute('aria-label')).toBe('¿Carta con articulo?');
+    expect(
+      [...vista.querySelectorAll('[slot="actions"] md-text-button')].map((b) =>
+        b.textContent.trim(),
+      ),
+    ).toEqual(['Cancel', 'OK']);
+  });
+
+  it('offers only the paces 2 to 10 in steps of 2', () => {
+    const slider = abrir(pantalla(0)).slider();
+    expect(['min', 'max', 'step'].map((a) => slider.getAttribute(a))).toEqual(['2', '10', '2']);
+    expect(slider.hasAttribute('labeled')).toBe(true);
+  });
+
+  it.each([
+    [0, 4],
+    [6, 6],
+    [10, 10],
+  ])('opened on a screen at %s seconds, starts the slider at %s', (tiempo, inicio) => {
+    const { slider } = abrir(pantalla(tiempo));
+    expect(slider().value).toBe(inicio);
+    expect(slider().valueLabel).toBe(String(inicio));
+  });
+
+  it('moves its value label with the slider, in whole numbers', () => {
+    const dialogo = abrir(pantalla(0));
+    dialogo.moverSlider(8);
+    expect(dialogo.slider().valueLabel).toBe('8');
+    expect(dialogo.slider().value).toBe(8);
+  });
+
+  it.each([
+    ['OK', 6, 10],
+    ['Cancel', 6, 6],
+    ['Cancel', 0, 0],
+  ] as const)(
+    'moved to 10, %s on a screen at %s seconds answers %s',
+    (boton, tiempo, respuesta) => {
+      const dialogo = abrir(pantalla(tiempo));
+      dialogo.moverSlider(10);
+      dialogo.pulsar(boton);
+      expect(dialogo.respuestas()).toEqual([respuesta]);
+    },
+  );
+
+  it('answers with OK the value chosen when nothing was moved', () => {
+    const dialogo = abrir(pantalla(0));
+    dialogo.pulsar('OK');
+    expect(dialogo.respuestas()).toEqual([4]);
+  });
+
+  it("answers with Cancel the screen's value at that moment", () => {
+    const ajustes = pantalla(6);
+    const dialogo = abrir(ajustes);
+    ajustes.tiempoPorCarta = 8;
+    dialogo.pulsar('Cancel');
+    expect(dialogo.respuestas()).toEqual([8]);
+  });
+
+  it('writes the article switch through at once and swaps the preview, without closing', () => {
+    const ajustes = pantalla(6, true);
+    const dialogo = abrir(ajustes);
+    expect(dialogo.interruptor().selected).toBe(true);
+    expect(dialogo.muestra().getAttribute('src')).toBe('/assets/resources/barajas/gallo.png');
+    expect(dialogo.muestra().alt).toBe('El Gallo');
+
+    dialogo.cambiarArticulo(false);
+    expect(ajustes.conArticulo).toBe(false);
+    expect(dialogo.muestra().getAttribute('src')).toBe(
+      '/assets/resources/barajas_sin_art/sgallo.png',
+    );
+    expect(dialogo.muestra().alt).toBe('Gallo');
+    expect(dialogo.respuestas()).toEqual([]);
+
+    dialogo.pulsar('Cancel');
+    expect(ajustes.conArticulo).toBe(false);
+  });
+
+  it('shows the switch off and the preview without the article on a screen without it', () => {
+    const dialogo = abrir(pantalla(4, false));
+    expect(dialogo.interruptor().selected).toBe(false);
+    expect(dialogo.muestra().getAttribute('src')).toBe(
+      '/assets/resources/barajas_sin_art/sgallo.png',
+    );
+    expect(dialogo.muestra().style.height).toBe('100px');
+  });
+
+  it('leaves the preview empty when the picture is not bundled, and still works', () => {
+    const ajustes = { ...pantalla(4), context: { asset: () => undefined } };
+    const dialogo = abrir(ajustes);
+    expect(dialogo.muestra().hasAttribute('src')).toBe(false);
+    dialogo.pulsar('OK');
+    expect(dialogo.respuestas()).toEqual([4]);
+  });
+});

@@ -1,0 +1,236 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { CartaModel } from '../models/carta_model';
+import { standardBanner } from '../platform/ads';
+import { buscar, montar, porTexto } from '../testing/dom';
+import { createFakeContext, phoneMetrics, type FakeContext } from '../toolkit/fake_context';
+import { HorizontalList } from '../toolkit/horizontal_list';
+import { svgIcono } from '../widgets/iconos';
+import { colorPausa, colorReanudar } from './colores';
+import { build } from './play_game_view';
+import type { VistaJuego } from './vista_juego';
+
+// happy-dom has no ElementInternals, which Material Web's buttons need.
+vi.mock('@material/web/button/text-button.js', () => ({}));
+vi.mock('@material/web/elevation/elevation.js', () => ({}));
+vi.mock('@material/web/icon/icon.js', () => ({}));
+vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+type Acciones = Pick<
+  VistaJuego,
+  | 'juegoPausarReanudar'
+  | 'juegoSolicitarNuevo'
+  | 'juegoCambiarConfiguracion'
+  | 'juegoDeclararGanador'
+  | 'juegoNuevoSinConfirmar'
+>;
+
+/** A game state as the view reads it: the size profile of every device and no card drawn yet. */
+function partida(
+  campos: Partial<Omit<VistaJuego, 'context' | keyof Acciones>> = {},
+  context: FakeContext = createFakeContext(),
+): Omit<VistaJuego, keyof Acciones> & Record<keyof Acciones, Mock<() => void>> {
+  return {
+    context,
+    cartaUrlActual: '',
+    opacidadCarta: 0,
+    cartasMostradas: [],
+    juegoDetenido: false,
+    juegoTerminado: false,
+    altoListaCartas: 100,
+    anchoCarta: 80,
+    tamanioLetra: 12,
+    altoBoton: 40,
+    bannerSize: standardBanner,
+    juegoPausarReanudar: vi.fn<() => void>(),
+    juegoSolicitarNuevo: vi.fn<() => void>(),
+    juegoCambiarConfiguracion: vi.fn<() => void>(),
+    juegoDeclararGanador: vi.fn<() => void>(),
+    juegoNuevoSinConfirmar: vi.fn<() => void>(),
+    ...campos,
+  };
+}
+
+/** The game after cards `numeros` were called in that order, from the art set with the article. */
+function trasCantar(...numeros: number[]): Partial<VistaJuego> {
+  const raices: Record<number, string> = { 5: 'paraguas', 17: 'bandolon', 40: 'alacran' };
+  const cartas = numeros.map((n) => new CartaModel(n, `resources/barajas/${raices[n] ?? ''}.png`));
+  return {
+    cartasMostradas: [...cartas].reverse(),
+    cartaUrlActual: cartas.at(-1)?.url ?? '',
+    opacidadCarta: 1,
+  };
+}
+
+const pintar = (estado: VistaJuego) => montar(build(estado));
+function tira(vista: HTMLElement): HorizontalList {
+  const lista = buscar(vista, 'horizontal-list');
+  if (!(lista instanceof HorizontalList)) throw new Error('The strip is no HorizontalList');
+  return lista;
+}
+/** The outline of the icon drawn in `boton`, to tell one icon from another. */
+const trazoIcono = (boton: HTMLElement) => boton.querySelector('path')?.getAttribute('d');
+const trazoDe = (icono: Parameters<typeof svgIcono>[0]) => {
+  const svg = document.createElement('div');
+  svg.innerHTML = svgIcono(icono);
+  return trazoIcono(svg);
+};
+const botonRedondo = (vista: HTMLElement, texto: string) =>
+  buscar(vista, `md-icon-button[aria-label="${texto}"]`);
+
+describe('the play screen layout', () => {
+  it.each([
+    [412, 915, 'portrait'],
+    [600, 600, 'portrait'],
+    [915, 412, 'landscape'],
+  ])('a %s x %s window gets the %s layout', (width, height, layout) => {
+    const vista = pintar(
+      partida({}, createFakeContext({ metrics: phoneMetrics({ width, height }) })),
+    );
+    expect(vista.querySelector(`.contenedor-${layout}`)).not.toBeNull();
+    expect(vista.querySelectorAll('.contenedor-portrait, .contenedor-landscape')).toHaveLength(1);
+  });
+
+  it('portrait: the whole screen high, the strip on top, then card, row, wide button, banner', () => {
+    const context = createFakeContext();
+    const vista = pintar(partida(trasCantar(5), context));
+    const contenedor = buscar(vista, '.contenedor-portrait');
+    expect(contenedor.style.height).toBe('915px');
+    expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
+    expect(contenedor.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
+    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.fake-banner'].map(
+      (selector) => buscar(vista, selector),
+    );
+    for (let i = 1; i < orden.length; i++) {
+      expect(orden[i - 1]?.compareDocumentPosition(orden[i])).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    }
+    expect(context.platform.ads.banners).toContainEqual(standardBanner);
+    expect(buscar(vista, '.fake-banner').style.width).toBe('320px');
+  });
+
+  it.each([
+    [false, '.carta-actual', 'horizontal-list'],
+    [true, 'horizontal-list', '.carta-actual'],
+  ])('landscape with juegoDetenido %s shows %s and not %s', (juegoDetenido, visto, oculto) => {
+    const context = createFakeContext({ metrics: phoneMetrics({ width: 915, height: 412 }) });
+    const vista = pintar(partida({ ...trasCantar(5, 17), juegoDetenido }, context));
+    expect(vista.querySelector(visto)).not.toBeNull();
+    expect(vista.querySelector(oculto)).toBeNull();
+    expect(buscar(vista, '.contenedor-landscape').style.minHeight).toBe('412px');
+  });
+
+  it('before the first card: an empty 300 px box, an empty strip and an orange STOP', () => {
+    const vista = pintar(partida());
+    const carta = buscar(vista, '.carta-actual');
+    expect(carta.style.height).toBe('300px');
+    expect(carta.querySelector('img')).toBeNull();
+    expect(tira(vista).items).toEqual([]);
+    const stop = botonRedondo(vista, 'STOP');
+    expect(stop.style.getPropertyValue('--md-icon-button-icon-color')).toBe(colorPausa.css);
+    expect(trazoIcono(stop)).toBe(trazoDe('pause'));
+  });
+
+  it('shows the last card called at 300 px, named for screen readers', () => {
+    const vista = pintar(partida(trasCantar(5, 17, 40)));
+    const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
+    expect(imagen.getAttribute('src')).toBe('/resources/barajas/alacran.png');
+    expect(imagen.alt).toBe('El Alacrán');
+    expect(imagen.style.height).toBe('300px');
+  });
+
+  it('leaves the card place empty when its picture is not bundled', () => {
+    const context = createFakeContext();
+    const vista = pintar(partida(trasCantar(5), { ...context, asset: () => undefined }));
+    expect(buscar(vista, '.carta-actual').querySelector('img')).toBeNull();
+    expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
+  });
+
+  it('with cards 5, 17 and 40 called, the strip holds tiles 40, 17, 5, each 80 wide', () => {
+    const vista = pintar(partida(trasCantar(5, 17, 40)));
+    const lista = tira(vista);
+    expect(lista.style.height).toBe('100px');
+    expect(lista.items.map((tile) => [tile.key, tile.width])).toEqual([
+      ['40', 80],
+      ['17', 80],
+      ['5', 80],
+    ]);
+    const nombres = lista.items.map(
+      (tile) => (buscar(montar(tile.build()), 'img') as HTMLImageElement).alt,
+    );
+    expect(nombres).toEqual(['El Alacrán', 'El Bandolón', 'El Paraguas']);
+  });
+
+  it('stopped: a green PLAY with the play icon in place of STOP', () => {
+    const vista = pintar(partida({ juegoDetenido: true }));
+    expect(vista.querySelector('md-icon-button[aria-label="STOP"]')).toBeNull();
+    const play = botonRedondo(vista, 'PLAY');
+    expect(play.style.getPropertyValue('--md-icon-button-icon-color')).toBe(colorReanudar.css);
+    expect(trazoIcono(play)).toBe(trazoDe('play_arrow'));
+    expect(trazoDe('play_arrow')).not.toBe(trazoDe('pause'));
+  });
+
+  it.each([
+    [false, '1', '¡ GANADOR !'],
+    [true, '0', 'NUEVO JUEGO'],
+  ])(
+    'with juegoTerminado %s the row has opacity %s and the wide button reads %s',
+    (juegoTerminado, opacidad, texto) => {
+      const vista = pintar(partida({ juegoTerminado }));
+      expect(buscar(vista, '.botones-accion').style.opacity).toBe(opacidad);
+      const anchos = [...vista.querySelectorAll('md-text-button')].map((b) => b.textContent.trim());
+      expect(anchos).toEqual([texto]);
+    },
+  );
+
+  it('captions the round buttons and sizes the wide one from the size profile', () => {
+    const vista = pintar(partida({ tamanioLetra: 14, altoBoton: 48 }));
+    const leyendas = [...vista.querySelectorAll<HTMLElement>('.botones-accion span')];
+    expect(leyendas.map((l) => [l.textContent.trim(), l.style.fontSize])).toEqual([
+      ['STOP', '14px'],
+      ['NUEVO JUEGO', '14px'],
+      ['CONFIG', '14px'],
+    ]);
+    const ancho = buscar(vista, 'md-text-button');
+    expect(ancho.style.getPropertyValue('--md-text-button-label-text-size')).toBe('14px');
+    expect(ancho.style.height).toBe('48px');
+  });
+});
+
+describe('the play screen controls', () => {
+  it.each([
+    [false, 'md-icon-button', 'STOP', 'juegoPausarReanudar'],
+    [false, 'md-icon-button', 'NUEVO JUEGO', 'juegoSolicitarNuevo'],
+    [false, 'md-icon-button', 'CONFIG', 'juegoCambiarConfiguracion'],
+    [false, 'md-text-button', '¡ GANADOR !', 'juegoDeclararGanador'],
+    [true, 'md-text-button', 'NUEVO JUEGO', 'juegoNuevoSinConfirmar'],
+    // Once the game is over the row is invisible but its buttons still act.
+    [true, 'md-icon-button', 'STOP', 'juegoPausarReanudar'],
+    [true, 'md-icon-button', 'CONFIG', 'juegoCambiarConfiguracion'],
+  ] as const)(
+    'game over %s: a tap on %s "%s" runs %s, and only it',
+    (juegoTerminado, tag, texto, accion) => {
+      const estado = partida({ juegoTerminado });
+      const vista = pintar(estado);
+      const boton =
+        tag === 'md-icon-button' ? botonRedondo(vista, texto) : porTexto(vista, tag, texto);
+      expect(boton.hasAttribute('disabled')).toBe(false);
+      boton.click();
+      const acciones = [
+        'juegoPausarReanudar',
+        'juegoSolicitarNuevo',
+        'juegoCambiarConfiguracion',
+        'juegoDeclararGanador',
+        'juegoNuevoSinConfirmar',
+      ] as const;
+      for (const nombre of acciones) {
+        expect(estado[nombre]).toHaveBeenCalledTimes(nombre === accion ? 1 : 0);
+      }
+    },
+  );
+});

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buscar, montar, pulsar } from '../testing/dom';
+import { ScreenExit } from './screen_exit';
+
+vi.mock('@material/web/button/elevated-button.js', () => ({}));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function abrir(esTablet: boolean) {
+  const dialogo = new ScreenExit(esTablet);
+  const respuestas: boolean[] = [];
+  dialogo.bind(
+    (respuesta) => respuestas.push(respuesta),
+    () => undefined,
+  );
+  return { vista: montar(dialogo.build()), respuestas };
+}
+
+describe('ScreenExit', () => {
+  it.each([
+    [true, '23px', '150px'],
+    [false, '12px', '50px'],
+  ])('with esTablet %s: text at %s in a box %s high', (esTablet, letra, alto) => {
+    const { vista } = abrir(esTablet);
+    expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Nuevo Juego');
+    expect(buscar(vista, '[slot="content"]').style.height).toBe(alto);
+    const pregunta = buscar(vista, '[slot="content"] p');
+    expect(pregunta.textContent.trim()).toBe('¿Deseas comenzar un nuevo juego?');
+    expect([pregunta.style.fontSize, pregunta.style.fontWeight]).toEqual([letra, '700']);
+    const acciones = [
+      ...vista.querySelectorAll<HTMLElement>('[slot="actions"] md-elevated-button'),
+    ];
+    expect(acciones.map((boton) => boton.textContent.trim())).toEqual(['CANCELAR', 'ACEPTAR']);
+    for (const boton of acciones) {
+      expect(boton.style.getPropertyValue('--md-elevated-button-label-text-size')).toBe(letra);
+      expect(boton.style.getPropertyValue('--md-elevated-button-label-text-weight')).toBe('400');
+      expect(boton.style.getPropertyValue('--md-elevated-button-container-elevation')).toBe('5');
+    }
+  });
+
+  it.each([
+    ['CANCELAR', false],
+    ['ACEPTAR', true],
+  ])('%s answers %s', (texto, respuesta) => {
+    const { vista, respuestas } = abrir(false);
+    pulsar(vista, 'md-elevated-button', texto);
+    expect(respuestas).toEqual([respuesta]);
+  });
+});

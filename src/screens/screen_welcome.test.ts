@@ -1,0 +1,178 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeAds } from '../platform/fake/ads';
+import { buscar, montar, pulsar } from '../testing/dom';
+import { formularioConfiguracion } from '../testing/formulario_configuracion';
+import {
+  createFakeContext,
+  mountScreen,
+  phoneMetrics,
+  type FakeContext,
+} from '../toolkit/fake_context';
+import { DialogoConfiguracion } from './dialogo_configuracion';
+import { ScreenPlayGame } from './screen_play_game';
+import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
+
+// happy-dom has no ElementInternals, which these Material elements need.
+vi.mock('@material/web/button/text-button.js', () => ({}));
+vi.mock('@material/web/elevation/elevation.js', () => ({}));
+vi.mock('@material/web/slider/slider.js', () => ({}));
+vi.mock('@material/web/switch/switch.js', () => ({}));
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+/** Lets the awaited dialog answer reach the screen. */
+const respuestaEntregada = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function bienvenida(context: FakeContext = createFakeContext()) {
+  const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
+  const pantalla = () => montar(state.build());
+  return {
+    state,
+    context,
+    renders,
+    pantalla,
+    /** Taps "Jugar" and answers the game it opened. */
+    jugar: (): ScreenPlayGame => {
+      pulsar(pantalla(), 'md-text-button', 'Jugar');
+      const juego = context.navigator.pushed.at(-1);
+      if (!(juego instanceof ScreenPlayGame)) throw new Error('"Jugar" opened no play screen');
+      return juego;
+    },
+    /** Taps "Configurar" and answers the settings dialog that it opened, drawn in the page. */
+    configurar: () => {
+      pulsar(pantalla(), 'md-text-button', 'Configurar');
+      const dialogo = context.dialogs.top;
+      if (!(dialogo instanceof DialogoConfiguracion)) throw new Error('No settings dialog');
+      return formularioConfiguracion(montar(dialogo.build()));
+    },
+  };
+}
+
+describe('ScreenWelcome set-up', () => {
+  it('lets the screen sleep and loads its own interstitial, which it never shows', () => {
+    const { context } = bienvenida();
+    expect(context.platform.wakeLock.calls).toEqual(['allowSleep']);
+    const anuncio = context.platform.ads.interstitial;
+    expect(context.platform.ads.interstitials).toHaveLength(1);
+    expect(anuncio.options).toEqual({ nonPersonalizedAds: false });
+    expect(anuncio.loads).toBe(1);
+    for (const evento of ['loaded', 'opened', 'failedToLoad', 'failedToShow'] as const) {
+      anuncio.emit(evento);
+    }
+    expect(anuncio.loads).toBe(1);
+    anuncio.emit('closed');
+    expect(anuncio.loads).toBe(2);
+    expect(anuncio.shows).toBe(0);
+  });
+
+  it('works the same when every ad request fails', async () => {
+    const context = createFakeContext({ platform: { ads: new FakeAds(false, true) } });
+    const { state, jugar } = bienvenida(context);
+    context.platform.ads.interstitial.emit('closed');
+    await respuestaEntregada();
+    expect(state.bannerSize).toEqual({ width: 320, height: 50 });
+    expect(jugar().tiempoPorCarta).toBe(4);
+  });
+
+  it('works the same when the ad service cannot make an interstitial', () => {
+    const ads = new FakeAds();
+    ads.createInterstitial = () => {
+      throw new Error('no ads here');
+    };
+    const { pantalla, jugar } = bienvenida(createFakeContext({ platform: { ads } }));
+    expect(pantalla().textContent).toContain('2023 v2.0.0');
+    expect(jugar().conArticulo).toBe(true);
+  });
+});
+
+describe('ScreenWelcome layout', () => {
+  it('portrait: a box the screen high, the background covering it, the column inside', () => {
+    const vista = bienvenida().pantalla();
+    const caja = buscar(vista, '[style*="background-image"]');
+    expect(caja.style.height).toBe('915px');
+    expect(caja.style.backgroundImage).toContain('/resources/fondoAppv5.png');
+    expect(caja.style.backgroundSize).toBe('cover');
+    const partes = [
+      buscar(caja, 'img[alt="Pelcora App"]'),
+      ...[...caja.querySelectorAll('md-text-button')],
+      buscar(caja, '.fake-banner'),
+      buscar(caja, 'p'),
+    ];
+    expect(partes.map((parte) => parte.textContent.trim())).toEqual([
+      '',
+      'Jugar',
+      'Configurar',
+      '',
+      '2023 v2.0.0',
+    ]);
+    expect(buscar(caja, 'img').style.height).toBe('250px');
+  });
+
+  it('landscape: the box is as tall as its content', () => {
+    const context = createFakeContext({ metrics: phoneMetrics({ width: 915, height: 412 }) });
+    const caja = buscar(bienvenida(context).pantalla(), '[style*="background-image"]');
+    expect(caja.style.height).toBe('');
+  });
+
+  it('sizes both buttons from its profile', () => {
+    const vista = bienvenida().pantalla();
+    for (const boton of vista.querySelectorAll<HTMLElement>('md-text-button')) {
+      expect(boton.style.getPropertyValue('--md-text-button-label-text-size')).toBe('12px');
+      expect(boton.style.height).toBe('40px');
+    }
+  });
+});
+
+describe('ScreenWelcome settings and "Jugar"', () => {
+  it('before any choice starts a game at 4 seconds with the article, and says "Jugar"', () => {
+    const { jugar, context, state } = bienvenida();
+    const juego = jugar();
+    expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, true]);
+    expect(state.tiempoPorCarta).toBe(0);
+    expect(context.messages.texts).toEqual(['Jugar']);
+  });
+
+  it('keeps 8 chosen with OK and starts the next game with it', async () => {
+    const { configurar, jugar, state, renders } = bienvenida();
+    const dialogo = configurar();
+    expect(dialogo.slider().value).toBe(4);
+    dialogo.moverSlider(8);
+    dialogo.pulsar('OK');
+    await respuestaEntregada();
+    expect(state.tiempoPorCarta).toBe(8);
+    expect(renders()).toBe(1);
+    expect(jugar().tiempoPorCarta).toBe(8);
+  });
+
+  it('keeps an article flip through Cancel, which leaves the pace unchosen', async () => {
+    const { configurar, jugar, state } = bienvenida();
+    const dialogo = configurar();
+    dialogo.moverSlider(10);
+    dialogo.cambiarArticulo(false);
+    dialogo.pulsar('Cancel');
+    await respuestaEntregada();
+    expect(state.tiempoPorCarta).toBe(0);
+    const juego = jugar();
+    expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
+  });
+
+  it('changes nothing but the article flip when the dialog is dismissed', async () => {
+    const { configurar, context, state, renders } = bienvenida();
+    configurar().cambiarArticulo(false);
+    context.dialogs.answer(undefined);
+    await respuestaEntregada();
+    expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
+  });
+
+  it('opens the dialog at the pace chosen before', async () => {
+    const { configurar } = bienvenida();
+    const primero = configurar();
+    primero.moverSlider(6);
+    primero.pulsar('OK');
+    await respuestaEntregada();
+    expect(configurar().slider().value).toBe(6);
+  });
+});

@@ -1,0 +1,172 @@
+import { html, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { standardBanner, type BannerSize, type InterstitialAd } from '../platform/ads';
+import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { sinEsperar } from '../utils/sinEsperar';
+import { AppButton } from '../widgets/appButton';
+import { AppIcon } from '../widgets/appIcon';
+import {
+  DialogoConfiguracion,
+  tiempoPorCartaEfectivo,
+  type AjustesJuego,
+} from './dialogo_configuracion';
+import { botonPrincipal, botonSecundario } from './colores';
+import { ScreenPlayGame } from './screen_play_game';
+
+const rutaFondo = 'resources/fondoAppv5.png';
+const version = '2023 v2.0.0';
+
+/** The first screen and the home of every game; it holds the two game settings. */
+export class ScreenWelcome extends StatefulScreen {
+  override createState(): _ScreenWelcomeState {
+    return new _ScreenWelcomeState();
+  }
+}
+
+/** The welcome screen's settings and size profile, kept for as long as the app runs. */
+export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements AjustesJuego {
+  private _bannerSize: BannerSize | undefined;
+  private _interstitialAd: InterstitialAd | undefined;
+  altoIcono = 0;
+  tamanioLetra = 0;
+  altoBoton = 0;
+  altoDialogo = 0;
+  altoImagenDialogo = 0;
+  /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
+  tiempoPorCarta = 0;
+  conArticulo = true;
+
+  /** Size of the ad banner; set by set-up. */
+  get bannerSize(): BannerSize {
+    if (!this._bannerSize) throw new Error('bannerSize is set by initState and was read before it');
+    return this._bannerSize;
+  }
+
+  /** This screen's interstitial, loaded and reloaded but never shown here. */
+  get interstitialAd(): InterstitialAd {
+    if (!this._interstitialAd) {
+      throw new Error('interstitialAd is created by initState and was read before it');
+    }
+    return this._interstitialAd;
+  }
+
+  /** Set-up: lets the screen sleep, sets the banner size and loads this screen's interstitial. */
+  override initState(): void {
+    sinEsperar(() => this.context.platform.wakeLock.allowSleep());
+    this._bannerSize = standardBanner;
+    try {
+      this._interstitialAd = this.context.platform.ads.createInterstitial(
+        (event) => {
+          if (event === 'closed') sinEsperar(() => this.interstitialAd.load());
+        },
+        { nonPersonalizedAds: false },
+      );
+    } catch {
+      // No advertising: the screen works the same without it.
+      return;
+    }
+    sinEsperar(() => this.interstitialAd.load());
+  }
+
+  /** Fills the size profile, the same on phones and tablets. */
+  getTamanios(): void {
+    this.altoIcono = 250;
+    this.tamanioLetra = 12;
+    this.altoBoton = 40;
+    this.altoDialogo = 220;
+    this.altoImagenDialogo = 100;
+  }
+
+  override build(): TemplateResult {
+    this.getTamanios();
+    const vertical = this.context.metrics.current().orientation === 'portrait';
+    return html`<div
+      style=${styleMap({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' })}
+    >
+      ${vertical ? this.ContenedorPortrait() : this.ContenedorLandscape()}
+    </div>`;
+  }
+
+  /** A box exactly the screen's height, the background picture covering it. */
+  ContenedorPortrait(): TemplateResult {
+    return this.renderFondo(`${this.context.metrics.current().height}px`);
+  }
+
+  /** The same box, as tall as its content. */
+  ContenedorLandscape(): TemplateResult {
+    return this.renderFondo(undefined);
+  }
+
+  /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
+  Componentes(): TemplateResult {
+    const jugar = new AppButton({
+      colorFondo: botonPrincipal.fondo,
+      colorTexto: botonPrincipal.texto,
+      texto: 'Jugar',
+      onPressed: this.handleJugar,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
+    const configurar = new AppButton({
+      colorFondo: botonSecundario.fondo,
+      colorTexto: botonSecundario.texto,
+      texto: 'Configurar',
+      onPressed: this.handleConfigurar,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
+    const centrado = styleMap({ display: 'flex', justifyContent: 'center' });
+    return html`<div
+      style=${styleMap({
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: '16px',
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        padding: '24px',
+      })}
+    >
+      <div style=${centrado}>
+        ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
+      </div>
+      ${jugar.build()} ${configurar.build()}
+      <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
+      <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
+    </div>`;
+  }
+
+  /** Opens the settings dialog and keeps its number answer; a dismissal changes nothing. */
+  async _mostrarConfiguraciones(): Promise<void> {
+    const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
+    if (respuesta === undefined) return;
+    this.setState(() => {
+      this.tiempoPorCarta = respuesta;
+    });
+  }
+
+  private renderFondo(alto: string | undefined): TemplateResult {
+    const fondo = this.context.asset(rutaFondo);
+    return html`<div
+      style=${styleMap({
+        height: alto,
+        backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      })}
+    >
+      ${this.Componentes()}
+    </div>`;
+  }
+
+  private readonly handleJugar = (): void => {
+    this.context.navigator.push(
+      new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+    );
+    this.context.messages.show('Jugar');
+  };
+
+  private readonly handleConfigurar = (): void => {
+    void this._mostrarConfiguraciones();
+  };
+}

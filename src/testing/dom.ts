@@ -1,0 +1,32 @@
+import { render, type TemplateResult } from 'lit';
+
+/** Test support: renders views into the page of a happy-dom test and finds their parts. */
+
+/** Renders `vista` into a fresh container in the page; rendering again into it updates it in place. */
+export function montar(vista: TemplateResult): HTMLElement {
+  const raiz = document.createElement('div');
+  document.body.append(raiz);
+  render(vista, raiz);
+  return raiz;
+}
+
+/** The one element matching `selector` in `raiz`; a clear failure when there is none. */
+export function buscar(raiz: ParentNode, selector: string): HTMLElement {
+  const elemento = raiz.querySelector<HTMLElement>(selector);
+  if (!elemento) throw new Error(`No ${selector} in the view`);
+  return elemento;
+}
+
+/** The element of tag `tag` whose text is `texto`, as a user finds a button by its label. */
+export function porTexto(raiz: ParentNode, tag: string, texto: string): HTMLElement {
+  const elemento = [...raiz.querySelectorAll<HTMLElement>(tag)].find(
+    (candidato) => candidato.textContent.trim() === texto,
+  );
+  if (!elemento) throw new Error(`No ${tag} reading "${texto}" in the view`);
+  return elemento;
+}
+
+/** Taps the element of tag `tag` that reads `texto`. */
+export function pulsar(raiz: ParentNode, tag: string, texto: string): void {
+  porTexto(raiz, tag, texto).click();
+}

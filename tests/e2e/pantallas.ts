@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+import { tablaCartas } from '../../src/models/tabla_cartas';
+import { expect, type GameClock } from './fixtures';
+
+/** The welcome and play screens as a host sees them, by role and accessible name. */
+export class Pantallas {
+  constructor(
+    private readonly page: Page,
+    private readonly clock: GameClock,
+  ) {}
+
+  /** Opens the app with the page clock held at its first second, so that only `runFor` moves it. */
+  async abrirApp(): Promise<void> {
+    await this.clock.install();
+    await this.clock.pauseAt(1000);
+    await this.page.goto('/');
+    await expect(this.boton('Jugar')).toBeVisible();
+  }
+
+  boton(nombre: string): Locator {
+    return this.page.getByRole('button', { name: nombre, exact: true });
+  }
+
+  /** The transient message bar. */
+  get mensaje(): Locator {
+    return this.page.getByRole('status');
+  }
+
+  /** The place of the current card, empty before the first one. */
+  get cajaCarta(): Locator {
+    return this.page.locator('.carta-actual');
+  }
+
+  /** The picture of the card just called. */
+  get cartaActual(): Locator {
+    return this.page.locator('.carta-actual img');
+  }
+
+  /** The strip of called cards. */
+  get tira(): Locator {
+    return this.page.getByRole('list', { name: 'Cartas cantadas' });
+  }
+
+  /** The tiles of the strip that are built, left to right. */
+  get tiles(): Locator {
+    return this.tira.getByRole('img');
+  }
+
+  /** Scrolls the strip to its right end, the first card called. */
+  async desplazarTiraAlFinal(): Promise<void> {
+    await this.page.locator('horizontal-list').evaluate((strip) => {
+      strip.scrollLeft = strip.scrollWidth;
+    });
+  }
+
+  /** The card names on the built tiles, left to right. */
+  nombresTira(): Promise<string[]> {
+    return this.tiles.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt));
+  }
+
+  /** The art set of each built tile, left to right. */
+  async artesTira(): Promise<JuegoDeArte[]> {
+    const tiles = await this.tiles.evaluateAll((imgs) =>
+      imgs.map((img) => [(img as HTMLImageElement).src, (img as HTMLImageElement).alt] as const),
+    );
+    return tiles.map(([url, nombre]) => juegoDeArte(url, nombre));
+  }
+
+  get dialogo(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  get tituloAjustes(): Locator {
+    return this.page.locator('md-dialog [slot="headline"]');
+  }
+
+  /** The preview card of the settings dialog (slotted into the dialog, not inside its shadow). */
+  get muestra(): Locator {
+    return this.page.locator('md-dialog').getByRole('img');
+  }
+
+  get slider(): Locator {
+    return this.page.getByRole('slider', { name: 'Tiempo por carta' });
+  }
+
+  get interruptor(): Locator {
+    return this.page.getByRole('switch', { name: '¿Carta con articulo?' });
+  }
+
+  /** Opens the settings dialog with `boton` and waits until it stands open. */
+  async abrirAjustes(boton: 'Configurar' | 'CONFIG'): Promise<void> {
+    await this.boton(boton).click();
+    await expect(this.dialogo).toBeVisible();
+    await expect(this.slider).toBeVisible();
+  }
+
+  /** Moves the slider to `segundos` with the keyboard, as a screen-reader user would. */
+  async elegirTiempo(segundos: number): Promise<void> {
+    const actual = Number(await this.slider.inputValue());
+    await this.slider.focus();
+    const tecla = segundos > actual ? 'ArrowRight' : 'ArrowLeft';
+    for (let i = 0; i < Math.abs(segundos - actual) / 2; i++) await this.page.keyboard.press(tecla);
+    await expect(this.slider).toHaveValue(String(segundos));
+  }
+
+  /** Closes the open settings dialog with `boton` and waits until it is gone. */
+  async cerrarAjustes(boton: 'OK' | 'Cancel'): Promise<void> {
+    await this.boton(boton).click();
+    await expect(this.dialogo).toBeHidden();
+  }
+
+  /** Taps "Jugar" and waits for the play screen. */
+  async jugar(): Promise<void> {
+    await this.boton('Jugar').click();
+    await expect(this.boton('¡ GANADOR !')).toBeVisible();
+  }
+
+  /** Lets `ms` of page time pass and expects `tiles` cards in the strip by then. */
+  async trasEsperar(ms: number, tiles: number): Promise<void> {
+    await this.clock.runFor(ms);
+    await expect(this.tiles).toHaveCount(tiles);
+  }
+}
+
+const filaPorNombre = new Map(
+  tablaCartas.flatMap((fila) => [
+    [fila.conArticulo, fila],
+    [fila.sinArticulo, fila],
+  ]),
+);
+
+/** The art set that a tile's picture comes from; a card drawn alike in both sets could be either. */
+export type JuegoDeArte = 'con articulo' | 'sin articulo' | 'igual en ambos';
+
+/** Matches a tile from the art set `arte`, or one drawn alike in both sets. */
+export function deArte(arte: 'con articulo' | 'sin articulo'): unknown {
+  return expect.stringMatching(new RegExp(`^(${arte}|igual en ambos)$`));
+}
+
+/**
+ * The art set of the bundled picture `url` of the card named `nombre`: without the article its
+ * file stem is "s" + stem. The bundler keeps the file name before its hash, and emits a picture
+ * that is the same in both sets (Las Jaras) once.
+ */
+function juegoDeArte(url: string, nombre: string): JuegoDeArte {
+  const fila = filaPorNombre.get(nombre);
+  if (fila === undefined) throw new Error(`No card is named ${nombre}`);
+  if (fila.conArticulo === fila.sinArticulo) return 'igual en ambos';
+  const archivo = new URL(url).pathname.split('/').at(-1) ?? '';
+  if (archivo.startsWith(`s${fila.raiz}-`)) return 'sin articulo';
+  if (archivo.startsWith(`${fila.raiz}-`)) return 'con articulo';
+  throw new Error(`${url} is no picture of ${nombre}`);
+}

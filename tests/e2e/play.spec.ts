@@ -1,0 +1,201 @@
+import { expect, test } from './fixtures';
+import { deArte, Pantallas } from './pantallas';
+
+const fraseInicial = 'Corre y se va con';
+
+let app: Pantallas;
+
+test.beforeEach(async ({ page, clock }) => {
+  app = new Pantallas(page, clock);
+  await app.abrirApp();
+});
+
+test.describe('a game on the play screen', () => {
+  test('calls the first card at 1 s and the next after each 4 s, the strip newest first', async ({
+    speech,
+  }) => {
+    await app.jugar();
+    await expect(app.cartaActual).toHaveCount(0);
+    await expect(app.cajaCarta).toHaveCSS('height', '300px');
+    await app.trasEsperar(999, 0);
+    await app.trasEsperar(1, 1);
+    await expect(app.boton('STOP')).toBeVisible();
+    await app.trasEsperar(3999, 1);
+    await app.trasEsperar(1, 2);
+    await app.trasEsperar(4000, 3);
+
+    const dichos = await speech.texts();
+    expect(dichos[0]).toBe(fraseInicial);
+    const nombres = await app.nombresTira();
+    expect(nombres).toEqual(dichos.slice(1).reverse());
+    expect(new Set(nombres).size).toBe(3);
+    await expect(app.cartaActual).toHaveAttribute('alt', nombres[0] ?? '');
+  });
+
+  test('STOP holds the calling with "Juego Pausado"; PLAY resumes at once with "Reanudando Juego"', async () => {
+    await app.jugar();
+    await app.trasEsperar(5000, 2);
+    await app.boton('STOP').click();
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    await expect(app.boton('PLAY')).toBeVisible();
+    await expect(app.boton('STOP')).toHaveCount(0);
+    await app.trasEsperar(12000, 2);
+
+    await app.boton('PLAY').click();
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+    await expect(app.tiles).toHaveCount(3);
+    await expect(app.boton('STOP')).toBeVisible();
+    await app.trasEsperar(3999, 3);
+    await app.trasEsperar(1, 4);
+  });
+
+  test('CONFIG in mid-game switches the art set of the called cards and of the next ones', async ({
+    speech,
+  }) => {
+    await app.jugar();
+    await app.trasEsperar(5000, 2);
+    expect(await app.artesTira()).toEqual(Array(2).fill(deArte('con articulo')));
+
+    await app.abrirAjustes('CONFIG');
+    await expect(app.mensaje).toHaveText('Configurar Juego');
+    await expect(app.interruptor).toBeChecked();
+    await app.interruptor.click();
+    await expect(app.interruptor).not.toBeChecked();
+    await expect(app.muestra).toHaveAttribute('alt', 'Gallo');
+    await app.trasEsperar(8000, 2);
+    await app.cerrarAjustes('OK');
+
+    await expect(app.tiles).toHaveCount(3);
+    const nombres = await app.nombresTira();
+    expect(await app.artesTira()).toEqual(Array(3).fill(deArte('sin articulo')));
+    expect(nombres.every((nombre) => !/^(El|La) /.test(nombre))).toBe(true);
+    expect((await speech.texts()).at(-1)).toBe(nombres[0]);
+    await expect(app.cartaActual).toHaveAttribute('alt', nombres[0] ?? '');
+    await app.trasEsperar(4000, 4);
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+  });
+
+  test('fades the current card in over 2 s and restarts a fade from where it stands', async ({
+    page,
+  }) => {
+    await app.jugar();
+    await app.trasEsperar(1000, 1);
+    const carta = page.locator('.carta-actual');
+    const fundido = () =>
+      carta.evaluate((el) => {
+        const animacion = el.getAnimations().at(0);
+        if (!animacion) return null;
+        const efecto = animacion.effect as KeyframeEffect;
+        return {
+          opacidades: efecto.getKeyframes().map((frame) => frame.opacity),
+          duracion: efecto.getTiming().duration,
+          curva: efecto.getTiming().easing,
+        };
+      });
+    expect(await fundido()).toEqual({
+      opacidades: ['0', '1'],
+      duracion: 2000,
+      curva: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    });
+    // Held halfway, the reveal a second after the draw turns it back from there, for a full 2 s.
+    const aMitad = await carta.evaluate((el) => {
+      const animacion = el.getAnimations().at(0);
+      if (!animacion) throw new Error('No fade is running');
+      // Paused first: a pause is applied at the next frame, a hold time set after it at once.
+      animacion.pause();
+      animacion.currentTime = 1000;
+      return getComputedStyle(el).opacity;
+    });
+    expect(Number(aMitad)).toBeGreaterThan(0.5);
+    expect(Number(aMitad)).toBeLessThan(1);
+    await page.clock.runFor(1000);
+    expect(await fundido()).toEqual({
+      opacidades: [aMitad, '0'],
+      duracion: 2000,
+      curva: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    });
+  });
+
+  test('builds only the tiles in view of a full strip, and the rest as it scrolls', async ({
+    page,
+    speech,
+  }) => {
+    await app.abrirAjustes('Configurar');
+    await app.elegirTiempo(2);
+    await app.cerrarAjustes('OK');
+    await app.jugar();
+    await page.clock.runFor(1000 + 53 * 2000);
+    await expect(app.mensaje).toContainText('¡FIN DE LAS CARTAS!');
+    const construidos = await app.tiles.count();
+    expect(construidos).toBeLessThan(20);
+    expect(construidos).toBeGreaterThan(5);
+    const dichos = (await speech.texts()).slice(1);
+    expect(dichos).toHaveLength(54);
+    const nuevasPrimero = [...dichos].reverse();
+    expect(await app.nombresTira()).toEqual(nuevasPrimero.slice(0, construidos));
+
+    await app.desplazarTiraAlFinal();
+    await expect(app.tiles.last()).toHaveAttribute('alt', dichos[0] ?? '');
+    expect(await app.tiles.count()).toBeLessThan(20);
+
+    // Over: the round buttons are invisible but keep their place and their taps.
+    await expect(page.locator('.botones-accion')).toHaveCSS('opacity', '0');
+    await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+    await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
+    await app.boton('PLAY').click();
+    await page.clock.runFor(8000);
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+  });
+
+  test('the back action returns to the welcome screen as it was, settings kept', async ({
+    page,
+  }) => {
+    await app.abrirAjustes('Configurar');
+    await app.elegirTiempo(8);
+    await app.interruptor.click();
+    await app.cerrarAjustes('OK');
+    await app.jugar();
+    await app.trasEsperar(1000, 1);
+    await app.trasEsperar(7999, 1);
+    await app.trasEsperar(1, 2);
+    const nombres = await app.nombresTira();
+    expect(nombres.every((nombre) => !/^(El|La) /.test(nombre))).toBe(true);
+
+    await app.abrirAjustes('CONFIG');
+    await expect(app.slider).toHaveValue('8');
+    await app.elegirTiempo(2);
+    await app.interruptor.click();
+    await app.cerrarAjustes('OK');
+
+    await page.goBack();
+    await expect(app.boton('Jugar')).toBeVisible();
+    await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+    await app.abrirAjustes('Configurar');
+    await expect(app.slider).toHaveValue('8');
+    await expect(app.interruptor).not.toBeChecked();
+  });
+});
+
+test('a window wider than tall gets the landscape layout: the strip only while stopped', async ({
+  page,
+}) => {
+  await app.jugar();
+  await app.trasEsperar(5000, 2);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(page.locator('.contenedor-landscape')).toBeVisible();
+  await expect(app.tira).toHaveCount(0);
+  await expect(app.cartaActual).toBeVisible();
+
+  await app.boton('STOP').click();
+  await expect(app.tira).toBeVisible();
+  await expect(app.tiles).toHaveCount(2);
+  await expect(app.cartaActual).toHaveCount(0);
+
+  await app.boton('PLAY').click();
+  await expect(app.tira).toHaveCount(0);
+  await expect(app.cartaActual).toBeVisible();
+
+  await page.setViewportSize({ width: 600, height: 600 });
+  await expect(page.locator('.contenedor-portrait')).toBeVisible();
+  await expect(app.tira).toBeVisible();
+});
