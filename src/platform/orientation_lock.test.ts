@@ -67,8 +67,14 @@ describe('the browser orientation lock', () => {
 });
 
 describe('the Android orientation lock', () => {
-  it('asks the plugin for portrait, which Android takes as upright portrait', async () => {
-    await nativeOrientation().restrict(bothPortraits);
-    expect(locks).toEqual([{ orientation: 'portrait' }]);
-  });
+  it.each([
+    { asked: bothPortraits, locks: [] },
+    { asked: ['portrait-secondary'] as const, locks: [{ orientation: 'portrait-secondary' }] },
+  ])(
+    'leaves both portraits to the manifest, locks a single one',
+    async ({ asked, locks: expected }) => {
+      await nativeOrientation().restrict(asked);
+      expect(locks).toEqual(expected);
+    },
+  );
 });

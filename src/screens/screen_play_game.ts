@@ -14,6 +14,7 @@ import type { Timer } from '../platform/timers';
 import type { ScreenContext } from '../toolkit/context';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { getNombreCarta } from '../utils/getCartaNombre';
+import { sinEsperar } from '../utils/sinEsperar';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
 import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
@@ -43,15 +44,6 @@ function esPantallaTablet(ratio: number, ancho: number, alto: number): boolean {
   if (ratio < 2) return ancho >= 1000 || alto >= 1000;
   if (ratio === 2) return ancho >= 1920 || alto >= 1920;
   return false;
-}
-
-/** Sends a platform request without waiting; neither a rejection nor a synchronous throw reaches the game. */
-function sinEsperar(peticion: () => Promise<unknown>): void {
-  try {
-    peticion().catch(() => undefined);
-  } catch {
-    // A failing device service never stops a game.
-  }
 }
 
 /** Stands in when the ad service cannot make a handle: never loaded, so every outcome applies at once. */
