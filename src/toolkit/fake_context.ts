@@ -14,6 +14,7 @@ import type {
   ScreenNavigator,
 } from './context';
 import type { DialogView } from './dialog';
+import { metricsOf } from './metrics';
 import type { ScreenState, StatefulScreen } from './screen';
 
 export interface FakePlatform extends Platform {
@@ -140,16 +141,12 @@ export interface FakeContext extends ScreenContext {
 }
 
 export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
-  const width = overrides.width ?? 412;
-  const height = overrides.height ?? 915;
-  const devicePixelRatio = overrides.devicePixelRatio ?? 2.625;
   return {
-    width,
-    height,
-    devicePixelRatio,
-    physicalWidth: width * devicePixelRatio,
-    physicalHeight: height * devicePixelRatio,
-    orientation: width > height ? 'landscape' : 'portrait',
+    ...metricsOf(
+      overrides.width ?? 412,
+      overrides.height ?? 915,
+      overrides.devicePixelRatio ?? 2.625,
+    ),
     ...overrides,
   };
 }

@@ -1,10 +1,7 @@
 import type { Metrics, ScreenMetrics } from './context';
 
-/** The metrics of `win` as they are now. */
-export function windowMetrics(win: Window): Metrics {
-  const width = win.innerWidth;
-  const height = win.innerHeight;
-  const devicePixelRatio = win.devicePixelRatio;
+/** The metrics of a screen of `width` x `height` logical pixels at `devicePixelRatio`. */
+export function metricsOf(width: number, height: number, devicePixelRatio: number): Metrics {
   return {
     width,
     height,
@@ -13,6 +10,11 @@ export function windowMetrics(win: Window): Metrics {
     physicalHeight: height * devicePixelRatio,
     orientation: width > height ? 'landscape' : 'portrait',
   };
+}
+
+/** The metrics of `win` as they are now. */
+export function windowMetrics(win: Window): Metrics {
+  return metricsOf(win.innerWidth, win.innerHeight, win.devicePixelRatio);
 }
 
 /** The window's metrics, telling `onChange` about every resize. */
