@@ -56,6 +56,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Each test sees a first visit; offline.spec.ts lets the offline worker in.
+    serviceWorkers: 'block',
   },
   projects: [
     {

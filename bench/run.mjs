@@ -10,6 +10,11 @@ const benchmarks = [
     command: 'npx',
     args: ['vitest', 'run', '--config', 'bench/vitest.config.ts'],
   },
+  {
+    name: 'production build in Chromium (phone, CPU 4x slower)',
+    command: 'node',
+    args: ['bench/browser.mjs'],
+  },
 ];
 
 for (const { name, command, args } of benchmarks) {

@@ -1,6 +1,4 @@
 import '@material/web/button/text-button.js';
-import '@material/web/slider/slider.js';
-import '@material/web/switch/switch.js';
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -10,6 +8,13 @@ import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/context';
 import { DialogView } from '../toolkit/dialog';
+import { sinEsperar } from '../utils/sinEsperar';
+
+// Only this dialog has a slider and a switch: fetched beside the app rather than in its first
+// script, they keep the first paint quick and are in long before a host can open the dialog.
+// Lit hands an element that upgrades late the values it was given before.
+sinEsperar(() => import('@material/web/slider/slider.js'));
+sinEsperar(() => import('@material/web/switch/switch.js'));
 
 /** Seconds per card of a screen whose `tiempoPorCarta` is still 0, not chosen yet. */
 export const tiempoPorCartaInicial = 4;

@@ -1,0 +1,5 @@
+package app.pelcora.caller;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { precacheList, type BuiltFile } from './precache.ts';
+
+const app: BuiltFile[] = [
+  { fileName: 'index.html', content: '<title>Pelcora App</title>' },
+  { fileName: 'assets/index-abc.js', content: 'export {}' },
+  { fileName: 'assets/index-abc.js.map', content: '{}' },
+  { fileName: 'sw.js', content: 'self' },
+  { fileName: '.vite/manifest.json', content: '{}' },
+  { fileName: 'assets/gallo-123.png', content: new Uint8Array([137, 80, 78, 71]) },
+];
+
+function withContent(fileName: string, content: string): BuiltFile[] {
+  return app.map((file) => (file.fileName === fileName ? { fileName, content } : file));
+}
+
+describe('precacheList', () => {
+  it('lists every file of the app, sorted, but the worker, source maps and build manifests', () => {
+    expect(precacheList(app).urls).toEqual([
+      'assets/gallo-123.png',
+      'assets/index-abc.js',
+      'index.html',
+    ]);
+  });
+
+  it('escapes what a URL would read as a query, a fragment or a space', () => {
+    const files = [{ fileName: 'resources/La Araña #1?.png', content: '' }];
+    expect(precacheList(files).urls).toEqual(['resources/La%20Ara%C3%B1a%20%231%3F.png']);
+  });
+
+  it('keeps its version when only the order of the files differs', () => {
+    expect(precacheList([...app].reverse()).version).toBe(precacheList(app).version);
+  });
+
+  it.each([
+    ['index.html edited in place', withContent('index.html', '<title>Pelcora</title>')],
+    ['a picture replaced under the same name', withContent('assets/gallo-123.png', 'other')],
+    ['a file added', [...app, { fileName: 'assets/rana-9.png', content: '' }]],
+  ])('gets a new version with %s', (_, changed) => {
+    expect(precacheList(changed).version).not.toBe(precacheList(app).version);
+  });
+
+  it('ignores changes to the files it does not cache', () => {
+    expect(precacheList(withContent('sw.js', 'other')).version).toBe(precacheList(app).version);
+  });
+
+  it('refuses two files at one path, which one cache entry could not hold', () => {
+    expect(() => precacheList([...app, { fileName: 'index.html', content: '' }])).toThrow(
+      '"index.html"',
+    );
+  });
+});

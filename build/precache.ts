@@ -1,0 +1,46 @@
+import { createHash } from 'node:crypto';
+
+/** One file of the built app, by its path relative to the output folder. */
+export interface BuiltFile {
+  readonly fileName: string;
+  readonly content: string | Uint8Array;
+}
+
+/** What the offline worker caches at install, and the version that names its cache. */
+export interface PrecacheList {
+  readonly version: string;
+  readonly urls: readonly string[];
+}
+
+/** The worker's own file: it is fetched by the browser, never from the cache. */
+export const workerFileName = 'sw.js';
+
+function cached(fileName: string): boolean {
+  return (
+    fileName !== workerFileName && !fileName.endsWith('.map') && !fileName.startsWith('.vite/')
+  );
+}
+
+/** The URL of `fileName` relative to the output folder: every character a file name may hold is escaped. */
+function relativeUrl(fileName: string): string {
+  return fileName.split('/').map(encodeURIComponent).join('/');
+}
+
+/**
+ * Every file of the app but the worker, source maps and build manifests, sorted, with a version
+ * hashed from their names and contents: index.html and public files keep their names when edited,
+ * so names alone would miss a change.
+ */
+export function precacheList(files: readonly BuiltFile[]): PrecacheList {
+  const kept = files
+    .filter((file) => cached(file.fileName))
+    .sort((a, b) => (a.fileName < b.fileName ? -1 : a.fileName > b.fileName ? 1 : 0));
+  const names = kept.map((file) => file.fileName);
+  const duplicate = names.find((name, i) => names[i + 1] === name);
+  if (duplicate !== undefined) throw new Error(`Two built files share the path "${duplicate}"`);
+  const hash = createHash('sha256');
+  for (const file of kept) {
+    hash.update(file.fileName).update('\0').update(file.content).update('\0');
+  }
+  return { version: hash.digest('hex').slice(0, 16), urls: names.map(relativeUrl) };
+}

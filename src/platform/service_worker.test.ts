@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerServiceWorker, type PageWindow } from './service_worker';
+
+const { isNative } = vi.hoisted(() => ({ isNative: vi.fn<() => boolean>() }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+
+/** A page in `readyState`, whose `load` the test fires, with `register` as its worker registry. */
+function page(readyState: DocumentReadyState, register?: () => Promise<ServiceWorkerRegistration>) {
+  const onLoad: (() => void)[] = [];
+  const win: PageWindow = {
+    navigator: register ? { serviceWorker: { register: vi.fn(register) } } : {},
+    document: { readyState },
+    addEventListener: (_type, listener) => onLoad.push(listener),
+  };
+  return {
+    win,
+    register: win.navigator.serviceWorker?.register,
+    load: () => {
+      onLoad.forEach((listener) => {
+        listener();
+      });
+    },
+  };
+}
+
+const registered = () => Promise.resolve({} as ServiceWorkerRegistration);
+
+beforeEach(() => {
+  isNative.mockReturnValue(false);
+  vi.stubEnv('PROD', true);
+  vi.stubEnv('BASE_URL', '/');
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('registerServiceWorker', () => {
+  it('waits for the page to load, then registers the worker beside index.html', () => {
+    const { win, register, load } = page('interactive', registered);
+    registerServiceWorker(win);
+    expect(register).not.toHaveBeenCalled();
+    load();
+    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js');
+  });
+
+  it('registers at once on a page that has loaded already, under its base path', () => {
+    vi.stubEnv('BASE_URL', '/pelcora/');
+    const { win, register } = page('complete', registered);
+    registerServiceWorker(win);
+    expect(register).toHaveBeenCalledExactlyOnceWith('/pelcora/sw.js');
+  });
+
+  it.each([
+    ['a development build', () => vi.stubEnv('PROD', false)],
+    ['the Android app, which serves its files from the APK', () => isNative.mockReturnValue(true)],
+  ])('registers nothing in %s', (_, arrange) => {
+    arrange();
+    const { win, register } = page('complete', registered);
+    registerServiceWorker(win);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['has no service workers (not a secure context)', page('complete')],
+    ['refuses the worker', page('complete', () => Promise.reject(new Error('SecurityError')))],
+    [
+      'throws at once',
+      page('complete', () => {
+        throw new TypeError('Failed to register');
+      }),
+    ],
+  ])('lets the app start when the browser %s', (_, { win }) => {
+    expect(() => {
+      registerServiceWorker(win);
+    }).not.toThrow();
+  });
+});

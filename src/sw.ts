@@ -1,0 +1,84 @@
+// The offline worker: precaches the whole app at install and serves it cache-first. A new version
+// installs beside the running one and waits until every tab of the app has closed (no skipWaiting,
+// no clients.claim), so an update takes effect at the next start and never in mid-game.
+//
+// The build (build/pwa.ts) prepends `precache`: the version of this build and the URLs of its
+// files, relative to this worker's own URL.
+
+/** What the build injects. */
+interface Precache {
+  readonly version: string;
+  readonly urls: readonly string[];
+  /** The page that answers every navigation, relative like `urls`. */
+  readonly shell: string;
+}
+
+// The app is type-checked with the DOM library, which lacks the worker's events and scope.
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+}
+
+declare const precache: Precache;
+
+const worker = self as unknown as WorkerScope;
+const cachePrefix = 'pelcora-';
+const cacheName = `${cachePrefix}${precache.version}`;
+
+function absolute(url: string): string {
+  return new URL(url, worker.location.href).href;
+}
+
+const precached = new Set(precache.urls.map(absolute));
+const shell = absolute(precache.shell);
+
+async function install(): Promise<void> {
+  const cache = await caches.open(cacheName);
+  // `reload` skips the HTTP cache, which may still hold the previous version's index.html.
+  await cache.addAll([...precached].map((url) => new Request(url, { cache: 'reload' })));
+}
+
+async function deleteOldCaches(): Promise<void> {
+  const names = await caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(cachePrefix) && name !== cacheName)
+      .map((name) => caches.delete(name)),
+  );
+}
+
+async function cacheFirst(request: Request, url: string): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  return (await cache.match(url)) ?? fetch(request);
+}
+
+worker.addEventListener('install', (event) => {
+  event.waitUntil(install());
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(deleteOldCaches());
+});
+
+worker.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  url.hash = '';
+  if (precached.has(url.href)) {
+    event.respondWith(cacheFirst(request, url.href));
+  } else if (request.mode === 'navigate' && url.origin === worker.location.origin) {
+    // The app has one page; a navigation with a query or to another path still starts it.
+    event.respondWith(cacheFirst(request, shell));
+  }
+});

@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import { Pantallas } from './pantallas';
+
+/** Records every Content Security Policy violation of the page, before the app loads. */
+function recordViolations(): void {
+  const violations: string[] = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    violations.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}`);
+  });
+  Object.defineProperty(window, 'cspViolations', { value: violations });
+}
+
+test('every screen, dialog and ad keeps to the page policy and to the app’s own origin', async ({
+  page,
+  clock,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.addInitScript(recordViolations);
+  const adPicture = page.waitForResponse((response) =>
+    response.url().includes('interstitial_casa'),
+  );
+  const app = new Pantallas(page, clock);
+  await app.abrirApp();
+
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-eval');
+
+  await app.abrirAjustes('Configurar');
+  await app.interruptor.click();
+  await app.elegirTiempo(2);
+  await app.cerrarAjustes('OK');
+  await app.jugar();
+  await app.trasEsperar(1000, 1);
+  await app.trasEsperar(2000, 2);
+  await app.abrirAjustes('CONFIG');
+  await app.cerrarAjustes('Cancel');
+  // The house interstitial counts as loaded once its picture is decoded, in real time.
+  const adUrl = (await adPicture).url();
+  const adLoaded = () =>
+    page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+    }, adUrl);
+  await adLoaded();
+  await app.boton('¡ GANADOR !').click();
+  await clock.runFor(2000);
+  const ad = page.getByRole('dialog', { name: 'Anuncio' });
+  await ad.getByRole('button', { name: 'Cerrar' }).click();
+  await adLoaded();
+  await app.boton('NUEVO JUEGO').last().click();
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(app.boton('Jugar')).toBeVisible();
+
+  expect(
+    await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+  ).toEqual([]);
+  expect(consoleErrors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
+  expect(requests.length).toBeGreaterThan(0);
+  expect(
+    requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin),
+  ).toEqual([]);
+});
