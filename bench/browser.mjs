@@ -2,8 +2,9 @@
 // the CPU slowed four times (CDP Emulation.setCPUThrottlingRate). Prints figures; asserts nothing.
 //
 // How each figure is taken:
-// - sizes: read from dist/. Initial JavaScript and CSS are the files that index.html loads
-//   (entry script, module preloads, style sheets), raw and gzip-compressed (zlib level 9);
+// - sizes: read from dist/, built first from the sources as they are. Initial JavaScript and CSS
+//   are the files that index.html loads (entry script, module preloads, style sheets), raw and
+//   gzip-compressed (zlib level 9);
 //   pictures are every PNG the build holds.
 // - first paint: first-contentful-paint of a cold load (fresh profile, no worker): index.html
 //   has no content of its own, so this is the welcome screen's first frame. Median of 5 loads.
@@ -21,7 +22,7 @@
 // The probes and the speech stand-in below run inside the page, with the browser's globals.
 /* global window, document, performance, PerformanceObserver, MessageChannel, queueMicrotask, Event */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, readdirSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -59,11 +60,13 @@ function chromiumPath() {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on the PATH');
 }
 
-function buildIfMissing() {
-  if (existsSync(join(dist, 'index.html'))) return;
-  console.log('dist/ is missing: building it first');
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('vite build failed');
+/** Builds dist/ from the tree as it is: a dist/ left from older sources would be measured instead. */
+function build() {
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('vite build failed');
 }
 
 function attribute(tag, name) {
@@ -247,7 +250,7 @@ function printTable(rows) {
 }
 
 async function main() {
-  buildIfMissing();
+  build();
   const initial = initialFiles();
   const js = sizes(initial.js);
   const css = sizes(initial.css);

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleMap } from '../toolkit/style_map';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { ScreenContext } from '../toolkit/context';
 import { colorFondoCarta, HexColor } from '../utils/constantes';

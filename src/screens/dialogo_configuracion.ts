@@ -1,7 +1,7 @@
 import '@material/web/button/text-button.js';
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleMap } from '../toolkit/style_map';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';

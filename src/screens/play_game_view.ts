@@ -1,5 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
+import type { DirectiveResult } from 'lit/directive.js';
+import { guard } from 'lit/directives/guard.js';
+import { styleMap } from '../toolkit/style_map';
+import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { animatedOpacity } from '../toolkit/animated_opacity';
 import '../toolkit/horizontal_list';
@@ -75,10 +78,7 @@ export function ContenedorPortrait(estado: VistaJuego): TemplateResult {
         overflowY: 'auto',
       })}
     >
-      <div style=${columnaCentrada}>
-        ${widgetCartaActual(estado)} ${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)}
-        ${banner(estado)}
-      </div>
+      <div style=${columnaCentrada}>${widgetCartaActual(estado)} ${controles(estado)}</div>
     </div>
   </div>`;
 }
@@ -96,9 +96,28 @@ export function ContenedorLandscape(estado: VistaJuego): TemplateResult {
   >
     <div style=${columnaCentrada}>
       ${estado.juegoDetenido ? widgetListaCartas(estado) : widgetCartaActual(estado)}
-      ${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)} ${banner(estado)}
+      ${controles(estado)}
     </div>
   </div>`;
+}
+
+/**
+ * The action row, the wide button and the banner. A draw changes none of them, so they are built
+ * again only when a value they read changes: every one of those values is in the list.
+ */
+function controles(estado: VistaJuego): DirectiveResult {
+  return guard(
+    [
+      estado,
+      estado.context,
+      estado.juegoDetenido,
+      estado.juegoTerminado,
+      estado.tamanioLetra,
+      estado.altoBoton,
+      estado.bannerSize,
+    ],
+    () => html`${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)} ${banner(estado)}`,
+  );
 }
 
 /**
@@ -114,6 +133,8 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
       display: 'flex',
       justifyContent: 'center',
       height: `${altoCartaActual}px`,
+      // Its size never depends on the picture: a new card lays out this box alone.
+      contain: 'strict',
     })}
     ${animatedOpacity(estado.opacidadCarta)}
   >
@@ -134,20 +155,52 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   </div>`;
 }
 
+/** Each card's strip item, kept across renders so that the strip keeps the tile it built. */
+const tilePorCarta = new WeakMap<
+  CartaModel,
+  { readonly tile: cartaAdapter; readonly item: HorizontalListItem }
+>();
+/** The items of each list of cards: a render that leaves the list alone leaves the strip alone. */
+const tilesPorLista = new WeakMap<readonly CartaModel[], readonly HorizontalListItem[]>();
+
+function tileDe(estado: VistaJuego, carta: CartaModel): HorizontalListItem {
+  const hecho = tilePorCarta.get(carta);
+  // A change of art set re-points the called cards in place, so the picture is compared too.
+  if (
+    hecho?.tile.url === carta.url &&
+    hecho.tile.ancho === estado.anchoCarta &&
+    hecho.tile.context === estado.context
+  ) {
+    return hecho.item;
+  }
+  const tile = new cartaAdapter({
+    url: carta.url,
+    ancho: estado.anchoCarta,
+    context: estado.context,
+  });
+  const item = { key: String(carta.numero), width: tile.anchoTile, build: () => tile.build() };
+  tilePorCarta.set(carta, { tile, item });
+  return item;
+}
+
+function tilesDe(estado: VistaJuego): readonly HorizontalListItem[] {
+  const cartas = estado.cartasMostradas;
+  const tiles = cartas.map((carta) => tileDe(estado, carta));
+  const hechos = tilesPorLista.get(cartas);
+  if (hechos?.length === tiles.length && hechos.every((item, i) => item === tiles[i])) {
+    return hechos;
+  }
+  tilesPorLista.set(cartas, tiles);
+  return tiles;
+}
+
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
-  const tiles = estado.cartasMostradas.map((carta): HorizontalListItem => {
-    const tile = new cartaAdapter({
-      url: carta.url,
-      ancho: estado.anchoCarta,
-      context: estado.context,
-    });
-    return { key: String(carta.numero), width: tile.anchoTile, build: () => tile.build() };
-  });
+  const tiles = tilesDe(estado);
   return html`<horizontal-list
     class="lista-cartas"
     label="Cartas cantadas"
-    style=${styleMap({ flex: 'none', height: `${estado.altoListaCartas}px` })}
+    style=${styleMap({ flex: 'none', height: `${estado.altoListaCartas}px`, contain: 'strict' })}
     .items=${tiles}
   ></horizontal-list>`;
 }

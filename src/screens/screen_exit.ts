@@ -1,6 +1,6 @@
 import '@material/web/button/elevated-button.js';
 import { html, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleMap } from '../toolkit/style_map';
 import { DialogView } from '../toolkit/dialog';
 
 /** Text size and question box height on a tablet and on any other device. */

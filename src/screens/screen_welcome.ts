@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleMap } from '../toolkit/style_map';
 import { standardBanner, type BannerSize, type InterstitialAd } from '../platform/ads';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';

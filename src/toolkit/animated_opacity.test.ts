@@ -5,14 +5,20 @@ import { animatedOpacity, fadeDuration, fadeEasing } from './animated_opacity';
 
 let animate: MockInstance<HTMLElement['animate']>;
 let cancels: number;
+/** The eased progress every fade reports: null once it is over. */
+let progress: number | null;
 
 beforeEach(() => {
   cancels = 0;
+  progress = null;
   animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
     const fade = new Animation();
     fade.cancel = () => {
       cancels++;
     };
+    Object.defineProperty(fade, 'effect', {
+      value: { getComputedTiming: () => ({ progress }) },
+    });
     return fade;
   });
 });
@@ -62,11 +68,9 @@ describe('animatedOpacity', () => {
 
   it('restarts a full fade from where a running one stands, cancelling it', () => {
     const { pintar } = escena();
-    const elemento = pintar(1);
-    const computed = vi.spyOn(window, 'getComputedStyle');
-    computed.mockReturnValue({ opacity: '0.37' } as CSSStyleDeclaration);
-    pintar(0);
-    expect(computed).toHaveBeenCalledWith(elemento);
+    pintar(1);
+    progress = 0.37;
+    const elemento = pintar(0);
     expect(fades()).toEqual([
       ['0', '1'],
       ['0.37', '0'],
@@ -74,6 +78,19 @@ describe('animatedOpacity', () => {
     expect(animate.mock.calls[1]?.[1]).toEqual({ duration: 2000, easing: fadeEasing });
     expect(cancels).toBe(1);
     expect(elemento.style.opacity).toBe('0');
+  });
+
+  it.each([
+    ['a fade out a quarter done', 0.25, ['0.75', '1']],
+    ['a fade out just started', 0, ['1', '1']],
+    ['a finished fade out', null, ['0', '1']],
+  ])('turning back %s starts from the opacity it reached', (_, reached, fadeBack) => {
+    const { pintar } = escena();
+    pintar(1);
+    pintar(0);
+    progress = reached;
+    pintar(1);
+    expect(fades()[2]).toEqual(fadeBack);
   });
 
   it('refuses a binding that is not on an element', () => {

@@ -16,6 +16,8 @@ export const fadeEasing = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 class AnimatedOpacityDirective extends Directive {
   /** The opacity the element is moving to; undefined until the first render. */
   private target: number | undefined;
+  /** Where the running fade started. */
+  private from = 0;
   private fade: Animation | undefined;
 
   constructor(part: PartInfo) {
@@ -38,20 +40,32 @@ class AnimatedOpacityDirective extends Directive {
       // A new element is not in the document yet, so it has no computed style: it starts at 0.
       this.target = 0;
       element.style.opacity = '0';
-      if (opacity !== 0) this.fadeTo(element, '0', opacity);
+      if (opacity !== 0) this.fadeTo(element, 0, opacity);
     } else if (opacity !== this.target) {
       // A CSS transition would shorten a reversed fade; this one always runs its full length from
       // wherever the running fade stands, so the start is read before that fade is cancelled.
-      this.fadeTo(element, getComputedStyle(element).opacity, opacity);
+      this.fadeTo(element, this.opacityNow(this.target), opacity);
     }
     return noChange;
   }
 
-  private fadeTo(element: HTMLElement, from: string, to: number): void {
+  /**
+   * The opacity the running fade has reached, or `target` once it is over. Taken from the fade's
+   * eased progress rather than the computed style, which would force a style pass mid-render.
+   */
+  private opacityNow(target: number): number {
+    const progress = this.fade?.effect?.getComputedTiming().progress;
+    return progress === null || progress === undefined
+      ? target
+      : this.from + (target - this.from) * progress;
+  }
+
+  private fadeTo(element: HTMLElement, from: number, to: number): void {
     this.fade?.cancel();
+    this.from = from;
     this.target = to;
     element.style.opacity = String(to);
-    this.fade = element.animate([{ opacity: from }, { opacity: String(to) }], {
+    this.fade = element.animate([{ opacity: String(from) }, { opacity: String(to) }], {
       duration: fadeDuration,
       easing: fadeEasing,
     });

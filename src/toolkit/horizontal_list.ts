@@ -1,9 +1,13 @@
 import { css, html, LitElement, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { styleMap } from './style_map';
 
-/** One item of a `HorizontalList`. */
+/**
+ * One item of a `HorizontalList`. An item is immutable: handed the same object again, the list
+ * keeps what it built and does not call `build` a second time.
+ */
 export interface HorizontalListItem {
   /** Unique in the list and kept across renders, so an item keeps its DOM when others are added. */
   readonly key: string;
@@ -67,6 +71,11 @@ export class HorizontalList extends LitElement {
 
   private offsets: number[] = [0];
   private built: ItemRange = { first: 0, end: 0 };
+  /**
+   * The viewport as the last scroll or resize left it. Read there, when layout is done, and not
+   * while rendering, where reading it would force a synchronous layout of the DOM just changed.
+   */
+  private viewport = { left: 0, width: 0 };
   private readonly resizeObserver = new ResizeObserver(() => {
     this.handleViewportChange();
   });
@@ -91,11 +100,12 @@ export class HorizontalList extends LitElement {
 
   override render(): TemplateResult {
     const shown = this.items.slice(this.built.first, this.built.end);
+    const total = this.offsets.at(-1) ?? 0;
     return html`<div
       class="track"
       role="list"
       aria-label=${this.label}
-      style=${styleMap({ width: `${this.offsets.at(-1) ?? 0}px` })}
+      style=${styleMap({ width: `${total}px` })}
     >
       ${repeat(
         shown,
@@ -105,21 +115,23 @@ export class HorizontalList extends LitElement {
             class="item"
             role="listitem"
             style=${styleMap({
-              left: `${this.offsets[this.built.first + i] ?? 0}px`,
+              // Placed from the track's end: an item added at the front moves no built item.
+              right: `${total - (this.offsets[this.built.first + i + 1] ?? 0)}px`,
               width: `${item.width}px`,
             })}
           >
-            ${item.build()}
+            ${guard([item], () => item.build())}
           </div>`,
       )}
     </div>`;
   }
 
   private rangeInView(): ItemRange {
-    return itemsInView(this.offsets, this.scrollLeft, this.clientWidth);
+    return itemsInView(this.offsets, this.viewport.left, this.viewport.width);
   }
 
   private readonly handleViewportChange = (): void => {
+    this.viewport = { left: this.scrollLeft, width: this.clientWidth };
     const range = this.rangeInView();
     if (range.first !== this.built.first || range.end !== this.built.end) this.requestUpdate();
   };

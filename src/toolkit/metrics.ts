@@ -17,19 +17,28 @@ export function windowMetrics(win: Window): Metrics {
   return metricsOf(win.innerWidth, win.innerHeight, win.devicePixelRatio);
 }
 
-/** The window's metrics, telling `onChange` about every resize. */
+/**
+ * The window's metrics, telling `onChange` about every resize. They are read once per resize, not
+ * per render: reading the window's size in the middle of a render forces a synchronous layout.
+ */
 export class WindowMetrics implements ScreenMetrics {
-  constructor(
-    private readonly win: Window,
-    onChange: () => void,
-    signal: AbortSignal,
-  ) {
+  private metrics: Metrics;
+
+  constructor(win: Window, onChange: () => void, signal: AbortSignal) {
+    this.metrics = windowMetrics(win);
     // A quarter turn changes the window's size, so rotation arrives here too; a half turn
     // (upside-down portrait) keeps every metric the same.
-    win.addEventListener('resize', onChange, { signal });
+    win.addEventListener(
+      'resize',
+      () => {
+        this.metrics = windowMetrics(win);
+        onChange();
+      },
+      { signal },
+    );
   }
 
   current(): Metrics {
-    return windowMetrics(this.win);
+    return this.metrics;
   }
 }
