@@ -37,3 +37,23 @@ export interface AdsService {
   /** The banner view for the banner ad unit, as a slot of `size` in the layout. */
   banner(size: BannerSize): TemplateResult;
 }
+
+/** Stands in when the service cannot make a handle: never loaded, so nothing is ever shown. */
+const sinAnuncio: InterstitialAd = {
+  load: () => Promise.resolve(),
+  isLoaded: () => Promise.resolve(false),
+  show: () => Promise.reject(new Error('No interstitial handle')),
+};
+
+/** An interstitial of `ads`, or a never-loaded stand-in when the service cannot make one. */
+export function crearInterstitial(
+  ads: AdsService,
+  listener: (event: InterstitialEvent) => void,
+  options: InterstitialOptions,
+): InterstitialAd {
+  try {
+    return ads.createInterstitial(listener, options);
+  } catch {
+    return sinAnuncio;
+  }
+}

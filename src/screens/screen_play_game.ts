@@ -4,6 +4,7 @@ import { CartaModel } from '../models/carta_model';
 import { EstadoJuego } from '../models/estado_juego';
 import { tablaCartas } from '../models/tabla_cartas';
 import {
+  crearInterstitial,
   standardBanner,
   type BannerSize,
   type InterstitialAd,
@@ -45,13 +46,6 @@ function esPantallaTablet(ratio: number, ancho: number, alto: number): boolean {
   if (ratio === 2) return ancho >= 1920 || alto >= 1920;
   return false;
 }
-
-/** Stands in when the ad service cannot make a handle: never loaded, so every outcome applies at once. */
-const sinAnuncio: InterstitialAd = {
-  load: () => Promise.resolve(),
-  isLoaded: () => Promise.resolve(false),
-  show: () => Promise.reject(new Error('No interstitial handle')),
-};
 
 /** The play screen: one game, from the two settings chosen on the welcome screen. */
 export class ScreenPlayGame extends StatefulScreen {
@@ -154,7 +148,9 @@ export class _ScreenPlayGameState
       });
     });
     this._bannerSize = standardBanner;
-    this._interstitialAd = this._crearAnuncio();
+    this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
+      nonPersonalizedAds: false,
+    });
     sinEsperar(() => this.interstitialAd.load());
   }
 
@@ -463,16 +459,6 @@ export class _ScreenPlayGameState
         responder(false);
       }
     });
-  }
-
-  private _crearAnuncio(): InterstitialAd {
-    try {
-      return this.context.platform.ads.createInterstitial(this._escucharAnuncio, {
-        nonPersonalizedAds: false,
-      });
-    } catch {
-      return sinAnuncio;
-    }
   }
 
   // ---- Settings during play ----

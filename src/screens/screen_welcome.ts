@@ -1,6 +1,11 @@
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
-import { standardBanner, type BannerSize, type InterstitialAd } from '../platform/ads';
+import {
+  crearInterstitial,
+  standardBanner,
+  type BannerSize,
+  type InterstitialAd,
+} from '../platform/ads';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
@@ -54,17 +59,13 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   override initState(): void {
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this._bannerSize = standardBanner;
-    try {
-      this._interstitialAd = this.context.platform.ads.createInterstitial(
-        (event) => {
-          if (event === 'closed') sinEsperar(() => this.interstitialAd.load());
-        },
-        { nonPersonalizedAds: false },
-      );
-    } catch {
-      // No advertising: the screen works the same without it.
-      return;
-    }
+    this._interstitialAd = crearInterstitial(
+      this.context.platform.ads,
+      (event) => {
+        if (event === 'closed') sinEsperar(() => this.interstitialAd.load());
+      },
+      { nonPersonalizedAds: false },
+    );
     sinEsperar(() => this.interstitialAd.load());
   }
 
