@@ -17,17 +17,41 @@ function isWithin(value: number, min: number, max: number): boolean {
   return Number.isFinite(value) && value >= min && value <= max;
 }
 
+export type SpeechNotification = 'start' | 'complete' | 'error';
+
+/** The three notifications of an engine handle, each delivered to every handler registered for it. */
+export class SpeechNotifications {
+  private readonly startHandlers: (() => void)[] = [];
+  private readonly completeHandlers: (() => void)[] = [];
+  private readonly errorHandlers: ((message: string) => void)[] = [];
+
+  onStart(handler: () => void): void {
+    this.startHandlers.push(handler);
+  }
+
+  onComplete(handler: () => void): void {
+    this.completeHandlers.push(handler);
+  }
+
+  onError(handler: (message: string) => void): void {
+    this.errorHandlers.push(handler);
+  }
+
+  /** Delivers a notification to its handlers; `message` goes with an error. */
+  notify(kind: SpeechNotification, message = ''): void {
+    if (kind === 'start') for (const handler of this.startHandlers) handler();
+    else if (kind === 'complete') for (const handler of this.completeHandlers) handler();
+    else for (const handler of this.errorHandlers) handler(message);
+  }
+}
+
 /**
  * An engine handle that stores the voice settings and hands them over with every utterance, as
  * Web Speech and the Android plugin both want. Subclasses speak and stop, and send the
  * notifications to every handler registered for them.
  */
-export abstract class StoredSettingsEngine implements SpeechEngine {
+export abstract class StoredSettingsEngine extends SpeechNotifications implements SpeechEngine {
   protected settings: VoiceSettings = { language: undefined, volume: 1, rate: 0.5, pitch: 1 };
-  private readonly startHandlers: (() => void)[] = [];
-  private readonly completeHandlers: (() => void)[] = [];
-  private readonly errorHandlers: ((message: string) => void)[] = [];
-
   abstract speak(text: string): Promise<number>;
   abstract stop(): Promise<void>;
 
@@ -50,30 +74,6 @@ export abstract class StoredSettingsEngine implements SpeechEngine {
   /** Pitch from 0 to 2, the range of Web Speech. */
   setPitch(pitch: number): Promise<void> {
     return this.update({ pitch }, isWithin(pitch, 0, 2), 'a pitch from 0 to 2');
-  }
-
-  onStart(handler: () => void): void {
-    this.startHandlers.push(handler);
-  }
-
-  onComplete(handler: () => void): void {
-    this.completeHandlers.push(handler);
-  }
-
-  onError(handler: (message: string) => void): void {
-    this.errorHandlers.push(handler);
-  }
-
-  protected notifyStart(): void {
-    for (const handler of this.startHandlers) handler();
-  }
-
-  protected notifyComplete(): void {
-    for (const handler of this.completeHandlers) handler();
-  }
-
-  protected notifyError(message: string): void {
-    for (const handler of this.errorHandlers) handler(message);
   }
 
   // Stored at once, not in a continuation, so that a speak sent right after a setting uses it.

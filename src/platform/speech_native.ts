@@ -20,13 +20,13 @@ class NativeSpeechEngine extends StoredSettingsEngine {
     const { language, volume, rate, pitch } = this.settings;
     const tts = await this.plugin();
     const spoken = tts.speak({ text, lang: language, volume, rate: engineRate(rate), pitch });
-    this.notifyStart();
+    this.notify('start');
     spoken.then(
       () => {
-        this.notifyComplete();
+        this.notify('complete');
       },
       (error: unknown) => {
-        this.notifyError(error instanceof Error ? error.message : String(error));
+        this.notify('error', error instanceof Error ? error.message : String(error));
       },
     );
     return 1;

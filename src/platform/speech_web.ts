@@ -77,15 +77,15 @@ class WebSpeechEngine extends StoredSettingsEngine {
     utterance.rate = engineRate(rate);
     utterance.pitch = pitch;
     utterance.addEventListener('start', () => {
-      this.notifyStart();
+      this.notify('start');
     });
     utterance.addEventListener('end', () => {
       this.queued.delete(utterance);
-      this.notifyComplete();
+      this.notify('complete');
     });
     utterance.addEventListener('error', (event) => {
       this.queued.delete(utterance);
-      this.notifyError(event.error);
+      this.notify('error', event.error);
     });
     return utterance;
   }

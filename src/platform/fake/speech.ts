@@ -1,4 +1,5 @@
 import type { SpeechEngine, SpeechService } from '../speech';
+import { SpeechNotifications } from '../speech_engine_base';
 
 export type SpeechRequest =
   | { readonly op: 'language' | 'volume' | 'rate' | 'pitch'; readonly value: string | number }
@@ -16,14 +17,13 @@ interface Pending {
   resolve(): void;
 }
 
-export class FakeSpeechEngine implements SpeechEngine {
+export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngine {
   readonly requests: SpeechRequest[] = [];
   private readonly pending: Pending[] = [];
-  private readonly startHandlers: (() => void)[] = [];
-  private readonly completeHandlers: (() => void)[] = [];
-  private readonly errorHandlers: ((message: string) => void)[] = [];
 
-  constructor(public mode: SpeechMode = 'ack') {}
+  constructor(public mode: SpeechMode = 'ack') {
+    super();
+  }
 
   /** The texts handed to `speak`, in order. */
   get spoken(): string[] {
@@ -47,32 +47,6 @@ export class FakeSpeechEngine implements SpeechEngine {
   }
   stop(): Promise<void> {
     return this.request({ op: 'stop', value: undefined }, undefined);
-  }
-
-  onStart(handler: () => void): void {
-    this.startHandlers.push(handler);
-  }
-  onComplete(handler: () => void): void {
-    this.completeHandlers.push(handler);
-  }
-  onError(handler: (message: string) => void): void {
-    this.errorHandlers.push(handler);
-  }
-
-  /** Delivers an engine notification to the registered handlers. */
-  notify(kind: 'start' | 'complete' | 'error', message = 'fake error'): void {
-    if (kind === 'start')
-      this.startHandlers.forEach((h) => {
-        h();
-      });
-    else if (kind === 'complete')
-      this.completeHandlers.forEach((h) => {
-        h();
-      });
-    else
-      this.errorHandlers.forEach((h) => {
-        h(message);
-      });
   }
 
   /** In `manual` mode: answers the oldest request still waiting. */
