@@ -23,12 +23,12 @@ describe('cartaAdapter', () => {
     expect(buscar(montar(adapter.build()), 'div').style.width).toBe(`${anchoTile}px`);
   });
 
-  it("shows the card's picture, lazily, on the tile colour, named for screen readers only", () => {
+  it("shows the card's picture on the tile colour, named for screen readers only", () => {
     const vista = montar(tile('resources/barajas_sin_art/sarania.png', 80).build());
     const imagen = buscar(vista, 'img') as HTMLImageElement;
     expect(imagen.getAttribute('src')).toBe('/assets/resources/barajas_sin_art/sarania.png');
     expect(imagen.alt).toBe('Araña');
-    expect([imagen.loading, imagen.decoding]).toEqual(['lazy', 'async']);
+    expect(imagen.decoding).toBe('async');
     expect(vista.textContent.trim()).toBe('');
     expect(imagen.parentElement?.getAttribute('style')).toContain('background:#A2CADFFF');
   });

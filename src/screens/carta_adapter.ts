@@ -7,6 +7,12 @@ import { tamanioOPorDefecto } from '../widgets/tamanio';
 
 const fondoTile = new HexColor(colorFondoCarta);
 
+/**
+ * Width to height of every card picture (600 x 900). Boxes sized from it never wait for the
+ * picture: a picture that arrives is drawn into its box, and nothing is laid out again.
+ */
+export const proporcionCarta = '2 / 3';
+
 /** The fields of a `cartaAdapter`. */
 export interface CartaAdapterCampos {
   /** Picture asset path of the card. */
@@ -63,15 +69,12 @@ export class cartaAdapter implements CartaAdapterCampos {
             : html`<img
                 src=${src}
                 alt=${nombreDeImagen(this.url) ?? ''}
-                height="300"
-                loading="lazy"
                 decoding="async"
                 style=${styleMap({
                   display: 'block',
+                  height: '100%',
                   maxWidth: '100%',
-                  maxHeight: '100%',
-                  width: 'auto',
-                  height: 'auto',
+                  aspectRatio: proporcionCarta,
                   objectFit: 'contain',
                 })}
               />`

@@ -101,7 +101,7 @@ describe('the play screen layout', () => {
     const contenedor = buscar(vista, '.contenedor-portrait');
     expect(contenedor.style.height).toBe('915px');
     expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
-    expect(contenedor.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
+    expect(contenedor.firstElementChild?.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
     const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.fake-banner'].map(
       (selector) => buscar(vista, selector),
     );

@@ -10,7 +10,7 @@ import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
-import { cartaAdapter } from './carta_adapter';
+import { cartaAdapter, proporcionCarta } from './carta_adapter';
 import {
   botonPrincipal,
   botonSecundario,
@@ -127,13 +127,12 @@ function controles(estado: VistaJuego): DirectiveResult {
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
-  return html`<div
+  return limiteDeDisposicion(html`<div
     class="carta-actual"
     style=${styleMap({
       display: 'flex',
       justifyContent: 'center',
       height: `${altoCartaActual}px`,
-      // Its size never depends on the picture: a new card lays out this box alone.
       contain: 'strict',
     })}
     ${animatedOpacity(estado.opacidadCarta)}
@@ -148,11 +147,21 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
               display: 'block',
               height: `${altoCartaActual}px`,
               maxWidth: '100%',
+              aspectRatio: proporcionCarta,
               objectFit: 'contain',
             })}
           />`
     }
-  </div>`;
+  </div>`);
+}
+
+/**
+ * Holds a box whose size never depends on what it shows (`contain: strict`), so that a change
+ * inside it (a new picture, a new tile) lays out that box alone. The box itself must not be a
+ * flex item, whose size the flex container computes: the browser then lays out from the root.
+ */
+function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
+  return html`<div style=${styleMap({ flex: 'none' })}>${caja}</div>`;
 }
 
 /** Each card's strip item, kept across renders so that the strip keeps the tile it built. */
@@ -197,12 +206,12 @@ function tilesDe(estado: VistaJuego): readonly HorizontalListItem[] {
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
   const tiles = tilesDe(estado);
-  return html`<horizontal-list
+  return limiteDeDisposicion(html`<horizontal-list
     class="lista-cartas"
     label="Cartas cantadas"
-    style=${styleMap({ flex: 'none', height: `${estado.altoListaCartas}px`, contain: 'strict' })}
+    style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
     .items=${tiles}
-  ></horizontal-list>`;
+  ></horizontal-list>`);
 }
 
 /**

@@ -72,6 +72,13 @@ export class HorizontalList extends LitElement {
   private offsets: number[] = [0];
   private built: ItemRange = { first: 0, end: 0 };
   /**
+   * The track's laid-out width: at least the items' total, and grown by doubling, so it seldom
+   * changes. Items are placed from its right edge and the track is shifted left by the unused
+   * part: an item added at the front then changes one transform and moves no item within the
+   * track, so nothing already drawn is laid out or painted again.
+   */
+  private capacity = 0;
+  /**
    * The viewport as the last scroll or resize left it. Read there, when layout is done, and not
    * while rendering, where reading it would force a synchronous layout of the DOM just changed.
    */
@@ -95,6 +102,8 @@ export class HorizontalList extends LitElement {
   override willUpdate(): void {
     this.offsets = [0];
     for (const item of this.items) this.offsets.push((this.offsets.at(-1) ?? 0) + item.width);
+    const total = this.offsets.at(-1) ?? 0;
+    if (total > this.capacity) this.capacity = Math.max(total, 2 * this.capacity);
     this.built = this.rangeInView();
   }
 
@@ -105,7 +114,10 @@ export class HorizontalList extends LitElement {
       class="track"
       role="list"
       aria-label=${this.label}
-      style=${styleMap({ width: `${total}px` })}
+      style=${styleMap({
+        width: `${this.capacity}px`,
+        transform: `translateX(${total - this.capacity}px)`,
+      })}
     >
       ${repeat(
         shown,
@@ -115,7 +127,6 @@ export class HorizontalList extends LitElement {
             class="item"
             role="listitem"
             style=${styleMap({
-              // Placed from the track's end: an item added at the front moves no built item.
               right: `${total - (this.offsets[this.built.first + i + 1] ?? 0)}px`,
               width: `${item.width}px`,
             })}
