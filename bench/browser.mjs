@@ -8,16 +8,18 @@
 //   pictures are every PNG the build holds.
 // - first paint: first-contentful-paint of a cold load (fresh profile, no worker): index.html
 //   has no content of its own, so this is the welcome screen's first frame. Median of 5 loads.
-// - draw step: Playwright's clock drives the game, one timer per clock advance. Around every tick
-//   of the calling timer the page notes the real time (saved before the clock replaces
-//   `performance`) before the tick and again in a task posted behind it, after Lit's render has
-//   run and a forced style and layout pass: the step, its render and its layout, on the main
-//   thread. Raster and compositing run off that thread and are left out.
+// - draw step: one game on the real clock at the quickest pace (2 s a card, set in the welcome
+//   screen's settings dialog), so that no fake clock's own work falls inside a step. Around every
+//   tick of the calling timer the page notes the time before the tick and again in a task posted
+//   behind it, after Lit's render has run and a forced style and layout pass: the step, its
+//   render and its layout, on the main thread. Raster and compositing run off that thread and
+//   are left out.
 // - long tasks: the PerformanceObserver's `longtask` entries (over 50 ms) from "Jugar" to the
 //   54th card of that game.
-// - heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage, after one warm-up game and
-//   again after 50 more games played back to back (each ends at its 54th card and is left with
-//   the back action).
+// - heap: Playwright's clock drives the games, one timer per clock advance. CDP
+//   HeapProfiler.collectGarbage then Runtime.getHeapUsage, after one warm-up game and again after
+//   50 more games played back to back (each ends at its 54th card and is left with the back
+//   action).
 
 // The probes and the speech stand-in below run inside the page, with the browser's globals.
 /* global window, document, performance, PerformanceObserver, MessageChannel, queueMicrotask, Event */
@@ -36,6 +38,8 @@ const coldLoads = 5;
 const gamesForHeap = 50;
 const cardsPerGame = 54;
 const secondsPerCard = 4;
+/** The quickest pace the settings dialog offers: the real-clock game then lasts under two minutes. */
+const quickestSecondsPerCard = 2;
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -109,7 +113,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Runs before Playwright's clock: keeps the real clock and counts long tasks. */
+/** Runs before Playwright's clock, where there is one: keeps the real clock and counts long tasks. */
 function realTimeProbe() {
   const realPerformance = window.performance;
   const longTasks = [];
@@ -125,7 +129,7 @@ function realTimeProbe() {
   });
 }
 
-/** Runs after Playwright's clock: times every tick of a periodic timer, with its render. */
+/** Runs after Playwright's clock, where there is one: times every tick of a periodic timer, with its render. */
 function drawStepProbe() {
   const { now } = window.__benchReal;
   const steps = [];
@@ -160,13 +164,11 @@ function speechStandIn() {
   };
 }
 
-async function throttledPage(browser, { clock = false } = {}) {
+async function throttledPage(browser, { clock = false, probes = clock } = {}) {
   const context = await browser.newContext(phone);
-  if (clock) {
-    await context.addInitScript(realTimeProbe);
-    await context.clock.install({ time: 0 });
-    await context.addInitScript(drawStepProbe);
-  }
+  if (probes) await context.addInitScript(realTimeProbe);
+  if (clock) await context.clock.install({ time: 0 });
+  if (probes) await context.addInitScript(drawStepProbe);
   await context.addInitScript(speechStandIn);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -216,19 +218,44 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function measureGames(browser, url) {
+/** One game on the real clock at the quickest pace: the cost of every draw, and the long tasks. */
+async function measureDraws(browser, url) {
+  const { context, page } = await throttledPage(browser, { probes: true });
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  const slider = page.getByRole('slider', { name: 'Tiempo por carta' });
+  await slider.focus();
+  while (Number(await slider.inputValue()) > quickestSecondsPerCard) {
+    await page.keyboard.press('ArrowLeft');
+  }
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  const startOfGame = await page.evaluate(() => window.__benchReal.now());
+  await page.getByRole('button', { name: 'Jugar' }).click();
+  const ticks = cardsPerGame - 1;
+  const gameMs = (1 + ticks * quickestSecondsPerCard + 1) * 1000;
+  await page.waitForFunction((count) => window.__benchSteps.length >= count, ticks, {
+    polling: 1000,
+    timeout: 2 * gameMs,
+  });
+  const steps = await page.evaluate(() => [...window.__benchSteps]);
+  const longTasks = await page.evaluate(
+    (from) => window.__benchReal.longTasks.filter((start) => start >= from).length,
+    startOfGame,
+  );
+  await context.close();
+  return { steps, longTasks };
+}
+
+/** The JS heap after a warm-up game and again after 50 more, all on Playwright's clock. */
+async function measureHeap(browser, url) {
   const { context, page, cdp } = await throttledPage(browser, { clock: true });
   await page.goto(url);
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
   if (!(await page.evaluate(() => window.__benchReal.fakedAfterUs()))) {
     throw new Error('The real clock was not saved before Playwright replaced it');
   }
-  const startOfGame = await page.evaluate(() => window.__benchReal.now());
-  const steps = await playGame(page, 1000);
-  const longTasks = await page.evaluate(
-    (from) => window.__benchReal.longTasks.filter((start) => start >= from).length,
-    startOfGame,
-  );
+  await playGame(page, 1000);
   await leaveGame(page);
   const heapBefore = await heapUsed(cdp);
   for (let game = 0; game < gamesForHeap; game++) {
@@ -237,7 +264,7 @@ async function measureGames(browser, url) {
   }
   const heapAfter = await heapUsed(cdp);
   await context.close();
-  return { steps, longTasks, heapBefore, heapAfter };
+  return { heapBefore, heapAfter };
 }
 
 function printTable(rows) {
@@ -263,8 +290,10 @@ async function main() {
   try {
     const paints = [];
     for (let load = 0; load < coldLoads; load++) paints.push(await firstPaint(browser, url));
-    console.log(`playing ${1 + gamesForHeap + 1} games on the clock...`);
-    const { steps, longTasks, heapBefore, heapAfter } = await measureGames(browser, url);
+    console.log(`playing one game on the real clock, ${quickestSecondsPerCard} s a card...`);
+    const { steps, longTasks } = await measureDraws(browser, url);
+    console.log(`playing ${1 + gamesForHeap} games on Playwright's clock...`);
+    const { heapBefore, heapAfter } = await measureHeap(browser, url);
 
     console.log(
       `\nProduction build in Chromium ${browser.version()}, 412 x 915 @2.625, touch, CPU ${cpuSlowdown}x slower\n`,

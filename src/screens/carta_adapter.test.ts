@@ -30,7 +30,7 @@ describe('cartaAdapter', () => {
     expect(imagen.alt).toBe('Araña');
     expect(imagen.decoding).toBe('async');
     expect(vista.textContent.trim()).toBe('');
-    expect(imagen.parentElement?.getAttribute('style')).toContain('background:#A2CADFFF');
+    expect(imagen.getAttribute('style')).toContain('background:#A2CADFFF');
   });
 
   it('leaves the box empty for a path with no picture', () => {

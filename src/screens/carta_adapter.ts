@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { ScreenContext } from '../toolkit/context';
@@ -6,12 +6,6 @@ import { colorFondoCarta, HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from '../widgets/tamanio';
 
 const fondoTile = new HexColor(colorFondoCarta);
-
-/**
- * Width to height of every card picture (600 x 900). Boxes sized from it never wait for the
- * picture: a picture that arrives is drawn into its box, and nothing is laid out again.
- */
-export const proporcionCarta = '2 / 3';
 
 /** The fields of a `cartaAdapter`. */
 export interface CartaAdapterCampos {
@@ -40,7 +34,10 @@ export class cartaAdapter implements CartaAdapterCampos {
     return tamanioOPorDefecto(this.ancho, 100);
   }
 
-  /** The view: the picture scaled down to fit the tile; a path of no asset leaves the box empty. */
+  /**
+   * The view: the picture scaled down to fit a rounded coloured box; a path of no asset leaves the
+   * box empty. The picture is the box itself, so a new tile adds two elements to the page.
+   */
   build(): TemplateResult {
     const src = this.context.asset(this.url);
     return html`<div
@@ -51,35 +48,28 @@ export class cartaAdapter implements CartaAdapterCampos {
         padding: '4px 3px',
       })}
     >
-      <div
-        style=${styleMap({
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          padding: '4px',
-          borderRadius: '8px',
-          background: fondoTile.css,
-        })}
-      >
-        ${
-          src === undefined
-            ? nothing
-            : html`<img
-                src=${src}
-                alt=${nombreDeImagen(this.url) ?? ''}
-                decoding="async"
-                style=${styleMap({
-                  display: 'block',
-                  height: '100%',
-                  maxWidth: '100%',
-                  aspectRatio: proporcionCarta,
-                  objectFit: 'contain',
-                })}
-              />`
-        }
-      </div>
+      ${
+        src === undefined
+          ? html`<div style=${cajaTile}></div>`
+          : html`<img
+              src=${src}
+              alt=${nombreDeImagen(this.url) ?? ''}
+              decoding="async"
+              style=${cajaTile}
+            />`
+      }
     </div>`;
   }
 }
+
+/** The tile's rounded box; the picture keeps its proportions inside the padding. */
+const cajaTile = styleMap({
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  padding: '4px',
+  borderRadius: '8px',
+  background: fondoTile.css,
+  objectFit: 'contain',
+});

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { render } from 'lit';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
@@ -199,6 +200,39 @@ describe('the play screen layout', () => {
     const ancho = buscar(vista, 'md-text-button');
     expect(ancho.style.getPropertyValue('--md-text-button-label-text-size')).toBe('14px');
     expect(ancho.style.height).toBe('48px');
+  });
+});
+
+describe('renders of the play screen', () => {
+  /** The changes a render makes to the page, as a MutationObserver records them. */
+  async function cambiosAlPintar(
+    vista: HTMLElement,
+    estado: VistaJuego,
+  ): Promise<MutationRecord[]> {
+    const cambios: MutationRecord[] = [];
+    const observador = new MutationObserver((registros) => cambios.push(...registros));
+    observador.observe(vista, { subtree: true, childList: true, attributes: true });
+    render(build(estado), vista);
+    // The strip updates, and the records arrive, after the render's task.
+    await new Promise((listo) => setTimeout(listo, 0));
+    observador.disconnect();
+    return cambios;
+  }
+
+  it('a render with every value unchanged changes nothing in the page', async () => {
+    const estado = partida(trasCantar(5, 17));
+    const vista = pintar(estado);
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(await cambiosAlPintar(vista, estado)).toEqual([]);
+  });
+
+  it('a render after a draw shows the new card', async () => {
+    const estado = partida(trasCantar(5, 17));
+    const vista = pintar(estado);
+    Object.assign(estado, trasCantar(5, 17, 40));
+    expect(await cambiosAlPintar(vista, estado)).not.toEqual([]);
+    const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
+    expect(imagen.alt).toBe('El Alacrán');
   });
 });
 

@@ -10,7 +10,7 @@ import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
-import { cartaAdapter, proporcionCarta } from './carta_adapter';
+import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
   botonSecundario,
@@ -25,6 +25,11 @@ import type { VistaJuego } from './vista_juego';
 const fondoJuego = new HexColor(colorFondoJuego);
 /** Height of the current card's picture, and of the empty box that holds its place. */
 const altoCartaActual = 300;
+/**
+ * Width to height of every card picture (600 x 900). A box sized from it never waits for the
+ * picture: one that arrives is drawn into its box, and nothing is laid out again.
+ */
+const proporcionCarta = '2 / 3';
 
 /** The column that the two layouts put below or instead of the strip. */
 const columnaCentrada = styleMap({
@@ -38,9 +43,38 @@ const columnaCentrada = styleMap({
   marginBlock: 'auto',
 });
 
-/** The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller. */
+/** The values of the game state that the view reads; the actions are left out. */
+type CampoVista = {
+  [K in keyof VistaJuego]: VistaJuego[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof VistaJuego];
+
+// A record, not a list, so that the compiler rejects a value of `VistaJuego` missing here.
+const camposVista = Object.keys({
+  context: true,
+  cartaUrlActual: true,
+  opacidadCarta: true,
+  cartasMostradas: true,
+  juegoDetenido: true,
+  juegoTerminado: true,
+  altoListaCartas: true,
+  anchoCarta: true,
+  tamanioLetra: true,
+  altoBoton: true,
+  bannerSize: true,
+} satisfies Record<CampoVista, true>) as CampoVista[];
+
+/**
+ * The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller.
+ * A render that finds every value it reads unchanged (the speech engine's acknowledgements ask
+ * for such renders) stops at once.
+ */
 export function build(estado: VistaJuego): TemplateResult {
   const { width, height } = estado.context.metrics.current();
+  const valores = [estado, ...camposVista.map((campo) => estado[campo]), width, height];
+  return html`${guard(valores, () => pantalla(estado, width > height))}`;
+}
+
+function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {
   return html`<div
     style=${styleMap({
       display: 'flex',
@@ -52,7 +86,7 @@ export function build(estado: VistaJuego): TemplateResult {
     })}
   >
     <div style=${styleMap({ marginBlock: 'auto' })}>
-      ${width > height ? ContenedorLandscape(estado) : ContenedorPortrait(estado)}
+      ${apaisada ? ContenedorLandscape(estado) : ContenedorPortrait(estado)}
     </div>
   </div>`;
 }
@@ -127,32 +161,34 @@ function controles(estado: VistaJuego): DirectiveResult {
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
-  return limiteDeDisposicion(html`<div
-    class="carta-actual"
-    style=${styleMap({
-      display: 'flex',
-      justifyContent: 'center',
-      height: `${altoCartaActual}px`,
-      contain: 'strict',
-    })}
-    ${animatedOpacity(estado.opacidadCarta)}
-  >
-    ${
-      src === undefined
-        ? nothing
-        : html`<img
-            src=${src}
-            alt=${nombreDeImagen(url) ?? ''}
-            style=${styleMap({
-              display: 'block',
-              height: `${altoCartaActual}px`,
-              maxWidth: '100%',
-              aspectRatio: proporcionCarta,
-              objectFit: 'contain',
-            })}
-          />`
-    }
-  </div>`);
+  return limiteDeDisposicion(
+    html`<div
+      class="carta-actual"
+      style=${styleMap({
+        display: 'flex',
+        justifyContent: 'center',
+        height: `${altoCartaActual}px`,
+        contain: 'strict',
+      })}
+      ${animatedOpacity(estado.opacidadCarta)}
+    >
+      ${
+        src === undefined
+          ? nothing
+          : html`<img
+              src=${src}
+              alt=${nombreDeImagen(url) ?? ''}
+              style=${styleMap({
+                display: 'block',
+                height: `${altoCartaActual}px`,
+                maxWidth: '100%',
+                aspectRatio: proporcionCarta,
+                objectFit: 'contain',
+              })}
+            />`
+      }
+    </div>`,
+  );
 }
 
 /**
@@ -206,12 +242,14 @@ function tilesDe(estado: VistaJuego): readonly HorizontalListItem[] {
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
   const tiles = tilesDe(estado);
-  return limiteDeDisposicion(html`<horizontal-list
-    class="lista-cartas"
-    label="Cartas cantadas"
-    style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
-    .items=${tiles}
-  ></horizontal-list>`);
+  return limiteDeDisposicion(
+    html`<horizontal-list
+      class="lista-cartas"
+      label="Cartas cantadas"
+      style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
+      .items=${tiles}
+    ></horizontal-list>`,
+  );
 }
 
 /**

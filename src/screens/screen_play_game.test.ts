@@ -148,6 +148,13 @@ describe('set-up', () => {
     expect(state.interstitialAd).toBe(anuncio);
   });
 
+  it("fetches the chosen art set's 54 pictures ahead of the draws", () => {
+    const { context } = partida();
+    expect(context.preloaded).toHaveLength(54);
+    expect(context.preloaded).toContain(conArt('gallo'));
+    expect(new Set(context.preloaded).size).toBe(54);
+  });
+
   it.each([
     [true, conArt('gallo'), 'El Gallo'],
     [false, sinArt('gallo'), 'Gallo'],
@@ -1038,6 +1045,8 @@ describe('settings during play', () => {
       sinArt('paraguas'),
     ]);
     expect(juego.state.cartaUrlActual).toBe(sinArt('arania'));
+    expect(juego.context.preloaded).toContain(sinArt('arania'));
+    expect(juego.context.preloaded).not.toContain(conArt('arania'));
     await juego.at(13000);
     expect(juego.voz.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });

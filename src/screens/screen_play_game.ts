@@ -154,10 +154,14 @@ export class _ScreenPlayGameState
     sinEsperar(() => this.interstitialAd.load());
   }
 
-  /** Rebuilds `baraja` for the current art set and sets the spoken names' article form. */
+  /**
+   * Rebuilds `baraja` for the current art set and sets the spoken names' article form; the set's
+   * pictures are fetched ahead, so that a draw shows its card without waiting for it.
+   */
   setBaraja(): void {
     this.baraja = new Baraja().obtenerBaraja(this.conArticulo);
     this.nombreCarta.conArticulo = this.conArticulo;
+    this.context.preloadAssets(this.baraja.map((carta) => carta.url));
   }
 
   /** Fills the size profile and `esTablet` from the screen metrics. */

@@ -4,6 +4,7 @@ import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
+import { AssetPreloader, whenIdle } from './preload';
 import { WindowMetrics } from './metrics';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
@@ -69,12 +70,21 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
         lifetime.signal,
       );
+      const preloader = new AssetPreloader(
+        () => doc.createElement('img'),
+        (task) => {
+          whenIdle(win, task);
+        },
+      );
       const stack = new ScreenStack(pages, backStack, {
         platform,
         messages,
         dialogHost,
         metrics,
         asset: assetUrl,
+        preloadAssets: (paths) => {
+          preloader.preload(paths.flatMap((path) => assetUrl(path) ?? []));
+        },
       });
       stack.mountHome(home);
     },

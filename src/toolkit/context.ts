@@ -50,6 +50,11 @@ export interface ScreenContext {
   readonly metrics: ScreenMetrics;
   /** Resolves an asset path such as "resources/barajas/gallo.png" to its URL; unknown paths give undefined. */
   asset(path: string): string | undefined;
+  /**
+   * Fetches the pictures at these asset paths ahead of their first use, in idle moments, and holds
+   * them until the next call, which replaces them; unknown paths are skipped.
+   */
+  preloadAssets(paths: readonly string[]): void;
 }
 
 export type View = TemplateResult;

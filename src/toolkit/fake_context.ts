@@ -138,6 +138,8 @@ export interface FakeContext extends ScreenContext {
   readonly messages: FakeMessages;
   readonly dialogs: FakeDialogs;
   metricsNow: Metrics;
+  /** The paths of the last `preloadAssets` call. */
+  preloaded: readonly string[];
 }
 
 export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
@@ -166,6 +168,10 @@ export function createFakeContext(
     metrics,
     metricsNow: options.metrics ?? phoneMetrics(),
     asset: (path) => `/${path}`,
+    preloaded: [],
+    preloadAssets: (paths) => {
+      context.preloaded = [...paths];
+    },
   };
   return context;
 }

@@ -13,6 +13,7 @@ export interface ScreenServices {
   readonly dialogHost: DialogHost;
   readonly metrics: ScreenMetrics;
   readonly asset: (path: string) => string | undefined;
+  readonly preloadAssets: (paths: readonly string[]) => void;
 }
 
 /**
@@ -43,6 +44,7 @@ class MountedScreen implements StateHost {
       dialogs: this.dialogs,
       metrics: services.metrics,
       asset: services.asset,
+      preloadAssets: services.preloadAssets,
     };
     this.layer = {
       dismiss: () => {
