@@ -7,9 +7,18 @@ import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
 import { applyTheme, type Theme } from './toolkit/theme';
 import { sinEsperar } from './utils/sinEsperar';
+import { elementosAppButton } from './widgets/appButton';
+import { elementosAppButtonColumn } from './widgets/appButtonColumn';
 
 /** Material 3 with the light scheme of seed #673AB7 (derived when the app is built), in Roboto. */
 const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
+
+/** What the play screen is made of, made ready while the welcome screen waits for "Jugar". */
+const elementosPantallaJuego = [
+  ...elementosAppButtonColumn,
+  ...elementosAppButton,
+  'horizontal-list',
+] as const;
 
 /**
  * The start-up of the app on `platform`, inside `root`. It waits for no answer of the platform:
@@ -26,5 +35,6 @@ export function startApp(platform: Platform, root: HTMLElement): void {
     home: new ScreenWelcome(),
     platform,
     themeAnimationMs: 200,
+    prewarm: elementosPantallaJuego,
   });
 }

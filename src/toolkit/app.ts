@@ -4,10 +4,12 @@ import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
-import { AssetPreloader, whenIdle } from './preload';
 import { WindowMetrics } from './metrics';
+import { AssetPreloader } from './preload';
+import { prewarmElements } from './prewarm';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
+import { nextIdle } from './tasks';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -19,6 +21,11 @@ export interface AppShell {
   readonly platform: Platform;
   /** Duration of the animated change between themes, in milliseconds. */
   readonly themeAnimationMs: number;
+  /**
+   * Custom elements that screens beyond the home screen show: one of each is rendered unseen
+   * while the home screen waits, so that the first screen showing them comes in quicker.
+   */
+  readonly prewarm?: readonly (keyof HTMLElementTagNameMap)[];
 }
 
 /** The toolkit bound to its place in the page. */
@@ -54,7 +61,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   let running = false;
 
   return {
-    runApp({ title, home, platform, themeAnimationMs }) {
+    runApp({ title, home, platform, themeAnimationMs, prewarm = [] }) {
       if (running) throw new Error('The app is already running');
       running = true;
       doc.title = title;
@@ -73,7 +80,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
       const preloader = new AssetPreloader(
         () => doc.createElement('img'),
         (task) => {
-          whenIdle(win, task);
+          void nextIdle(win).then(task);
         },
       );
       const stack = new ScreenStack(pages, backStack, {
@@ -87,6 +94,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
       });
       stack.mountHome(home);
+      if (prewarm.length > 0) {
+        const warming = layer(doc, 'toolkit-prewarm');
+        warming.inert = true;
+        warming.setAttribute('aria-hidden', 'true');
+        root.append(warming);
+        void prewarmElements(warming, prewarm, lifetime.signal);
+      }
     },
     shutDown() {
       lifetime.abort();

@@ -120,8 +120,7 @@ describe('a modal dialog', () => {
   });
 
   it('closes once: a second answer changes nothing', async () => {
-    const game = new Probe('game');
-    app.home.state.ctx.navigator.push(game);
+    const game = await app.push(new Probe('game'));
     const depth = history.length;
     const view = new Question();
     const answer = game.state.ctx.dialogs.show(view);
@@ -143,8 +142,7 @@ describe('a modal dialog', () => {
   });
 
   it('closes only itself on back, leaving the screen beneath on the stack', async () => {
-    const game = new Probe('game');
-    app.home.state.ctx.navigator.push(game);
+    const game = await app.push(new Probe('game'));
     const answer = game.state.ctx.dialogs.show(new Question());
     history.back();
     await expect(answer).resolves.toBeUndefined();
@@ -164,8 +162,7 @@ describe('a modal dialog', () => {
   });
 
   it('is dismissed when its screen leaves the stack', async () => {
-    const game = new Probe('game');
-    app.home.state.ctx.navigator.push(game);
+    const game = await app.push(new Probe('game'));
     const answer = game.state.ctx.dialogs.show(new Question());
     game.state.ctx.navigator.pop(game.state.ctx);
     await expect(answer).resolves.toBeUndefined();

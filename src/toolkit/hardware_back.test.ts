@@ -55,8 +55,7 @@ describe("Android's back button", () => {
   });
 
   it('pops the top screen, and from the home screen puts the app in the background', async () => {
-    const game = new Probe('game');
-    app.home.state.ctx.navigator.push(game);
+    const game = await app.push(new Probe('game'));
     await pressBack();
     expect(game.state.mounted).toBe(false);
     expect(android.minimizeApp).not.toHaveBeenCalled();
@@ -66,8 +65,7 @@ describe("Android's back button", () => {
   });
 
   it('closes an open dialog before the screen beneath it', async () => {
-    const game = new Probe('game');
-    app.home.state.ctx.navigator.push(game);
+    const game = await app.push(new Probe('game'));
     const answer = game.state.ctx.dialogs.show(new Silent());
     await pressBack();
     await expect(answer).resolves.toBeUndefined();

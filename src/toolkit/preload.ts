@@ -1,15 +1,6 @@
 /** How many pictures one idle moment starts fetching: a whole deck at once would be a long task. */
 const porMomento = 4;
 
-/** Runs `task` when the window next has nothing else to do. */
-export function whenIdle(win: Window, task: () => void): void {
-  if (typeof win.requestIdleCallback === 'function') {
-    win.requestIdleCallback(task, { timeout: 500 });
-  } else {
-    win.setTimeout(task, 0);
-  }
-}
-
 /**
  * Fetches pictures ahead of their first use, a few in each idle moment, and holds them: showing
  * one later finds it in the page's memory cache instead of starting a request. Only the pictures

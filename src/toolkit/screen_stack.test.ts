@@ -12,10 +12,9 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
-function push(name: string): Probe {
-  const screen = new Probe(name);
-  app.home.state.ctx.navigator.push(screen);
-  return screen;
+/** Pushes a probe screen and lets it come in. */
+function push(name: string): Promise<Probe> {
+  return app.push(new Probe(name));
 }
 
 describe('a stateful screen', () => {
@@ -43,7 +42,7 @@ describe('a stateful screen', () => {
   });
 
   it('renders again when the window is resized, covered screens too', async () => {
-    const game = push('game');
+    const game = await push('game');
     window.dispatchEvent(new Event('resize'));
     await settle();
     expect([app.home.state.builds, game.state.builds]).toEqual([2, 2]);
@@ -67,7 +66,7 @@ describe('the screen stack', () => {
     const homePage = app.pages().at(0);
     if (!homePage) throw new Error('no home page');
     homePage.scrollTop = 120;
-    const game = push('game');
+    const game = await push('game');
     expect(app.pages()).toHaveLength(2);
     expect(app.pages()[0]).toBe(homePage);
     expect(homePage.inert).toBe(true);
@@ -81,18 +80,18 @@ describe('the screen stack', () => {
     expect(app.home.state.disposes).toBe(0);
   });
 
-  it('gives the focus to the pushed page and back to where it was on pop', () => {
+  it('gives the focus to the pushed page and back to where it was on pop', async () => {
     const button = document.createElement('button');
     app.pages().at(0)?.append(button);
     button.focus();
-    const game = push('game');
+    const game = await push('game');
     expect(document.activeElement).toBe(app.pages().at(1));
     game.state.ctx.navigator.pop(game.state.ctx);
     expect(document.activeElement).toBe(button);
   });
 
   it('disposes a popped screen once and never renders its state again', async () => {
-    const game = push('game');
+    const game = await push('game');
     const state = game.state;
     state.setState(() => {
       state.counter = 1;
@@ -108,8 +107,8 @@ describe('the screen stack', () => {
     expect(state.counter).toBe(1);
   });
 
-  it('refuses a second pop of the same screen', () => {
-    const game = push('game');
+  it('refuses a second pop of the same screen', async () => {
+    const game = await push('game');
     const { navigator } = game.state.ctx;
     expect(navigator.pop(game.state.ctx)).toBe(true);
     expect(navigator.pop(game.state.ctx)).toBe(false);
@@ -124,9 +123,9 @@ describe('the screen stack', () => {
     expect(app.pages()).toHaveLength(1);
   });
 
-  it('pops exactly the screen that owns the context, even when it is covered', () => {
-    const first = push('first');
-    const second = push('second');
+  it('pops exactly the screen that owns the context, even when it is covered', async () => {
+    const first = await push('first');
+    const second = await push('second');
     expect(first.state.ctx.navigator.pop(first.state.ctx)).toBe(true);
     expect(first.state.disposes).toBe(1);
     expect(second.state.mounted).toBe(true);
@@ -134,22 +133,98 @@ describe('the screen stack', () => {
   });
 });
 
+describe('a pushed screen coming in', () => {
+  /** Pushes a probe as a tap would, without waiting for it. */
+  function tap(screen = new Probe('game')): Probe {
+    app.home.state.ctx.navigator.push(screen);
+    return screen;
+  }
+
+  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap from the push on', async () => {
+    const homePage = app.pages()[0];
+    const game = tap();
+    const steps = [];
+    for (let task = 0; task < 4; task++) {
+      steps.push({
+        setUps: game.state.setUps,
+        builds: game.state.builds,
+        inPage: app.pages().length === 2,
+        beneathInert: homePage.inert,
+        // Hidden only once the new page is in: no frame shows neither.
+        beneathShown: !homePage.classList.contains('toolkit-covered'),
+      });
+      await settle();
+    }
+    expect(steps).toEqual([
+      { setUps: 0, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
+      { setUps: 1, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
+      { setUps: 1, builds: 1, inPage: false, beneathInert: true, beneathShown: true },
+      { setUps: 1, builds: 1, inPage: true, beneathInert: true, beneathShown: false },
+    ]);
+  });
+
+  it('folds the renders asked for before its first one into it', async () => {
+    const game = await app.push(
+      new Probe('game', (state) => {
+        state.setState(() => {
+          state.counter = 5;
+        });
+        window.dispatchEvent(new Event('resize'));
+      }),
+    );
+    expect(game.state.builds).toBe(1);
+    expect(app.pages()[1]?.textContent).toContain('game 5');
+  });
+
+  it.each([
+    [0, { setUps: 0, builds: 0, disposes: 0 }],
+    [1, { setUps: 1, builds: 0, disposes: 1 }],
+    [2, { setUps: 1, builds: 1, disposes: 1 }],
+  ])(
+    'left by back after %i of its tasks: never shown, and disposed only once set up',
+    async (tasks, expected) => {
+      const homePage = app.pages()[0];
+      const game = tap();
+      for (let task = 0; task < tasks; task++) await settle();
+      history.back();
+      for (let task = 0; task < 4; task++) await settle();
+      const { setUps, builds, disposes } = game.state;
+      expect({ setUps, builds, disposes }).toEqual(expected);
+      expect(app.pages()).toEqual([homePage]);
+      expect(homePage.inert).toBe(false);
+      expect(history.state).toEqual({ toolkitDepth: 0 });
+    },
+  );
+
+  it('leaves the focus where the user put it while the page came in', async () => {
+    tap();
+    while (app.pages().length < 2) await settle();
+    const page = app.pages()[1];
+    const button = document.createElement('button');
+    page.append(button);
+    button.focus();
+    await Promise.all(page.getAnimations().map((animation) => animation.finished));
+    await settle();
+    expect(document.activeElement).toBe(button);
+  });
+});
+
 describe('the browser history', () => {
-  it('gains an entry per pushed screen and loses it when the app pops the screen', () => {
+  it('gains an entry per pushed screen and loses it when the app pops the screen', async () => {
     const before = history.length;
-    const game = push('game');
+    const game = await push('game');
     expect(history.length).toBe(before + 1);
     game.state.ctx.navigator.pop(game.state.ctx);
     history.forward();
     // The entry is spent: going forward cannot bring the screen back.
     expect(app.pages()).toHaveLength(1);
-    push('again');
+    await push('again');
     expect(history.length).toBe(before + 1);
   });
 
-  it('pops the top screen on the back button, one screen per press', () => {
-    const first = push('first');
-    const second = push('second');
+  it('pops the top screen on the back button, one screen per press', async () => {
+    const first = await push('first');
+    const second = await push('second');
     history.back();
     expect(second.state.disposes).toBe(1);
     expect(first.state.mounted).toBe(true);
@@ -158,9 +233,9 @@ describe('the browser history', () => {
     expect(app.home.state.mounted).toBe(true);
   });
 
-  it('pops every screen above the entry reached by going several entries back', () => {
-    const first = push('first');
-    const second = push('second');
+  it('pops every screen above the entry reached by going several entries back', async () => {
+    const first = await push('first');
+    const second = await push('second');
     history.go(-2);
     expect([first.state.mounted, second.state.mounted]).toEqual([false, false]);
     expect(app.pages()).toHaveLength(1);

@@ -5,6 +5,7 @@ import type { Messages, ScreenContext, ScreenMetrics, ScreenNavigator } from './
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import { enterPage, leavePage } from './page_transition';
 import type { ScreenState, StateHost, StatefulScreen } from './screen';
+import { nextTask } from './tasks';
 
 /** What every screen's context shares. */
 export interface ScreenServices {
@@ -29,9 +30,11 @@ class MountedScreen implements StateHost {
   /** What had the focus beneath this screen when it was pushed. */
   returnFocus: Element | null = null;
   private renderQueued = false;
+  /** Renders asked for before the first one are folded into it. */
+  private rendered = false;
 
   constructor(
-    screen: StatefulScreen,
+    private readonly screen: StatefulScreen,
     readonly page: HTMLElement,
     navigator: ScreenStack,
     services: ScreenServices,
@@ -52,13 +55,22 @@ class MountedScreen implements StateHost {
       },
     };
     this.state = screen.createState();
-    this.state.attach(screen, this.context, this);
+  }
+
+  /** Attaches the state and runs its set-up; renders wait for `renderFirst`. */
+  setUp(): void {
+    this.state.attach(this.screen, this.context, this);
     this.state.initState();
+  }
+
+  /** The first render; from then on the screen renders when asked. */
+  renderFirst(): void {
+    this.rendered = true;
     this.renderNow();
   }
 
   requestRender(): void {
-    if (this.renderQueued) return;
+    if (this.renderQueued || !this.rendered) return;
     this.renderQueued = true;
     queueMicrotask(() => {
       this.renderQueued = false;
@@ -89,16 +101,54 @@ export class ScreenStack implements ScreenNavigator {
   /** Shows `home` as the bottom screen, which no pop or back action takes off. */
   mountHome(home: StatefulScreen): void {
     if (this.screens.length > 0) throw new Error('The home screen is already mounted');
-    this.append(this.mount(home));
+    const mounted = this.mount(home);
+    mounted.setUp();
+    mounted.renderFirst();
+    this.screens.push(mounted);
+    this.container.append(mounted.page);
+    this.updateCovering();
   }
 
+  /**
+   * Puts `screen` on top. It is set up, rendered for the first time and put in the page in three
+   * tasks after this one, so that the tap which pushed it ends quickly and no step is long: the
+   * first render of a screen is the longest work of the app.
+   */
   push(screen: StatefulScreen): void {
+    const beneath = this.screens.at(-1);
     const pushed = this.mount(screen);
     pushed.returnFocus = this.container.ownerDocument.activeElement;
-    this.append(pushed);
+    this.screens.push(pushed);
     this.backStack.add(pushed.layer);
-    this.transition(enterPage(pushed.page));
-    pushed.page.focus({ preventScroll: true });
+    // The page beneath takes no tap from now on, so a second tap cannot push a second screen;
+    // it stays in view until the new page comes in.
+    if (beneath) beneath.page.inert = true;
+    void this.enter(pushed);
+  }
+
+  /**
+   * The page is rendered while out of the document, so that the elements it creates are built
+   * but not yet updated: they update once it is put in, in the task after. The focus moves to it
+   * once it has come in, when its styles are computed anyway.
+   */
+  private async enter(pushed: MountedScreen): Promise<void> {
+    const win = this.container.ownerDocument.defaultView;
+    if (!win) throw new Error('The screen stack needs a document shown in a window');
+    const onStack = () => this.screens.includes(pushed);
+    await nextTask(win);
+    if (!onStack()) return;
+    pushed.setUp();
+    await nextTask(win);
+    pushed.renderFirst();
+    await nextTask(win);
+    if (!onStack()) return;
+    this.container.append(pushed.page);
+    this.updateCovering();
+    this.transition(
+      enterPage(pushed.page).then(() => {
+        this.focusPage(pushed);
+      }),
+    );
   }
 
   pop(context: ScreenContext): boolean {
@@ -111,7 +161,7 @@ export class ScreenStack implements ScreenNavigator {
     this.backStack.remove(gone.layer);
     gone.page.inert = true;
     gone.page.classList.add('toolkit-leaving');
-    if (!wasTop) {
+    if (!wasTop || !gone.page.isConnected) {
       gone.page.remove();
       this.updateCovering();
       return true;
@@ -141,10 +191,11 @@ export class ScreenStack implements ScreenNavigator {
     return new MountedScreen(screen, page, this, this.services);
   }
 
-  private append(screen: MountedScreen): void {
-    this.screens.push(screen);
-    this.container.append(screen.page);
-    this.updateCovering();
+  /** Moves the focus to a page that has come in, unless the user has moved it meanwhile. */
+  private focusPage(screen: MountedScreen): void {
+    const focused = this.container.ownerDocument.activeElement;
+    const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
+    if (this.screens.at(-1) === screen && !userMoved) screen.page.focus({ preventScroll: true });
   }
 
   private transition(done: Promise<void>): void {

@@ -8,7 +8,11 @@ import { ScreenState, StatefulScreen } from './screen';
 export class Probe extends StatefulScreen {
   readonly states: ProbeState[] = [];
 
-  constructor(readonly name: string) {
+  constructor(
+    readonly name: string,
+    /** Runs at the end of the state's set-up. */
+    readonly onSetUp: (state: ProbeState) => void = () => undefined,
+  ) {
     super();
   }
 
@@ -27,9 +31,15 @@ export class Probe extends StatefulScreen {
 }
 
 export class ProbeState extends ScreenState<Probe> {
+  setUps = 0;
   builds = 0;
   disposes = 0;
   counter = 0;
+
+  override initState(): void {
+    this.setUps++;
+    this.widget.onSetUp(this);
+  }
 
   override build(): TemplateResult {
     this.builds++;
@@ -54,6 +64,8 @@ export interface TestApp {
   pages(): HTMLElement[];
   /** The Material dialogs in the document. */
   dialogs(): HTMLElement[];
+  /** Pushes `screen` and waits until it has come in: set up, rendered, its entrance played. */
+  push<S extends StatefulScreen>(screen: S): Promise<S>;
 }
 
 /** Runs the toolkit in the test document with a probe as its home screen. */
@@ -64,12 +76,28 @@ export function startTestApp(): TestApp {
   const platform = createFakePlatform();
   const home = new Probe('home');
   toolkit.runApp({ title: 'Test', home, platform, themeAnimationMs: 200 });
+  const pages = () => [
+    ...root.querySelectorAll<HTMLElement>('.toolkit-page:not(.toolkit-leaving)'),
+  ];
   return {
     toolkit,
     platform,
     home,
-    pages: () => [...root.querySelectorAll<HTMLElement>('.toolkit-page:not(.toolkit-leaving)')],
+    pages,
     dialogs: () => [...root.querySelectorAll<HTMLElement>('md-dialog')],
+    async push(screen) {
+      const before = pages().length;
+      home.state.ctx.navigator.push(screen);
+      // The page is put in a few tasks after the push.
+      for (let task = 0; pages().length === before; task++) {
+        if (task > 10) throw new Error('The pushed page never came in');
+        await settle();
+      }
+      const page = pages().at(-1);
+      await Promise.all(page?.getAnimations().map((animation) => animation.finished) ?? []);
+      await settle();
+      return screen;
+    },
   };
 }
 

@@ -5,6 +5,9 @@ import { styleMap } from '../toolkit/style_map';
 import type { HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from './tamanio';
 
+/** The custom elements an `AppButton` is made of. */
+export const elementosAppButton = ['md-elevation', 'md-text-button'] as const;
+
 /** The fields of an `AppButton`. */
 export interface AppButtonCampos {
   /** Fill of the raised surface. */

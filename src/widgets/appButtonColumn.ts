@@ -7,6 +7,9 @@ import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { svgIcono, type Icono } from './iconos';
 import { tamanioOPorDefecto } from './tamanio';
 
+/** The custom elements an `AppButtonColumn` is made of. */
+export const elementosAppButtonColumn = ['md-icon-button', 'md-icon'] as const;
+
 const colorLeyenda = new HexColor(colorTextoBoton);
 /** White at 70 %: lifts the icon off any background colour. */
 const colorFondoCircular = new HexColor('#B3FFFFFF');

@@ -28,3 +28,14 @@ test('the back button closes an open dialog first, then the screen beneath it', 
   await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
   expect(await depth()).toBe(0);
 });
+
+test('a double tap on "Jugar" opens one game, which one back action leaves', async ({ page }) => {
+  await page.goto('/');
+  const pages = page.locator('.toolkit-page:not(.toolkit-leaving)');
+  await page.getByRole('button', { name: 'Jugar' }).dblclick();
+  await expect(page.getByRole('button', { name: '¡ GANADOR !' })).toBeVisible();
+  await expect(pages).toHaveCount(2);
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
+});
