@@ -40,6 +40,8 @@ const cardsPerGame = 54;
 const secondsPerCard = 4;
 /** The quickest pace the settings dialog offers: the real-clock game then lasts under two minutes. */
 const quickestSecondsPerCard = 2;
+/** How long a finger rests on the screen in a tap. */
+const tapMs = 100;
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -118,7 +120,8 @@ function realTimeProbe() {
   const realPerformance = window.performance;
   const longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.startTime);
+    for (const { startTime, duration } of list.getEntries())
+      longTasks.push({ startTime, duration });
   }).observe({ type: 'longtask', buffered: true });
   Object.defineProperty(window, '__benchReal', {
     value: {
@@ -230,17 +233,28 @@ async function measureDraws(browser, url) {
   }
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  const jugar = page.getByRole('button', { name: 'Jugar' });
+  const box = await jugar.boundingBox();
+  if (box === null) throw new Error('"Jugar" is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const startOfGame = await page.evaluate(() => window.__benchReal.now());
-  await page.getByRole('button', { name: 'Jugar' }).click();
+  // A finger rests on the screen for a moment; a click that presses and lifts at once would put
+  // the press and the tap's whole work in one task.
+  await page.mouse.down();
+  await page.waitForTimeout(tapMs);
+  await page.mouse.up();
+  // Playwright's own scripts stay out of the page until the game is over: they would be counted.
   const ticks = cardsPerGame - 1;
-  const gameMs = (1 + ticks * quickestSecondsPerCard + 1) * 1000;
-  await page.waitForFunction((count) => window.__benchSteps.length >= count, ticks, {
-    polling: 1000,
-    timeout: 2 * gameMs,
-  });
+  await page.waitForTimeout((1 + ticks * quickestSecondsPerCard + 2) * 1000);
   const steps = await page.evaluate(() => [...window.__benchSteps]);
+  if (steps.length !== ticks) {
+    throw new Error(`Expected ${ticks} draws from the calling timer, saw ${steps.length}`);
+  }
   const longTasks = await page.evaluate(
-    (from) => window.__benchReal.longTasks.filter((start) => start >= from).length,
+    (from) =>
+      window.__benchReal.longTasks
+        .filter(({ startTime }) => startTime >= from)
+        .map(({ duration }) => duration),
     startOfGame,
   );
   await context.close();
@@ -313,7 +327,12 @@ async function main() {
         `${ms(median(steps))} median, ${ms(Math.max(...steps))} worst`,
         '< 4 ms median',
       ],
-      ['long tasks in a game', `${longTasks} over 50 ms`, '0'],
+      [
+        'long tasks in a game',
+        `${longTasks.length} over 50 ms` +
+          (longTasks.length > 0 ? `, longest ${ms(Math.max(...longTasks))}` : ''),
+        '0',
+      ],
       [
         `JS heap, ${gamesForHeap} games`,
         `${kb(heapBefore)} -> ${kb(heapAfter)} (${kb(heapAfter - heapBefore)})`,
