@@ -69,9 +69,10 @@ const camposVista = Object.keys({
  * for such renders) stops at once.
  */
 export function build(estado: VistaJuego): TemplateResult {
-  const { width, height } = estado.context.metrics.current();
-  const valores = [estado, ...camposVista.map((campo) => estado[campo]), width, height];
-  return html`${guard(valores, () => pantalla(estado, width > height))}`;
+  // The metrics are a new object at every change of the window's size.
+  const metrics = estado.context.metrics.current();
+  const valores = [estado, ...camposVista.map((campo) => estado[campo]), metrics];
+  return html`${guard(valores, () => pantalla(estado, metrics.orientation === 'landscape'))}`;
 }
 
 function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {

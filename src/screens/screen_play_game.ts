@@ -13,13 +13,14 @@ import {
 import type { SpeechEngine } from '../platform/speech';
 import type { Timer } from '../platform/timers';
 import type { ScreenContext } from '../toolkit/context';
-import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { getNombreCarta } from '../utils/getCartaNombre';
 import { sinEsperar } from '../utils/sinEsperar';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
 import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
 import type { VistaJuego } from './vista_juego';
+import { tamaniosComunes } from './tamanios';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
@@ -113,16 +114,12 @@ export class _ScreenPlayGameState
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
-    if (!this._bannerSize) throw new Error('bannerSize is set by initState and was read before it');
-    return this._bannerSize;
+    return setByInitState(this._bannerSize, 'bannerSize');
   }
 
   /** This screen's interstitial; created by set-up. */
   get interstitialAd(): InterstitialAd {
-    if (!this._interstitialAd) {
-      throw new Error('interstitialAd is created by initState and was read before it');
-    }
-    return this._interstitialAd;
+    return setByInitState(this._interstitialAd, 'interstitialAd');
   }
 
   /** Open and not closing: async answers that arrive otherwise must change and show nothing. */
@@ -175,10 +172,7 @@ export class _ScreenPlayGameState
     // The same profile on every device, tablets included.
     this.altoListaCartas = 100;
     this.anchoCarta = 80;
-    this.tamanioLetra = 12;
-    this.altoBoton = 40;
-    this.altoDialogo = 220;
-    this.altoImagenDialogo = 100;
+    Object.assign(this, tamaniosComunes);
   }
 
   /**

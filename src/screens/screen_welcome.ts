@@ -6,7 +6,7 @@ import {
   type BannerSize,
   type InterstitialAd,
 } from '../platform/ads';
-import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
@@ -17,6 +17,7 @@ import {
 } from './dialogo_configuracion';
 import { botonPrincipal, botonSecundario } from './colores';
 import { ScreenPlayGame } from './screen_play_game';
+import { tamaniosComunes } from './tamanios';
 
 const rutaFondo = 'resources/fondoAppv5.png';
 const version = '2023 v2.0.0';
@@ -43,16 +44,12 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
-    if (!this._bannerSize) throw new Error('bannerSize is set by initState and was read before it');
-    return this._bannerSize;
+    return setByInitState(this._bannerSize, 'bannerSize');
   }
 
   /** This screen's interstitial, loaded and reloaded but never shown here. */
   get interstitialAd(): InterstitialAd {
-    if (!this._interstitialAd) {
-      throw new Error('interstitialAd is created by initState and was read before it');
-    }
-    return this._interstitialAd;
+    return setByInitState(this._interstitialAd, 'interstitialAd');
   }
 
   /** Set-up: lets the screen sleep, sets the banner size and loads this screen's interstitial. */
@@ -72,10 +69,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Fills the size profile, the same on phones and tablets. */
   getTamanios(): void {
     this.altoIcono = 250;
-    this.tamanioLetra = 12;
-    this.altoBoton = 40;
-    this.altoDialogo = 220;
-    this.altoImagenDialogo = 100;
+    Object.assign(this, tamaniosComunes);
   }
 
   override build(): TemplateResult {

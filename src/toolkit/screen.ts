@@ -1,6 +1,12 @@
 import type { TemplateResult } from 'lit';
 import type { ScreenContext } from './context';
 
+/** A value that a screen's `initState` sets: a clear error when something reads it before that. */
+export function setByInitState<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is set by initState and was read before it`);
+  return value;
+}
+
 /** A full-page screen: an immutable description whose state lives in a `ScreenState`. */
 export abstract class StatefulScreen {
   abstract createState(): ScreenState;
