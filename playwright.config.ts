@@ -1,41 +1,15 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { findChromium, freePort, phoneProfile, tabletProfile } from './build/browser.mjs';
 
-const port = 4173;
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH, as a full path. */
-function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH is not an executable: ${given}`);
-    return resolve(given);
-  }
-  const found = (process.env.PATH ?? '')
-    .split(delimiter)
-    .filter((dir) => dir !== '')
-    .map((dir) => resolve(join(dir, 'chromium')))
-    .find(isExecutable);
-  if (!found) {
-    throw new Error(
-      'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-    );
-  }
-  return found;
-}
+// The config is read again by every worker: the port is picked once, by the first read, and
+// handed on in the environment that the workers inherit.
+process.env.PELCORA_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.PELCORA_E2E_PORT);
+const browser = await findChromium();
 
 /**
- * The built app, served by `vite preview`, on a phone and on a tablet. Tests tagged `@tablet`
- * run on the tablet only; all others on the phone.
+ * The built app, served by `vite preview` on a free port, on a phone and on a tablet. Tests
+ * tagged `@tablet` run on the tablet only; all others on the phone.
  */
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -45,41 +19,14 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: { executablePath: browser.executablePath, args: browser.args },
     trace: 'retain-on-failure',
     // Each test sees a first visit; offline.spec.ts lets the offline worker in.
     serviceWorkers: 'block',
   },
   projects: [
-    {
-      name: 'phone',
-      grepInvert: /@tablet/,
-      use: {
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
-    {
-      name: 'tablet',
-      grep: /@tablet/,
-      use: {
-        viewport: { width: 800, height: 1280 },
-        deviceScaleFactor: 1.5,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
+    { name: 'phone', grepInvert: /@tablet/, use: phoneProfile },
+    { name: 'tablet', grep: /@tablet/, use: tabletProfile },
   ],
   webServer: {
     // Built here, so that no run tests an old build; a preview someone else runs on this tree

@@ -24,12 +24,13 @@
 // The probes and the speech stand-in below run inside the page, with the browser's globals.
 /* global window, document, performance, PerformanceObserver, MessageChannel, queueMicrotask, Event */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, readdirSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { findChromium, phoneProfile } from '../build/browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -44,27 +45,10 @@ const quickestSecondsPerCard = 2;
 const tapMs = 100;
 
 const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
+  ...phoneProfile,
   // The worker would serve the second load from its cache: every load here is a first visit.
   serviceWorkers: 'block',
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on the PATH');
-}
 
 /** Builds dist/ from the tree as it is: a dist/ left from older sources would be measured instead. */
 function build() {
@@ -300,7 +284,8 @@ async function main() {
   const server = await preview({ root, logLevel: 'silent', preview: { port: 0, open: false } });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('vite preview did not report its URL');
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const { executablePath, args } = await findChromium();
+  const browser = await chromium.launch({ executablePath, args });
   try {
     const paints = [];
     for (let load = 0; load < coldLoads; load++) paints.push(await firstPaint(browser, url));
