@@ -1,3 +1,4 @@
+import { mulberry32 } from '../../models/mulberry32';
 import type { RandomSource } from '../random';
 
 /**
@@ -6,12 +7,12 @@ import type { RandomSource } from '../random';
  */
 export class FakeRandom implements RandomSource {
   private readonly script: number[];
-  private seed: number;
+  private readonly next: () => number;
   calls = 0;
 
   constructor(script: readonly number[] = [], seed = 1) {
     this.script = [...script];
-    this.seed = seed >>> 0;
+    this.next = mulberry32(seed);
   }
 
   /** Appends values to the script. */
@@ -23,14 +24,6 @@ export class FakeRandom implements RandomSource {
     this.calls++;
     const scripted = this.script.shift();
     if (scripted !== undefined) return scripted;
-    return min + Math.floor(this.mulberry32() * (max - min + 1));
-  }
-
-  private mulberry32(): number {
-    this.seed = (this.seed + 0x6d2b79f5) >>> 0;
-    let t = this.seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return min + Math.floor(this.next() * (max - min + 1));
   }
 }
