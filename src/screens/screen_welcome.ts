@@ -15,7 +15,7 @@ import {
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
-import { botonPrincipal, botonSecundario } from './colores';
+import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 
@@ -41,6 +41,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  private abriendoTablas = false;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -92,7 +93,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return this.renderFondo(undefined);
   }
 
-  /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
+  /** Logo, "Jugar", "Configurar", "Tablas", the banner and the version, centred in a column. */
   Componentes(): TemplateResult {
     const jugar = new AppButton({
       colorFondo: botonPrincipal.fondo,
@@ -107,6 +108,14 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       colorTexto: botonSecundario.texto,
       texto: 'Configurar',
       onPressed: this.handleConfigurar,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
+    const tablas = new AppButton({
+      colorFondo: botonTerciario.fondo,
+      colorTexto: botonTerciario.texto,
+      texto: 'Tablas',
+      onPressed: this.handleTablas,
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
@@ -125,7 +134,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       <div style=${centrado}>
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </div>
-      ${jugar.build()} ${configurar.build()}
+      ${jugar.build()} ${configurar.build()} ${tablas.build()}
       <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
       <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
     </div>`;
@@ -159,6 +168,23 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );
     this.context.messages.show('Jugar');
+  };
+
+  // The boards' screens load on their first opening, so that the first paint does not wait for
+  // them; a second tap while they load opens nothing more.
+  private readonly handleTablas = (): void => {
+    if (this.abriendoTablas) return;
+    this.abriendoTablas = true;
+    import('./screen_tablas')
+      .then(({ ScreenTablas }) => {
+        if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
+      })
+      .catch(() => {
+        this.context.messages.show('No se pudo abrir Tablas');
+      })
+      .finally(() => {
+        this.abriendoTablas = false;
+      });
   };
 
   private readonly handleConfigurar = (): void => {
