@@ -7,6 +7,7 @@ import { nativeAds } from './ads_native';
 import { pollMs } from './ads_native_banner';
 import { adsSettingsFrom } from './ads_settings';
 import { FakeTimers } from './fake/timers';
+import { describeAdsContract } from '../testing/contracts/ads';
 
 /** The plugin's event listeners, by event name, as the fake plugin below records them. */
 const pluginListeners = new Map<string, (() => void)[]>();
@@ -252,3 +253,5 @@ describe('the banner', () => {
     });
   });
 });
+
+describeAdsContract('AdMob', { ads: () => nativeAds(timers, settings) });

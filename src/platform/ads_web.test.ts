@@ -3,6 +3,7 @@ import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { standardBanner, type InterstitialAd, type InterstitialEvent } from './ads';
 import { houseAds, type AssetResolver } from './ads_web';
+import { describeAdsContract } from '../testing/contracts/ads';
 
 const pictures: Record<string, string> = {
   'resources/ads/banner_casa.png': '/assets/banner_casa-1a2b.png',
@@ -198,3 +199,5 @@ describe('the house banner', () => {
     await expect(houseAds(allPictures).start()).resolves.toBeUndefined();
   });
 });
+
+describeAdsContract('the house ads', { ads: () => houseAds(allPictures) });

@@ -32,19 +32,21 @@ function isNumberWithin(value: string | number, min: number, max: number): boole
 }
 
 /** What every engine accepts for each setting: Web Speech's ranges, which Android's include. */
-const accepted: Record<VoiceSetting, { expected: string; valid: (value: string | number) => boolean }> =
-  {
-    language: {
-      expected: 'a language tag such as "es-MX"',
-      valid: (tag) => typeof tag === 'string' && tag.trim() !== '',
-    },
-    volume: { expected: 'a volume from 0 to 1', valid: (volume) => isNumberWithin(volume, 0, 1) },
-    rate: {
-      expected: 'a rate above 0',
-      valid: (rate) => isNumberWithin(rate, Number.MIN_VALUE, Number.MAX_VALUE),
-    },
-    pitch: { expected: 'a pitch from 0 to 2', valid: (pitch) => isNumberWithin(pitch, 0, 2) },
-  };
+const accepted: Record<
+  VoiceSetting,
+  { expected: string; valid: (value: string | number) => boolean }
+> = {
+  language: {
+    expected: 'a language tag such as "es-MX"',
+    valid: (tag) => typeof tag === 'string' && tag.trim() !== '',
+  },
+  volume: { expected: 'a volume from 0 to 1', valid: (volume) => isNumberWithin(volume, 0, 1) },
+  rate: {
+    expected: 'a rate above 0',
+    valid: (rate) => isNumberWithin(rate, Number.MIN_VALUE, Number.MAX_VALUE),
+  },
+  pitch: { expected: 'a pitch from 0 to 2', valid: (pitch) => isNumberWithin(pitch, 0, 2) },
+};
 
 /** The refusal of a voice setting that the engines do not accept, or undefined for a valid one. */
 export function voiceSettingError(

@@ -27,7 +27,9 @@ export class FakeRandom implements RandomSource {
     const scripted = this.script.shift();
     if (scripted === undefined) return min + Math.floor(this.mulberry32() * size);
     if (!Number.isInteger(scripted) || scripted < min || scripted > max) {
-      throw new RangeError(`The scripted value ${scripted} is not an integer from ${min} to ${max}`);
+      throw new RangeError(
+        `The scripted value ${scripted} is not an integer from ${min} to ${max}`,
+      );
     }
     return scripted;
   }
