@@ -1,6 +1,6 @@
-import { html, type TemplateResult } from 'lit';
 import type {
   AdsService,
+  BannerAd,
   BannerSize,
   InterstitialAd,
   InterstitialEvent,
@@ -100,12 +100,10 @@ export class FakeAds implements AdsService {
     return ad;
   }
 
-  banner(size: BannerSize): TemplateResult {
+  /** A house picture, as the browser's service gives. */
+  banner(size: BannerSize): BannerAd {
     this.banners.push(size);
-    return html`<div
-      class="fake-banner"
-      style="width:${size.width}px;height:${size.height}px"
-    ></div>`;
+    return { kind: 'picture', size, path: 'resources/ads/banner_casa.png', text: 'Anuncio' };
   }
 
   /** The most recently created interstitial. */

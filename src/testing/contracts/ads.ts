@@ -29,6 +29,11 @@ export function describeAdsContract(name: string, subject: AdsSubject): void {
       },
     };
 
+    it('gives a banner for a slot of the size asked for', () => {
+      const size = { width: 320, height: 50 };
+      expect(subject.ads().banner(size)).toMatchObject({ size });
+    });
+
     it('starts', async () => {
       await expect(subject.ads().start()).resolves.toBeUndefined();
     });
