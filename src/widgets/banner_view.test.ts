@@ -2,7 +2,7 @@
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standardBanner, type BannerAd, type BannerAnchor } from '../platform/ads';
-import { bannerView } from './banner_view';
+import { BannerSlot, bannerView } from './banner_view';
 
 const housePicture: BannerAd = {
   kind: 'picture',
@@ -46,16 +46,18 @@ describe('the banner view', () => {
   });
 
   it('is a slot of the banner size that joins the anchor while it is on the page', async () => {
-    const anchor: BannerAnchor = { attach: vi.fn(), detach: vi.fn() };
-    const slot = rendered({ kind: 'native', size: standardBanner, anchor }, () => undefined);
-    if (!(slot instanceof HTMLElement) || slot.tagName !== 'ADMOB-BANNER-SLOT') {
-      throw new Error('No native banner slot rendered');
-    }
-    await (slot as HTMLElementTagNameMap['admob-banner-slot']).updateComplete;
+    const attach = vi.fn<BannerAnchor['attach']>();
+    const detach = vi.fn<BannerAnchor['detach']>();
+    const slot = rendered(
+      { kind: 'native', size: standardBanner, anchor: { attach, detach } },
+      () => undefined,
+    );
+    if (!(slot instanceof BannerSlot)) throw new Error('No native banner slot rendered');
+    await slot.updateComplete;
     expect([slot.style.width, slot.style.height]).toEqual(['320px', '50px']);
-    expect(anchor.attach).toHaveBeenCalledWith(slot);
+    expect(attach).toHaveBeenCalledWith(slot);
 
     slot.parentElement?.remove();
-    expect(anchor.detach).toHaveBeenCalledWith(slot);
+    expect(detach).toHaveBeenCalledWith(slot);
   });
 });
