@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeArchivosContract } from '../testing/contracts/archivos';
 import { nativeArchivos } from './archivos_native';
 
 const Filesystem = vi.hoisted(() => ({
@@ -52,3 +53,5 @@ describe('files in the Android app', () => {
     expect(Share.share).not.toHaveBeenCalled();
   });
 });
+
+describeArchivosContract('the Android file port', { sharing: () => nativeArchivos() });

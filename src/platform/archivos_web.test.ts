@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeArchivosContract } from '../testing/contracts/archivos';
 import type { ArchivoHecho } from './archivos';
 import { webArchivos, type ShareNavigator } from './archivos_web';
 
@@ -67,4 +68,10 @@ describe('files in a browser', () => {
     );
     await expect(archivos.compartir(pdf)).rejects.toBe(cancelado);
   });
+});
+
+describeArchivosContract('the browser file port', {
+  sharing: () =>
+    webArchivos({ share: () => Promise.resolve(), canShare: () => true }, { document, url }),
+  notSharing: () => webArchivos({}, { document, url }),
 });
