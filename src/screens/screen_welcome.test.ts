@@ -11,6 +11,7 @@ import {
 } from '../toolkit/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
+import { ScreenTablas } from './screen_tablas';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
 
 // happy-dom has no ElementInternals, which these Material elements need.
@@ -18,6 +19,11 @@ vi.mock('@material/web/button/text-button.js', () => ({}));
 vi.mock('@material/web/elevation/elevation.js', () => ({}));
 vi.mock('@material/web/slider/slider.js', () => ({}));
 vi.mock('@material/web/switch/switch.js', () => ({}));
+vi.mock('@material/web/icon/icon.js', () => ({}));
+vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
+vi.mock('@material/web/textfield/outlined-text-field.js', () => ({}));
+vi.mock('@material/web/radio/radio.js', () => ({}));
+vi.mock('@material/web/progress/linear-progress.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -88,6 +94,30 @@ describe('ScreenWelcome set-up', () => {
   });
 });
 
+describe('"Tablas"', () => {
+  it('opens the boards screen once for a double tap, in the art set of the moment', async () => {
+    const { state, context, pantalla } = bienvenida();
+    state.conArticulo = false;
+    const vista = pantalla();
+    pulsar(vista, 'md-text-button', 'Tablas');
+    pulsar(vista, 'md-text-button', 'Tablas');
+    await vi.waitFor(() => {
+      expect(context.navigator.pushed).toHaveLength(1);
+    });
+    await respuestaEntregada();
+    expect(context.navigator.pushed).toEqual([new ScreenTablas(false)]);
+    expect(context.messages.texts).toEqual([]);
+  });
+
+  it('stands in a colour of its own, below "Configurar"', () => {
+    const superficies = [...bienvenida().pantalla().querySelectorAll('md-text-button')].map(
+      (boton) => boton.parentElement?.style.background,
+    );
+    expect(superficies).toHaveLength(3);
+    expect(new Set(superficies).size).toBe(3);
+  });
+});
+
 describe('ScreenWelcome layout', () => {
   it('portrait: a box the screen high, the background covering it, the column inside', () => {
     const vista = bienvenida().pantalla();
@@ -105,6 +135,7 @@ describe('ScreenWelcome layout', () => {
       '',
       'Jugar',
       'Configurar',
+      'Tablas',
       '',
       '2023 v2.0.0',
     ]);
@@ -117,7 +148,7 @@ describe('ScreenWelcome layout', () => {
     expect(caja.style.height).toBe('');
   });
 
-  it('sizes both buttons from its profile', () => {
+  it('sizes its buttons from its profile', () => {
     const vista = bienvenida().pantalla();
     for (const boton of vista.querySelectorAll<HTMLElement>('md-text-button')) {
       expect(boton.style.getPropertyValue('--md-text-button-label-text-size')).toBe('12px');
