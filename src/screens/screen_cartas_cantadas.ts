@@ -129,7 +129,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
           }).build()}
         </div>
       </div>
-      <div role="status">${this.renderRevision()}</div>
+      <div aria-live="polite">${this.renderRevision()}</div>
     </section>`;
   }
 
