@@ -6,7 +6,7 @@ import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { DialogView } from '../toolkit/dialog';
 import { sinEsperar } from '../utils/sinEsperar';
 

@@ -5,17 +5,10 @@ import { FakeSpeechService } from '../platform/fake/speech';
 import { FakeTimers } from '../platform/fake/timers';
 import { FakeWakeLock } from '../platform/fake/wakelock';
 import type { Platform } from '../platform/platform';
-import type {
-  Dialogs,
-  Messages,
-  Metrics,
-  ScreenContext,
-  ScreenMetrics,
-  ScreenNavigator,
-} from './context';
+import type { Dialogs, Messages, Metrics, ScreenMetrics } from './context';
 import type { DialogView } from './dialog';
 import { metricsOf } from './metrics';
-import type { ScreenState, StatefulScreen } from './screen';
+import type { ScreenState, StatefulScreen, ScreenContext, ScreenNavigator } from './screen';
 
 export interface FakePlatform extends Platform {
   readonly timers: FakeTimers;

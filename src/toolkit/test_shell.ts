@@ -1,8 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { createFakePlatform, type FakePlatform } from './fake_context';
 import { prepareToolkit, type Toolkit } from './app';
-import type { ScreenContext } from './context';
-import { ScreenState, StatefulScreen } from './screen';
+import { ScreenState, StatefulScreen, type ScreenContext } from './screen';
 
 /** A screen that counts what the toolkit does with it. */
 export class Probe extends StatefulScreen {

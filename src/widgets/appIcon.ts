@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from '../toolkit/style_map';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { tamanioOPorDefecto } from './tamanio';
 
 const rutaLogo = 'resources/logoPelcora.png';

@@ -7,14 +7,13 @@ import { FakeSpeechService, type SpeechMode } from '../../src/platform/fake/spee
 import { FakeWakeLock } from '../../src/platform/fake/wakelock';
 import type { AdsService } from '../../src/platform/ads';
 import type { SpeechService } from '../../src/platform/speech';
-import type { ScreenContext } from '../../src/toolkit/context';
 import {
   createFakeContext,
   FakeNavigator,
   mountScreen,
   type FakeContext,
 } from '../../src/toolkit/fake_context';
-import { ScreenState, StatefulScreen } from '../../src/toolkit/screen';
+import { ScreenState, StatefulScreen, type ScreenContext } from '../../src/toolkit/screen';
 
 /** Lets every pending promise continuation run (speech acknowledgements, ad and dialog answers). */
 export const asentar = (): Promise<void> =>
