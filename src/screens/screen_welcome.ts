@@ -16,7 +16,7 @@ import {
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
-import { botonPrincipal, botonSecundario } from './colores';
+import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 
@@ -42,6 +42,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  private abriendoTablas = false;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -93,7 +94,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return this.renderFondo(undefined);
   }
 
-  /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
+  /** Logo, "Jugar", "Configurar", "Tablas", the banner and the version, centred in a column. */
   Componentes(): TemplateResult {
     const jugar = new AppButton({
       colorFondo: botonPrincipal.fondo,
@@ -108,6 +109,14 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       colorTexto: botonSecundario.texto,
       texto: 'Configurar',
       onPressed: this.handleConfigurar,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
+    const tablas = new AppButton({
+      colorFondo: botonTerciario.fondo,
+      colorTexto: botonTerciario.texto,
+      texto: 'Tablas',
+      onPressed: this.handleTablas,
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
@@ -126,7 +135,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       <div style=${centrado}>
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </div>
-      ${jugar.build()} ${configurar.build()}
+      ${jugar.build()} ${configurar.build()} ${tablas.build()}
       <div style=${centrado}>
         ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
       </div>
@@ -162,6 +171,23 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );
     this.context.messages.show('Jugar');
+  };
+
+  // The boards' screens load on their first opening, so that the first paint does not wait for
+  // them; a second tap while they load opens nothing more.
+  private readonly handleTablas = (): void => {
+    if (this.abriendoTablas) return;
+    this.abriendoTablas = true;
+    import('./screen_tablas')
+      .then(({ ScreenTablas }) => {
+        if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
+      })
+      .catch(() => {
+        this.context.messages.show('No se pudo abrir Tablas');
+      })
+      .finally(() => {
+        this.abriendoTablas = false;
+      });
   };
 
   private readonly handleConfigurar = (): void => {

@@ -1,4 +1,5 @@
 import { FakeAds } from '../platform/fake/ads';
+import { FakeArchivos } from '../platform/fake/archivos';
 import { FakeOrientation } from '../platform/fake/orientation';
 import { FakeRandom } from '../platform/fake/random';
 import { FakeSpeechService } from '../platform/fake/speech';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly ads: FakeAds;
   readonly orientation: FakeOrientation;
+  readonly archivos: FakeArchivos;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -27,6 +29,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     wakeLock: new FakeWakeLock(),
     ads: new FakeAds(),
     orientation: new FakeOrientation(),
+    archivos: new FakeArchivos(),
     ...overrides,
   };
 }
