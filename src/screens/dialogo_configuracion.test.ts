@@ -50,7 +50,7 @@ describe('DialogoConfiguracion', () => {
   it('shows the title, the texts and the controls with their accessible names', () => {
     const { vista, slider, interruptor } = abrir(pantalla(0));
     expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Configuración');
-    expect(buscar(vista, '[slot="headline"]').style.fontWeight).toBe('700');
+    expect(getComputedStyle(buscar(vista, '[slot="headline"]')).fontWeight).toBe('700');
     expect(buscar(vista, '[slot="content"]').style.height).toBe('220px');
     expect(vista.textContent).toContain('Tiempo por carta');
     expect(vista.textContent).toContain('¿Carta con articulo?');

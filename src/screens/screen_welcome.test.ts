@@ -94,7 +94,7 @@ describe('ScreenWelcome layout', () => {
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
     expect(caja.style.backgroundImage).toContain('/resources/fondoAppv5.png');
-    expect(caja.style.backgroundSize).toBe('cover');
+    expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
       ...[...caja.querySelectorAll('md-text-button')],

@@ -67,11 +67,13 @@ describe('AppButton', () => {
     const vista = montar(boton(0, 0));
     const texto = buscar(vista, 'md-text-button');
     expect(texto.textContent).toBe('Jugar');
-    expect(texto.style.getPropertyValue('--md-text-button-label-text-weight')).toBe('700');
+    expect(getComputedStyle(texto).getPropertyValue('--md-text-button-label-text-weight')).toBe(
+      '700',
+    );
     expect(texto.style.getPropertyValue('--md-text-button-label-text-color')).toBe('#FFFFFFFF');
     expect(vista.getAttribute('style')).toContain('#00AAE4FF');
-    expect(vista.style.borderRadius).toBe('30px');
-    expect(vista.style.getPropertyValue('--md-elevation-level')).toBe('5');
+    expect(getComputedStyle(vista).borderRadius).toBe('30px');
+    expect(getComputedStyle(vista).getPropertyValue('--md-elevation-level')).toBe('5');
     expect(vista.querySelector('md-elevation')).not.toBeNull();
   });
 
@@ -112,7 +114,7 @@ describe('AppButtonColumn', () => {
     expect(buscar(vista, 'md-icon-button').getAttribute('aria-label')).toBe('STOP');
     expect(leyenda.textContent).toBe('STOP');
     expect(leyenda.getAttribute('aria-hidden')).toBe('true');
-    expect(leyenda.style.fontWeight).toBe('700');
+    expect(getComputedStyle(leyenda).fontWeight).toBe('700');
     expect(leyenda.getAttribute('style')).toContain('#000000FF');
   });
 
