@@ -105,6 +105,7 @@ describe('ScreenWelcome layout', () => {
       '',
       'Jugar',
       'Configurar',
+      'Tablas',
       '',
       '2023 v2.0.0',
     ]);
