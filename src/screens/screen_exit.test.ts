@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../testing/material_stub';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { ScreenExit } from './screen_exit';
-
-vi.mock('@material/web/button/elevated-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../testing/material_stub';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAds } from '../platform/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
@@ -12,12 +13,6 @@ import {
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
-
-// happy-dom has no ElementInternals, which these Material elements need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,17 +1,11 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '../utils/constantes';
 import { AppButton } from './appButton';
 import { AppButtonColumn } from './appButtonColumn';
 import { AppIcon } from './appIcon';
-
-// happy-dom has no ElementInternals, which Material Web's buttons need: these tests check the
-// views that the controls describe, and leave the Material elements undefined.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
