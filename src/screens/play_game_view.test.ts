@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
 import { buscar, montar, porTexto } from '../testing/dom';
-import { createFakeContext, phoneMetrics, type FakeContext } from '../toolkit/fake_context';
+import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { svgIcono } from '../widgets/iconos';
 import { colorPausa, colorReanudar } from './colores';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import '../testing/material_stub';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAds } from '../platform/fake/ads';
+import { FakeAds } from '../testing/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import {
@@ -9,17 +9,17 @@ import {
   mountScreen,
   phoneMetrics,
   type FakeContext,
-} from '../toolkit/fake_context';
+} from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 /** Lets the awaited dialog answer reach the screen. */
-const respuestaEntregada = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function bienvenida(context: FakeContext = createFakeContext()) {
   const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
@@ -67,7 +67,7 @@ describe('ScreenWelcome set-up', () => {
     const context = createFakeContext({ platform: { ads: new FakeAds(false, true) } });
     const { state, jugar } = bienvenida(context);
     context.platform.ads.interstitial.emit('closed');
-    await respuestaEntregada();
+    await settle();
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
     expect(jugar().tiempoPorCarta).toBe(4);
   });
@@ -137,7 +137,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     expect(dialogo.slider().value).toBe(4);
     dialogo.moverSlider(8);
     dialogo.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(8);
     expect(renders()).toBe(1);
     expect(jugar().tiempoPorCarta).toBe(8);
@@ -149,7 +149,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     dialogo.moverSlider(10);
     dialogo.cambiarArticulo(false);
     dialogo.pulsar('Cancel');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(0);
     const juego = jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
@@ -159,7 +159,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const { configurar, context, state, renders } = bienvenida();
     configurar().cambiarArticulo(false);
     context.dialogs.answer(undefined);
-    await respuestaEntregada();
+    await settle();
     expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
   });
 
@@ -168,7 +168,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const primero = configurar();
     primero.moverSlider(6);
     primero.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(configurar().slider().value).toBe(6);
   });
 });
