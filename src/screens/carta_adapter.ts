@@ -62,7 +62,10 @@ export class cartaAdapter implements CartaAdapterCampos {
   }
 }
 
-/** The tile's rounded box; the picture keeps its proportions inside the padding. */
+/**
+ * The tile's rounded box; the picture keeps its proportions inside the padding. A tile is drawn in
+ * the strip's shadow root, which the app's stylesheets do not reach, so its fixed looks stay here.
+ */
 const cajaTile = styleMap({
   display: 'block',
   boxSizing: 'border-box',
