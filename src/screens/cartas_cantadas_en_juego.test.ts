@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRandom } from '../platform/fake/random';
-import { createFakeContext, mountScreen } from '../toolkit/fake_context';
+import { FakeRandom } from '../testing/fake/random';
+import { createFakeContext, mountScreen } from '../testing/fake_context';
 import { ScreenCartasCantadas } from './screen_cartas_cantadas';
 import { ScreenPlayGame, type _ScreenPlayGameState } from './screen_play_game';
 

@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tablaDeNumero } from '../models/tabla';
-import { FakeRandom } from '../platform/fake/random';
+import { FakeRandom } from '../testing/fake/random';
 import { buscar, montar } from '../testing/dom';
-import { createFakeContext, mountScreen } from '../toolkit/fake_context';
+import { createFakeContext, mountScreen } from '../testing/fake_context';
 import { ScreenCartasCantadas, type _ScreenCartasCantadasState } from './screen_cartas_cantadas';
 import { ScreenMiTabla, type _ScreenMiTablaState } from './screen_mi_tabla';
 import { ScreenTablas, type _ScreenTablasState } from './screen_tablas';
 import { nombreDeCarta } from './vista_tabla';
-
-// happy-dom has no ElementInternals, which Material Web's controls need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
-vi.mock('@material/web/textfield/outlined-text-field.js', () => ({}));
-vi.mock('@material/web/radio/radio.js', () => ({}));
-vi.mock('@material/web/progress/linear-progress.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from '../platform/fake/ads';
+import { FakeAds } from '../testing/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import {
@@ -8,29 +9,18 @@ import {
   mountScreen,
   phoneMetrics,
   type FakeContext,
-} from '../toolkit/fake_context';
+} from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
 import { ScreenTablas } from './screen_tablas';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
-
-// happy-dom has no ElementInternals, which these Material elements need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
-vi.mock('@material/web/textfield/outlined-text-field.js', () => ({}));
-vi.mock('@material/web/radio/radio.js', () => ({}));
-vi.mock('@material/web/progress/linear-progress.js', () => ({}));
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 /** Lets the awaited dialog answer reach the screen. */
-const respuestaEntregada = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function bienvenida(context: FakeContext = createFakeContext()) {
   const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
@@ -78,7 +68,7 @@ describe('ScreenWelcome set-up', () => {
     const context = createFakeContext({ platform: { ads: new FakeAds(false, true) } });
     const { state, jugar } = bienvenida(context);
     context.platform.ads.interstitial.emit('closed');
-    await respuestaEntregada();
+    await settle();
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
     expect(jugar().tiempoPorCarta).toBe(4);
   });
@@ -104,7 +94,7 @@ describe('"Tablas"', () => {
     await vi.waitFor(() => {
       expect(context.navigator.pushed).toHaveLength(1);
     });
-    await respuestaEntregada();
+    await settle();
     expect(context.navigator.pushed).toEqual([new ScreenTablas(false)]);
     expect(context.messages.texts).toEqual([]);
   });
@@ -124,7 +114,7 @@ describe('ScreenWelcome layout', () => {
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
     expect(caja.style.backgroundImage).toContain('/resources/fondoAppv5.png');
-    expect(caja.style.backgroundSize).toBe('cover');
+    expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
       ...[...caja.querySelectorAll('md-text-button')],
@@ -172,7 +162,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     expect(dialogo.slider().value).toBe(4);
     dialogo.moverSlider(8);
     dialogo.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(8);
     expect(renders()).toBe(1);
     expect(jugar().tiempoPorCarta).toBe(8);
@@ -184,7 +174,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     dialogo.moverSlider(10);
     dialogo.cambiarArticulo(false);
     dialogo.pulsar('Cancel');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(0);
     const juego = jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
@@ -194,7 +184,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const { configurar, context, state, renders } = bienvenida();
     configurar().cambiarArticulo(false);
     context.dialogs.answer(undefined);
-    await respuestaEntregada();
+    await settle();
     expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
   });
 
@@ -203,7 +193,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const primero = configurar();
     primero.moverSlider(6);
     primero.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(configurar().slider().value).toBe(6);
   });
 });

@@ -19,6 +19,7 @@ import {
 import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
+import './screen_welcome.css';
 
 const rutaFondo = 'resources/fondoAppv5.png';
 const version = '2023 v2.0.0';
@@ -77,9 +78,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   override build(): TemplateResult {
     this.getTamanios();
     const vertical = this.context.metrics.current().orientation === 'portrait';
-    return html`<div
-      style=${styleMap({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' })}
-    >
+    return html`<div class="welcome">
       ${vertical ? this.ContenedorPortrait() : this.ContenedorLandscape()}
     </div>`;
   }
@@ -120,26 +119,15 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
-    const centrado = styleMap({ display: 'flex', justifyContent: 'center' });
-    return html`<div
-      style=${styleMap({
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '16px',
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        padding: '24px',
-      })}
-    >
-      <div style=${centrado}>
+    return html`<div class="welcome-column">
+      <div class="welcome-centred">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </div>
       ${jugar.build()} ${configurar.build()} ${tablas.build()}
-      <div style=${centrado}>
+      <div class="welcome-centred">
         ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
       </div>
-      <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
+      <p class="welcome-version">${version}</p>
     </div>`;
   }
 
@@ -155,11 +143,10 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private renderFondo(alto: string | undefined): TemplateResult {
     const fondo = this.context.asset(rutaFondo);
     return html`<div
+      class="welcome-background"
       style=${styleMap({
         height: alto,
         backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       })}
     >
       ${this.Componentes()}

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { ladoTabla, type Tabla } from '../models/tabla';
 import { filaCarta, rutaCarta } from '../models/tabla_cartas';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
 
 /** How one board is drawn. */

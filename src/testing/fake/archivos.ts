@@ -1,4 +1,4 @@
-import type { ArchivoHecho, Archivos } from '../archivos';
+import type { ArchivoHecho, Archivos } from '../../platform/archivos';
 
 /** Keeps every file handed over; sharing works unless `compartible` is false. */
 export class FakeArchivos implements Archivos {

@@ -1,5 +1,5 @@
 import { mulberry32 } from '../../models/mulberry32';
-import { checkedRangeSize, type RandomSource } from '../random';
+import { checkedRangeSize, type RandomSource } from '../../platform/random';
 
 /**
  * A random source that answers a script first (values are taken as they stand, so a test can
