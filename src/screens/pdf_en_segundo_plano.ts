@@ -1,5 +1,5 @@
 import { tablaCartas } from '../models/tabla_cartas';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import type { MensajeDelPdf, PedidoAlPdf } from '../utils/mensajes_pdf';
 import type { PedidoTablas } from '../utils/pedido_pdf';
 import { rutaDeCarta } from './vista_tabla';
