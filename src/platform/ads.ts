@@ -24,6 +24,11 @@ export interface InterstitialAd {
   isLoaded(): Promise<boolean | undefined>;
   /** Puts the loaded advertisement over the app; its dismissal arrives as the `closed` event. */
   show(): Promise<void>;
+  /**
+   * Closes the advertisement on show as the system back action would, its `closed` event
+   * following; does nothing when none is on show, or where the system's back reaches the ad itself.
+   */
+  close(): Promise<void>;
 }
 
 /** The mobile advertising service. */
@@ -43,6 +48,7 @@ const sinAnuncio: InterstitialAd = {
   load: () => Promise.resolve(),
   isLoaded: () => Promise.resolve(false),
   show: () => Promise.reject(new Error('No interstitial handle')),
+  close: () => Promise.resolve(),
 };
 
 /** An interstitial of `ads`, or a never-loaded stand-in when the service cannot make one. */

@@ -1,4 +1,5 @@
 import { deviceAds } from './ads_device';
+import { deviceLifecycle } from './lifecycle_device';
 import { deviceOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { cryptoRandom } from './random_web';
@@ -15,5 +16,6 @@ export function devicePlatform(): Platform {
     wakeLock: deviceWakeLock(),
     ads: deviceAds(),
     orientation: deviceOrientation(),
+    lifecycle: deviceLifecycle(),
   };
 }

@@ -1,4 +1,5 @@
 import { FakeAds } from '../platform/fake/ads';
+import { FakeLifecycle } from '../platform/fake/lifecycle';
 import { FakeOrientation } from '../platform/fake/orientation';
 import { FakeRandom } from '../platform/fake/random';
 import { FakeSpeechService } from '../platform/fake/speech';
@@ -24,6 +25,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly ads: FakeAds;
   readonly orientation: FakeOrientation;
+  readonly lifecycle: FakeLifecycle;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     wakeLock: new FakeWakeLock(),
     ads: new FakeAds(),
     orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
     ...overrides,
   };
 }
