@@ -128,9 +128,14 @@ export class HouseInterstitial extends LitElement {
     this.close();
   };
 
-  // The ad is modal to the keyboard too: no shortcut of the app beneath may hear a key meant for it.
+  // The ad is modal to the keyboard too: no shortcut of the app beneath may hear a key meant for
+  // it, and Tab, which a modal dialog lets out to the browser, stays on its one control.
   private readonly handleKey = (event: KeyboardEvent): void => {
     event.stopPropagation();
+    if (event.type === 'keydown' && event.key === 'Tab') {
+      event.preventDefault();
+      this.closeButton.focus();
+    }
   };
 
   // Every way out (button, Escape, back) ends in the dialog's own close event, which fires once.

@@ -248,7 +248,7 @@ export class _ScreenPlayGameState
    */
   juegoReanudar(): void {
     this.juegoDetenido = false;
-    if (this._margenSacada?.isActive) {
+    if (this._margenSacada?.isActive && this.cartasCantadas.length < totalCartas) {
       this.temporizador?.cancel();
       this._reanudarTrasMargen = true;
       return;

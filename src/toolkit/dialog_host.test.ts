@@ -121,17 +121,24 @@ describe('a modal dialog', () => {
     expect(history.length).toBe(before + 1);
   });
 
-  it('takes no tap on its scrim and no Escape in its first 300 ms, but the back action', async () => {
+  it('takes no tap, on its scrim or its content, and no Escape in its first 300 ms, but the back action', async () => {
     const { element, answer } = await openQuestion();
     let settled = false;
     void answer.then(() => (settled = true));
+    const content = element.querySelector<HTMLElement>('[slot="content"]');
+    let contentClicks = 0;
+    content?.addEventListener('click', () => contentClicks++);
     app.platform.timers.advance(dismissalGuardMs - 1);
     nativeDialog(element).click();
+    content?.click();
     nativeDialog(element).dispatchEvent(new Event('cancel', { cancelable: true }));
     await settle();
     expect(settled).toBe(false);
+    expect(contentClicks).toBe(0);
     expect(nativeDialog(element).open).toBe(true);
     app.platform.timers.advance(1);
+    content?.click();
+    expect(contentClicks).toBe(1);
     const closed = next(element, 'closed');
     nativeDialog(element).click();
     await expect(answer).resolves.toBeUndefined();

@@ -13,8 +13,8 @@ export interface OpenDialog<T> {
 }
 
 /**
- * How long a new dialog takes no tap on its scrim and no Escape: the second tap of a double tap
- * on the button that opened it lands on the scrim, and would dismiss it at once.
+ * How long a new dialog takes no tap and no Escape: the second tap of a double tap on the button
+ * that opened it lands on the dialog's scrim or on one of its buttons, and would close it at once.
  */
 export const dismissalGuardMs = 300;
 
@@ -30,7 +30,7 @@ export class DialogHost {
 
   /**
    * Opens `view`. `answer` settles once: with the view's answer, or undefined when the dialog is
-   * dismissed (scrim, Escape, back, `dismiss`); scrim and Escape do nothing in its first
+   * dismissed (scrim, Escape, back, `dismiss`); taps and Escape do nothing in its first
    * `dismissalGuardMs`. The element stays until its closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
@@ -65,6 +65,16 @@ export class DialogHost {
       if (event.target === element) handler(event);
     };
     const guard = this.timers.oneShot(dismissalGuardMs, () => undefined);
+    // Caught on the way down, before the scrim or a button of the dialog sees it.
+    element.addEventListener(
+      'click',
+      (event) => {
+        if (!guard.isActive) return;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      { capture: true },
+    );
     element.addEventListener(
       'cancel',
       own((event) => {

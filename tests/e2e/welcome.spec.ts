@@ -57,7 +57,10 @@ test.describe('the settings dialog of the welcome screen', () => {
     expect((await speech.texts()).at(-1)).toBe((await app.nombresTira())[0]);
   });
 
-  test('OK keeps the pace chosen; a dismissal keeps only the article switch', async ({ page }) => {
+  test('OK keeps the pace chosen; a dismissal keeps only the article switch', async ({
+    page,
+    clock,
+  }) => {
     await app.abrirAjustes('Configurar');
     await app.elegirTiempo(6);
     await app.cerrarAjustes('OK');
@@ -67,6 +70,8 @@ test.describe('the settings dialog of the welcome screen', () => {
     await app.interruptor.click();
     await expect(app.muestra).toHaveAttribute('alt', 'Gallo');
     await app.elegirTiempo(2);
+    // A dialog takes no Escape in its first 300 ms, which the held page clock has not yet let pass.
+    await clock.runFor(300);
     await page.keyboard.press('Escape');
     await expect(app.dialogo).toBeHidden();
 
