@@ -2,7 +2,6 @@
 import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogView } from './dialog';
-import { dismissalGuardMs } from './dialog_host';
 import { Probe, settle, startTestApp, type TestApp } from './test_shell';
 
 /** A dialog that answers what the test tells it to, and counts its renders. */
@@ -108,7 +107,6 @@ describe('a modal dialog', () => {
   ])('closes on $closing, answering $expected', async ({ close, expected }) => {
     const before = history.length;
     const { view, answer, element } = await openQuestion();
-    app.platform.timers.advance(dismissalGuardMs);
     const closed = next(element, 'closed');
     close(view, element);
     await expect(answer).resolves.toBe(expected);
@@ -119,35 +117,6 @@ describe('a modal dialog', () => {
     expect(element.isConnected).toBe(false);
     expect(history.state).toEqual({ toolkitDepth: 0 });
     expect(history.length).toBe(before + 1);
-  });
-
-  it('takes no tap, on its scrim or its content, and no Escape in its first 300 ms, but the back action', async () => {
-    const { element, answer } = await openQuestion();
-    let settled = false;
-    void answer.then(() => (settled = true));
-    const content = element.querySelector<HTMLElement>('[slot="content"]');
-    let contentClicks = 0;
-    content?.addEventListener('click', () => contentClicks++);
-    app.platform.timers.advance(dismissalGuardMs - 1);
-    nativeDialog(element).click();
-    content?.click();
-    nativeDialog(element).dispatchEvent(new Event('cancel', { cancelable: true }));
-    await settle();
-    expect(settled).toBe(false);
-    expect(contentClicks).toBe(0);
-    expect(nativeDialog(element).open).toBe(true);
-    app.platform.timers.advance(1);
-    content?.click();
-    expect(contentClicks).toBe(1);
-    const closed = next(element, 'closed');
-    nativeDialog(element).click();
-    await expect(answer).resolves.toBeUndefined();
-    await closed;
-
-    // Back is the system's own action, not a stray tap: it closes a dialog at once.
-    const back = await openQuestion();
-    history.back();
-    await expect(back.answer).resolves.toBeUndefined();
   });
 
   it('closes once: a second answer changes nothing', async () => {

@@ -1,7 +1,6 @@
 import '@material/web/dialog/dialog.js';
 import type { MdDialog } from '@material/web/dialog/dialog.js';
 import { render } from 'lit';
-import type { Timers } from '../platform/timers';
 import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
@@ -12,26 +11,19 @@ export interface OpenDialog<T> {
   readonly dismiss: () => void;
 }
 
-/**
- * How long a new dialog takes no tap and no Escape: the second tap of a double tap on the button
- * that opened it lands on the dialog's scrim or on one of its buttons, and would close it at once.
- */
-export const dismissalGuardMs = 300;
-
 /** Shows dialogs as modal Material dialogs, each a layer of the back stack. */
 export class DialogHost {
   constructor(
     private readonly container: HTMLElement,
     private readonly backStack: BackStack,
-    private readonly timers: Timers,
     /** Told just after a dialog has entered the top layer. */
     private readonly onTopLayerChange: () => void,
   ) {}
 
   /**
    * Opens `view`. `answer` settles once: with the view's answer, or undefined when the dialog is
-   * dismissed (scrim, Escape, back, `dismiss`); taps and Escape do nothing in its first
-   * `dismissalGuardMs`. The element stays until its closing animation ends.
+   * dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its first
+   * moments. The element stays until its closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
     const element = this.container.ownerDocument.createElement('md-dialog');
@@ -61,26 +53,9 @@ export class DialogHost {
     };
 
     // The dialog's own events only: content such as menus sends events of the same names.
-    const own = (handler: (event: Event) => void) => (event: Event) => {
-      if (event.target === element) handler(event);
+    const own = (handler: () => void) => (event: Event) => {
+      if (event.target === element) handler();
     };
-    const guard = this.timers.oneShot(dismissalGuardMs, () => undefined);
-    // Caught on the way down, before the scrim or a button of the dialog sees it.
-    element.addEventListener(
-      'click',
-      (event) => {
-        if (!guard.isActive) return;
-        event.stopPropagation();
-        event.preventDefault();
-      },
-      { capture: true },
-    );
-    element.addEventListener(
-      'cancel',
-      own((event) => {
-        if (guard.isActive) event.preventDefault();
-      }),
-    );
     // Scrim and Escape close the element itself; an answer given first has already settled.
     element.addEventListener(
       'close',

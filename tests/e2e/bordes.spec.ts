@@ -150,13 +150,11 @@ test.describe('the wide button at the end', () => {
 
 test('Escape in the mid-game settings shows PLAY, and PLAY resumes with a card at once', async ({
   page,
-  clock,
 }) => {
   await app.abrirApp();
   await app.jugar();
   await app.trasEsperar(5000, 2);
   await app.abrirAjustes('CONFIG');
-  await clock.runFor(300);
   await page.keyboard.press('Escape');
   await expect(app.dialogo).toBeHidden();
   await expect(app.boton('PLAY')).toBeVisible();
@@ -247,18 +245,23 @@ test('a burst of 30 STOP/PLAY taps in half a second never calls two cards within
   await jugarEnTiempoReal(page);
   await expect(app.tiles).toHaveCount(1);
   await empezarMuestras(page);
-  const caja = await page.locator('.botones-accion md-icon-button').first().boundingBox();
-  if (!caja) throw new Error('STOP/PLAY has no box');
-  const inicio = Date.now();
-  for (let tap = 0; tap < 30; tap++) {
-    await page.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  }
-  const duracion = Date.now() - inicio;
+  // Tapped from inside the page: Playwright's own clicks take longer than 17 ms each.
+  const duracion = await page.evaluate(async () => {
+    const boton = document.querySelector<HTMLElement>('.botones-accion md-icon-button');
+    if (!boton) throw new Error('no STOP/PLAY');
+    const inicio = performance.now();
+    for (let tap = 0; tap < 30; tap++) {
+      boton.click();
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    return performance.now() - inicio;
+  });
+  expect(duracion).toBeLessThan(1000);
   await page.waitForTimeout(3000);
   const cartas = llegadas(await muestras(page));
   const pausas = cartas.slice(1).map((carta, i) => carta.t - (cartas[i]?.t ?? 0));
   expect(
-    pausas.filter((pausa) => pausa < 950),
+    pausas.filter((pausa) => pausa < 980),
     `${duracion} ms of taps`,
   ).toEqual([]);
   // Each card called was spoken once, and the voice is not left behind the screen.

@@ -44,10 +44,10 @@ export function muestras(page: Page): Promise<Muestra[]> {
   return page.evaluate(() => (window as unknown as { muestras: Muestra[] }).muestras);
 }
 
-/** The arrivals of new cards among `vistas`, in order. */
+/** The arrivals of new cards among `vistas`, in order; the card already there at the first look is none. */
 export function llegadas(vistas: readonly Muestra[]): Llegada[] {
   const todas: Llegada[] = [];
-  let anterior = '';
+  let anterior = vistas[0]?.src ?? '';
   for (const { t, src } of vistas) {
     if (src !== '' && src !== anterior) todas.push({ t, src });
     anterior = src;

@@ -57,10 +57,7 @@ test.describe('the settings dialog of the welcome screen', () => {
     expect((await speech.texts()).at(-1)).toBe((await app.nombresTira())[0]);
   });
 
-  test('OK keeps the pace chosen; a dismissal keeps only the article switch', async ({
-    page,
-    clock,
-  }) => {
+  test('OK keeps the pace chosen; a dismissal keeps only the article switch', async ({ page }) => {
     await app.abrirAjustes('Configurar');
     await app.elegirTiempo(6);
     await app.cerrarAjustes('OK');
@@ -70,8 +67,6 @@ test.describe('the settings dialog of the welcome screen', () => {
     await app.interruptor.click();
     await expect(app.muestra).toHaveAttribute('alt', 'Gallo');
     await app.elegirTiempo(2);
-    // A dialog takes no Escape in its first 300 ms, which the held page clock has not yet let pass.
-    await clock.runFor(300);
     await page.keyboard.press('Escape');
     await expect(app.dialogo).toBeHidden();
 
