@@ -1,5 +1,6 @@
 import type { AdsService } from './ads';
 import type { AppLifecycle } from './lifecycle';
+import type { Archivos } from './archivos';
 import type { Orientation } from './orientation';
 import type { RandomSource } from './random';
 import type { SpeechService } from './speech';
@@ -15,4 +16,5 @@ export interface Platform {
   readonly ads: AdsService;
   readonly orientation: Orientation;
   readonly lifecycle: AppLifecycle;
+  readonly archivos: Archivos;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { InterstitialEvent } from '../platform/ads';
-import { Probe, startTestApp, type TestApp } from './test_shell';
+import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 
 let app: TestApp;
 

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../lifecycle';
+import type { AppLifecycle } from '../../platform/lifecycle';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
