@@ -155,6 +155,36 @@ describe('showing the house interstitial', () => {
     expect(events).toEqual(['loaded', 'opened', 'closed']);
   });
 
+  it('goes away when closed as by the back action, with one closed event', async () => {
+    const { ad, events } = await loadedInterstitial();
+    await ad.close();
+    await ad.show();
+    await ad.close();
+    await ad.close();
+    expect(layer()).toBeNull();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('keeps Tab on "Cerrar" and lets no key out to the app beneath', async () => {
+    const { ad } = await loadedInterstitial();
+    await ad.show();
+    let heardBeneath = 0;
+    document.addEventListener('keydown', () => heardBeneath++);
+    const tab = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    inLayer('button').dispatchEvent(tab);
+    inLayer('button').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'p', bubbles: true, composed: true }),
+    );
+    expect(tab.defaultPrevented).toBe(true);
+    expect(layer()?.shadowRoot?.activeElement).toBe(inLayer('button'));
+    expect(heardBeneath).toBe(0);
+  });
+
   it('can be loaded and shown again after it was closed', async () => {
     const { ad, events } = await loadedInterstitial();
     await ad.show();
