@@ -116,6 +116,12 @@ describe('the committed Android project', () => {
     ]);
   });
 
+  // The template's FileProvider shared the whole external storage; the app shares no files.
+  it('shares no files with other apps', () => {
+    expect(manifest).not.toContain('<provider');
+    expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+  });
+
   it('keeps the activity in portrait, upright or upside down', () => {
     const activity = /<activity\b[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:screenOrientation="sensorPortrait"');
