@@ -3,6 +3,7 @@ import { FakeTimers } from './fake/timers';
 import type { SpeechEngine } from './speech';
 import { type SpeechSynthesisHost, webSpeech } from './speech_web';
 import { graceMs } from './utterance_watch';
+import { describeSpeechContract } from '../testing/contracts/speech';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
 class FakeUtterance extends EventTarget {
@@ -310,3 +311,5 @@ describe('a queue stuck on an utterance that never ends', () => {
     expect(texts()).toEqual(['El Gallo', 'El Sol']);
   });
 });
+
+describeSpeechContract('Web Speech', () => webSpeech(new FakeSynthesis(), new FakeTimers()));

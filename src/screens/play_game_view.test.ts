@@ -103,7 +103,7 @@ describe('the play screen layout', () => {
     expect(contenedor.style.height).toBe('915px');
     expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
     expect(contenedor.firstElementChild?.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
-    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.fake-banner'].map(
+    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.banner'].map(
       (selector) => buscar(vista, selector),
     );
     for (let i = 1; i < orden.length; i++) {
@@ -112,7 +112,7 @@ describe('the play screen layout', () => {
       );
     }
     expect(context.platform.ads.banners).toContainEqual(standardBanner);
-    expect(buscar(vista, '.fake-banner').style.width).toBe('320px');
+    expect(buscar(vista, '.banner').style.width).toBe('320px');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { bannerView } from '../widgets/banner_view';
 import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
@@ -341,6 +342,6 @@ function botonAncho(
 
 function banner(estado: VistaJuego): TemplateResult {
   return html`<div style=${styleMap({ display: 'flex', justifyContent: 'center' })}>
-    ${estado.context.platform.ads.banner(estado.bannerSize)}
+    ${bannerView(estado.context.platform.ads.banner(estado.bannerSize), estado.context)}
   </div>`;
 }

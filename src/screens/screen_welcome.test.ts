@@ -98,7 +98,7 @@ describe('ScreenWelcome layout', () => {
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
       ...[...caja.querySelectorAll('md-text-button')],
-      buscar(caja, '.fake-banner'),
+      buscar(caja, '.banner'),
       buscar(caja, 'p'),
     ];
     expect(partes.map((parte) => parte.textContent.trim())).toEqual([

@@ -10,6 +10,7 @@ import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
+import { bannerView } from '../widgets/banner_view';
 import {
   DialogoConfiguracion,
   tiempoPorCartaEfectivo,
@@ -126,7 +127,9 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </div>
       ${jugar.build()} ${configurar.build()}
-      <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
+      <div style=${centrado}>
+        ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
+      </div>
       <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
     </div>`;
   }

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import { html } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import type { AdsService } from '../../src/platform/ads';
 import type { SpeechService } from '../../src/platform/speech';
@@ -22,7 +21,7 @@ const anunciosSinInterstitial: AdsService = {
   createInterstitial() {
     throw new Error('interstitial unit unavailable');
   },
-  banner: () => html``,
+  banner: (size) => ({ kind: 'picture', size, path: 'resources/ads/banner_casa.png', text: '' }),
 };
 
 /** How the outcome behind the ad gate arrives when a fault is in place. */

@@ -1,8 +1,10 @@
-import type { RandomSource } from '../random';
+import { checkedRangeSize, type RandomSource } from '../random';
 
 /**
  * A random source that answers a script first (values are taken as they stand, so a test can
- * make the draw meet an already-called card), then a seeded generator.
+ * make the draw meet an already-called card), then a seeded generator. Like the device it refuses
+ * a range that is not one of integers, and a scripted value outside the range asked for is a
+ * fault of the test.
  */
 export class FakeRandom implements RandomSource {
   private readonly script: number[];
@@ -20,10 +22,16 @@ export class FakeRandom implements RandomSource {
   }
 
   nextInt(min: number, max: number): number {
+    const size = checkedRangeSize(min, max);
     this.calls++;
     const scripted = this.script.shift();
-    if (scripted !== undefined) return scripted;
-    return min + Math.floor(this.mulberry32() * (max - min + 1));
+    if (scripted === undefined) return min + Math.floor(this.mulberry32() * size);
+    if (!Number.isInteger(scripted) || scripted < min || scripted > max) {
+      throw new RangeError(
+        `The scripted value ${scripted} is not an integer from ${min} to ${max}`,
+      );
+    }
+    return scripted;
   }
 
   private mulberry32(): number {
