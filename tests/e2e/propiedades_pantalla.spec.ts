@@ -86,8 +86,38 @@ interface Vista {
   readonly dialogo: boolean;
 }
 
-/** Runs in the page before the app: records each utterance with the ad and dialogs of the moment. */
+/**
+ * Runs in the page before the app: records each utterance with the ad and dialogs of the moment.
+ * A dialog counts as up while it is open and the host has not answered it: a tap on one of its
+ * buttons or on its scrim, Escape or back. (An answer resumes the calling at once, while the
+ * dialog may still be finishing its opening before it closes.)
+ */
 function vigilarLlamadas(): void {
+  const respondidos = new WeakSet<EventTarget>();
+  const abiertos = () =>
+    [...document.querySelectorAll('md-dialog')].filter((dialog) => dialog.open);
+  const responderAbiertos = () => {
+    for (const dialog of abiertos()) respondidos.add(dialog);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const camino = event.composedPath().filter((paso) => paso instanceof Element);
+      const dialog = camino.find((paso) => paso.localName === 'md-dialog');
+      const enBoton = camino.some((paso) => paso.localName.endsWith('button'));
+      const enFondo = camino[0]?.localName === 'dialog';
+      if (dialog && (enBoton || enFondo)) respondidos.add(dialog);
+    },
+    { capture: true },
+  );
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape') responderAbiertos();
+    },
+    { capture: true },
+  );
+  window.addEventListener('popstate', responderAbiertos, { capture: true });
   const synth = window.speechSynthesis;
   const speak = synth.speak.bind(synth);
   const llamadas: unknown[] = [];
@@ -96,7 +126,7 @@ function vigilarLlamadas(): void {
       texto: utterance.text,
       at: Date.now(),
       anuncio: document.querySelector('house-interstitial') !== null,
-      dialogo: [...document.querySelectorAll('md-dialog')].some((dialog) => dialog.open),
+      dialogo: abiertos().some((dialog) => !respondidos.has(dialog)),
     });
     speak(utterance);
   };
