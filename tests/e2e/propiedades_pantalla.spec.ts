@@ -81,9 +81,10 @@ interface Vista {
   readonly carta: string | null;
   /** The label of the wide button of the play screen, or null when there is none. */
   readonly ancho: string | null;
+  /** Layers above the welcome screen: the game, a dialog over it. */
   readonly profundidad: number;
+  /** The house ad is up. */
   readonly anuncio: boolean;
-  readonly dialogo: boolean;
 }
 
 /**
@@ -154,7 +155,6 @@ function leerVista(page: Page): Promise<Vista> {
             : 'NUEVO JUEGO',
       profundidad,
       anuncio: document.querySelector('house-interstitial') !== null,
-      dialogo: [...document.querySelectorAll('md-dialog')].some((dialog) => dialog.open),
     };
   });
 }
@@ -244,7 +244,10 @@ class Anfitrion {
 
 /** What the host did that may end the game on the screen: a confirmed new game or a back press. */
 function puedeCerrar(hecho: Accion, antes: Vista): boolean {
-  if (hecho.tipo === 'atras') return antes.profundidad === 1 && !antes.anuncio && !antes.dialogo;
+  // Each back closes one layer, the game being the last; an ad outside the layers is no excuse.
+  if (hecho.tipo === 'atras') {
+    return hecho.veces >= antes.profundidad && !(antes.anuncio && antes.profundidad === 1);
+  }
   if (hecho.tipo !== 'tocar') return false;
   return hecho.toque === 'ACEPTAR' || (hecho.toque === 'ancho' && antes.ancho === 'NUEVO JUEGO');
 }
