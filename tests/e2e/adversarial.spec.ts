@@ -152,10 +152,12 @@ test.describe('a turn of the phone', () => {
   const vertical = { width: 412, height: 915 };
   const horizontal = { width: 915, height: 412 };
 
-  test('with the settings dialog open keeps it open and answering', async ({ page }) => {
+  test('with the settings dialog open keeps it open and answering', async ({ page, clock }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
     await app.abrirAjustes('CONFIG');
+    // A dialog takes no tap in its first 300 ms; the game is stopped meanwhile.
+    await clock.runFor(300);
     await page.setViewportSize(horizontal);
     await expect(app.dialogo).toBeVisible();
     await app.elegirTiempo(2);
@@ -193,6 +195,7 @@ test.describe('a turn of the phone', () => {
 
 test('a 3000 x 3000 window gets the portrait layout, within the window, and plays', async ({
   page,
+  clock,
 }) => {
   await page.setViewportSize({ width: 3000, height: 3000 });
   await app.jugar();
@@ -210,5 +213,6 @@ test('a 3000 x 3000 window gets the portrait layout, within the window, and play
   await app.trasEsperar(4000, 2);
   await app.abrirAjustes('CONFIG');
   await expect(app.dialogo).toBeInViewport();
+  await clock.runFor(300);
   await app.cerrarAjustes('Cancel');
 });
