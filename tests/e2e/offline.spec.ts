@@ -236,11 +236,26 @@ test.describe('in mid-game', () => {
       expect(await cacheNames(page)).toContain(firstVersion);
       await expect(app.boton('STOP')).toBeVisible();
 
-      // Every tab of the app closed: the next start runs the new version.
+      // Every tab of the app closed: the new version takes over (its activation drops the old
+      // cache), and the next start runs it.
       await page.close();
+      const newVersion = [`${firstVersion}-2`];
+      await expect
+        .poll(async () => {
+          const workers = context.serviceWorkers();
+          // A worker that is being replaced answers nothing.
+          const answers = workers.map((worker) =>
+            worker.evaluate(() => caches.keys()).catch(() => []),
+          );
+          return Promise.all(answers);
+        })
+        .toContainEqual(newVersion);
       const next = await context.newPage();
       await next.goto(host.url);
-      await expect.poll(() => cacheNames(next)).toEqual([`${firstVersion}-2`]);
+      expect(await cacheNames(next)).toEqual(newVersion);
+      expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe(
+        'activated',
+      );
       await expect(next.getByRole('button', { name: 'Jugar' })).toBeVisible();
     } finally {
       await host.close();
