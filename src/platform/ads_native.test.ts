@@ -5,7 +5,7 @@ import { standardBanner, type InterstitialAd, type InterstitialEvent } from './a
 import { nativeAds } from './ads_native';
 import { pollMs } from './ads_native_banner';
 import { adsSettingsFrom } from './ads_settings';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
 import { describeAdsContract } from '../testing/contracts/ads';
 
 /** The plugin's event listeners, by event name, as the fake plugin below records them. */

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerDock, pollMs, uncoveredTop, type NativeBanner } from './ads_native_banner';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
+import { settle } from '../testing/settle';
 
 /** A native banner that records what it was asked, in order. */
 class RecordingBanner implements NativeBanner {
@@ -42,7 +43,7 @@ beforeEach(() => {
 /** Lets the looks of `ms` run, and the banner requests that they queued. */
 async function after(ms: number): Promise<void> {
   timers.advance(ms);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 function slotAt(top: number | undefined): Element {

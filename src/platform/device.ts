@@ -1,5 +1,6 @@
 import { deviceAds } from './ads_device';
 import type { AssetResolver } from './ads_web';
+import { deviceArchivos } from './archivos_device';
 import { deviceOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { cryptoRandom } from './random_web';
@@ -19,5 +20,6 @@ export function devicePlatform(asset: AssetResolver): Platform {
     wakeLock: deviceWakeLock(),
     ads: deviceAds(asset),
     orientation: deviceOrientation(),
+    archivos: deviceArchivos(),
   };
 }

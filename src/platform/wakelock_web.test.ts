@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WakeLock } from './wakelock';
 import { type ScreenLock, type VisibilityDocument, webWakeLock } from './wakelock_web';
 import { describeWakeLockContract } from '../testing/contracts/wakelock';
+import { settle } from '../testing/settle';
 
 /** Stands in for a `WakeLockSentinel`. */
 class FakeScreenLock implements ScreenLock {
@@ -47,7 +48,7 @@ async function hideAndShowThePage(): Promise<void> {
   page.become('hidden');
   api.dropAll();
   page.become('visible');
-  await new Promise((settled) => setTimeout(settled, 0));
+  await settle();
 }
 
 beforeEach(() => {

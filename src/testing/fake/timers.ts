@@ -1,4 +1,4 @@
-import { checkedDelay, checkedPeriod, type Timer, type Timers } from '../timers';
+import { checkedDelay, checkedPeriod, type Timer, type Timers } from '../../platform/timers';
 
 interface Entry extends Timer {
   readonly id: number;

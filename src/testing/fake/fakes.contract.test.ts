@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { describeAdsContract } from '../../testing/contracts/ads';
-import { describeOrientationContract } from '../../testing/contracts/orientation';
-import { describeRandomContract } from '../../testing/contracts/random';
-import { describeSpeechContract } from '../../testing/contracts/speech';
-import { describeTimersContract } from '../../testing/contracts/timers';
-import { describeWakeLockContract } from '../../testing/contracts/wakelock';
+import { describeAdsContract } from '../contracts/ads';
+import { describeArchivosContract } from '../contracts/archivos';
+import { describeOrientationContract } from '../contracts/orientation';
+import { describeRandomContract } from '../contracts/random';
+import { describeSpeechContract } from '../contracts/speech';
+import { describeTimersContract } from '../contracts/timers';
+import { describeWakeLockContract } from '../contracts/wakelock';
 import { FakeAds } from './ads';
+import { FakeArchivos } from './archivos';
 import { FakeOrientation } from './orientation';
 import { FakeRandom } from './random';
 import { FakeSpeechService } from './speech';
@@ -45,4 +47,9 @@ describeOrientationContract('FakeOrientation', {
 describeAdsContract('FakeAds', {
   ads: () => new FakeAds(false),
   loadedAds: () => new FakeAds(true),
+});
+
+describeArchivosContract('FakeArchivos', {
+  sharing: () => new FakeArchivos(),
+  notSharing: () => new FakeArchivos(false),
 });

@@ -5,7 +5,7 @@ import type {
   InterstitialAd,
   InterstitialEvent,
   InterstitialOptions,
-} from '../ads';
+} from '../../platform/ads';
 
 /** How a fake interstitial answers "is loaded": an answer, a rejection, or never. */
 export type LoadedAnswer = boolean | undefined | 'reject' | 'never';

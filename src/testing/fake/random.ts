@@ -1,4 +1,5 @@
-import { checkedRangeSize, type RandomSource } from '../random';
+import { mulberry32 } from '../../models/mulberry32';
+import { checkedRangeSize, type RandomSource } from '../../platform/random';
 
 /**
  * A random source that answers a script first (values are taken as they stand, so a test can
@@ -8,12 +9,12 @@ import { checkedRangeSize, type RandomSource } from '../random';
  */
 export class FakeRandom implements RandomSource {
   private readonly script: number[];
-  private seed: number;
+  private readonly next: () => number;
   calls = 0;
 
   constructor(script: readonly number[] = [], seed = 1) {
     this.script = [...script];
-    this.seed = seed >>> 0;
+    this.next = mulberry32(seed);
   }
 
   /** Appends values to the script. */
@@ -25,20 +26,12 @@ export class FakeRandom implements RandomSource {
     const size = checkedRangeSize(min, max);
     this.calls++;
     const scripted = this.script.shift();
-    if (scripted === undefined) return min + Math.floor(this.mulberry32() * size);
+    if (scripted === undefined) return min + Math.floor(this.next() * size);
     if (!Number.isInteger(scripted) || scripted < min || scripted > max) {
       throw new RangeError(
         `The scripted value ${scripted} is not an integer from ${min} to ${max}`,
       );
     }
     return scripted;
-  }
-
-  private mulberry32(): number {
-    this.seed = (this.seed + 0x6d2b79f5) >>> 0;
-    let t = this.seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 }

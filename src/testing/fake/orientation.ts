@@ -1,5 +1,5 @@
-import type { AllowedOrientation, Orientation } from '../orientation';
-import { lockTypeFor } from '../orientation_lock';
+import type { AllowedOrientation, Orientation } from '../../platform/orientation';
+import { lockTypeFor } from '../../platform/orientation_lock';
 
 /** Records every request; refuses, as the devices do, a request for no orientation at all. */
 export class FakeOrientation implements Orientation {

@@ -1,5 +1,5 @@
-import { voiceSettingError, type SpeechEngine, type SpeechService } from '../speech';
-import { SpeechNotifications } from '../speech_engine_base';
+import { voiceSettingError, type SpeechEngine, type SpeechService } from '../../platform/speech';
+import { SpeechNotifications } from '../../platform/speech_engine_base';
 
 export type SpeechRequest =
   | { readonly op: 'language' | 'volume' | 'rate' | 'pitch'; readonly value: string | number }
