@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
 import type { SpeechEngine } from './speech';
 import { type SpeechSynthesisHost, webSpeech } from './speech_web';
 import { graceMs } from './utterance_watch';
