@@ -164,7 +164,8 @@ test.describe('a turn of the phone', () => {
     await page.setViewportSize(vertical);
     await expect(app.dialogo).toBeVisible();
     await app.cerrarAjustes('OK');
-    await expect(app.tiles).toHaveCount(2);
+    // The answer resumes, and its card comes a second after the last draw.
+    await app.trasEsperar(700, 2);
     await app.trasEsperar(2000, 3);
   });
 
