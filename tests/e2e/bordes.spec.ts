@@ -46,7 +46,7 @@ async function anuncioListo(page: Page): Promise<void> {
 /** Goes home by the wide NUEVO JUEGO, closing the interstitial that may stand on the way. */
 async function salirPorNuevoJuego(): Promise<void> {
   await nuevoJuegoAncho.click();
-  await expect(anuncio.or(app.boton('Jugar'))).toBeVisible();
+  await expect(anuncio.or(app.boton('Jugar')).first()).toBeVisible();
   if (await anuncio.isVisible()) await anuncio.getByRole('button', { name: 'Cerrar' }).click();
   await expect(app.boton('Jugar')).toBeVisible();
 }
