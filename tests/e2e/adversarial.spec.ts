@@ -14,30 +14,12 @@ let anuncio: Locator;
 const profundidad = (page: Page) =>
   page.evaluate(() => (history.state as { toolkitDepth: number }).toolkitDepth);
 
-/** The URL of the house interstitial's picture, once the app has asked for it. */
-let imagenAnuncio: Promise<string>;
-
-/** Waits until the play screen's house interstitial has decoded its picture, in real time. */
-async function anuncioCargado(page: Page): Promise<void> {
-  await page.evaluate(
-    async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-    },
-    await imagenAnuncio,
-  );
-}
-
 test.beforeEach(async ({ page, clock }) => {
   errores = [];
   page.on('pageerror', (error) => errores.push(error.message));
   app = new Pantallas(page, clock);
   pantallas = page.locator('.toolkit-page:not(.toolkit-leaving)');
   anuncio = page.getByRole('dialog', { name: 'Anuncio' });
-  imagenAnuncio = page
-    .waitForResponse((response) => response.url().includes('interstitial_casa'))
-    .then((response) => response.url());
   await app.abrirApp();
 });
 
@@ -83,7 +65,7 @@ test.describe('back', () => {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
-    await anuncioCargado(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await app.trasEsperar(1000, 1);
     await page.goBack();
@@ -174,7 +156,7 @@ test.describe('a turn of the phone', () => {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
-    await anuncioCargado(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await clock.runFor(2000);
     await expect(anuncio).toBeVisible();
