@@ -134,12 +134,10 @@ test.describe('a turn of the phone', () => {
   const vertical = { width: 412, height: 915 };
   const horizontal = { width: 915, height: 412 };
 
-  test('with the settings dialog open keeps it open and answering', async ({ page, clock }) => {
+  test('with the settings dialog open keeps it open and answering', async ({ page }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
     await app.abrirAjustes('CONFIG');
-    // A dialog takes no tap in its first 300 ms; the game is stopped meanwhile.
-    await clock.runFor(300);
     await page.setViewportSize(horizontal);
     await expect(app.dialogo).toBeVisible();
     await app.elegirTiempo(2);
@@ -177,7 +175,6 @@ test.describe('a turn of the phone', () => {
 
 test('a 3000 x 3000 window gets the portrait layout, within the window, and plays', async ({
   page,
-  clock,
 }) => {
   await page.setViewportSize({ width: 3000, height: 3000 });
   await app.jugar();
@@ -195,6 +192,5 @@ test('a 3000 x 3000 window gets the portrait layout, within the window, and play
   await app.trasEsperar(4000, 2);
   await app.abrirAjustes('CONFIG');
   await expect(app.dialogo).toBeInViewport();
-  await clock.runFor(300);
   await app.cerrarAjustes('Cancel');
 });
