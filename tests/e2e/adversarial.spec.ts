@@ -144,7 +144,8 @@ test.describe('a turn of the phone', () => {
     await page.setViewportSize(vertical);
     await expect(app.dialogo).toBeVisible();
     await app.cerrarAjustes('OK');
-    await expect(app.tiles).toHaveCount(2);
+    // The resume's card comes within a second: never two cards less than a second apart.
+    await app.trasEsperar(1000, 2);
     await app.trasEsperar(2000, 3);
   });
 
