@@ -144,7 +144,7 @@ test.describe('a turn of the phone', () => {
     await page.setViewportSize(vertical);
     await expect(app.dialogo).toBeVisible();
     await app.cerrarAjustes('OK');
-    // The resume's card comes within a second: never two cards less than a second apart.
+    // The answer resumes, and its card comes a second after the last draw.
     await app.trasEsperar(1000, 2);
     await app.trasEsperar(2000, 3);
   });
