@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { hostHeaders } from '../../build/host_headers';
-import { expect, test } from './fixtures';
+import { expect, test, type GameClock } from './fixtures';
 import { Pantallas } from './pantallas';
 
 // The offline worker is what these tests are about; the other tests keep it out.
@@ -24,6 +24,20 @@ async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: nu
     const cached = requests.map((request) => new URL(request.url).pathname);
     return { cached, pngs: cached.filter((path) => path.endsWith('.png')).length };
   });
+}
+
+/**
+ * Starts the installed app again, as a host's second visit, with the page clock held at its first
+ * second, and opens a game whose first card has come.
+ */
+async function secondVisitInAGame(page: Page, clock: GameClock): Promise<Pantallas> {
+  await clock.install();
+  await clock.pauseAt(1000);
+  await page.reload();
+  const app = new Pantallas(page, clock);
+  await app.jugar();
+  await app.trasEsperar(1000, 1);
+  return app;
 }
 
 test.describe('the installed web app', () => {
@@ -168,12 +182,7 @@ test.describe('in mid-game', () => {
   }) => {
     await page.goto('/');
     await installedWorker(page);
-    await clock.install();
-    await clock.pauseAt(1000);
-    await page.reload();
-    const app = new Pantallas(page, clock);
-    await app.jugar();
-    await app.trasEsperar(1000, 1);
+    const app = await secondVisitInAGame(page, clock);
 
     await context.setOffline(true);
     for (let cards = 2; cards <= 5; cards++) await app.trasEsperar(4000, cards);
@@ -197,12 +206,7 @@ test.describe('in mid-game', () => {
       await page.goto(host.url);
       await installedWorker(page);
       const [firstVersion] = await cacheNames(page);
-      await clock.install();
-      await clock.pauseAt(1000);
-      await page.reload();
-      const app = new Pantallas(page, clock);
-      await app.jugar();
-      await app.trasEsperar(1000, 1);
+      const app = await secondVisitInAGame(page, clock);
       await page.evaluate(() => {
         const marks = { takeovers: 0 };
         navigator.serviceWorker.addEventListener('controllerchange', () => marks.takeovers++);
