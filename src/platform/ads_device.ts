@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { assetUrl } from '../toolkit/assets';
 import type { AdsService } from './ads';
 import { nativeAds } from './ads_native';
@@ -7,5 +7,5 @@ import { browserTimers } from './timers_web';
 
 /** The device's advertising: AdMob in the Android app, house ads for the app in a browser. */
 export function deviceAds(): AdsService {
-  return Capacitor.isNativePlatform() ? nativeAds(browserTimers) : houseAds(assetUrl);
+  return isNativePlatform() ? nativeAds(browserTimers) : houseAds(assetUrl);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker, type PageWindow } from './service_worker';
 
 const { isNative } = vi.hoisted(() => ({ isNative: vi.fn<() => boolean>() }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+vi.mock('./native', () => ({ isNativePlatform: isNative }));
 
 /** A page in `readyState`, whose `load` the test fires, with `register` as its worker registry. */
 function page(readyState: DocumentReadyState, register?: () => Promise<ServiceWorkerRegistration>) {

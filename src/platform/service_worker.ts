@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { sinEsperar } from '../utils/sinEsperar';
 
 /** What the registration needs of the page's window. */
@@ -18,7 +18,7 @@ export interface PageWindow {
  * Never throws; without the worker the app runs as before, only not offline.
  */
 export function registerServiceWorker(win: PageWindow = window): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || isNativePlatform()) return;
   const container = win.navigator.serviceWorker;
   if (container === undefined) return;
   const register = () => {
