@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import type { AdsService, BannerSize, InterstitialAd, InterstitialEvent } from './ads';
+import { whenSettled } from '../utils/settled';
 import './house_interstitial';
 
 /** Resolves a picture asset path to its URL; undefined when the app has no such picture. */
@@ -68,6 +69,8 @@ class HouseInterstitialAd implements InterstitialAd {
   private async decode(): Promise<void> {
     let decoded = false;
     if (this.pictureUrl !== undefined) {
+      // Shown at the earliest after a game: its picture never competes with the first screen.
+      await whenSettled();
       const picture = new Image();
       picture.src = this.pictureUrl;
       decoded = await picture.decode().then(

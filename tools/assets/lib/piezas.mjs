@@ -20,7 +20,7 @@ const densidadesAndroid = [
 const ANCHO_TIRA_PNG = 200;
 
 /** The logo's heights: the welcome screen shows it 250 logical px high, at 1x, 2x, 2.625x and 3x. */
-export const ALTOS_LOGO = [250, 500, 656, 750];
+export const ALTOS_LOGO = [250, 500, 657, 750];
 
 function cartas(conArticulo) {
   return tablaCartas.map((fila) => ({
