@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import { seedColor } from './build/seed_color.ts';
 import { materialTheme } from './build/theme_plugin.ts';
 import { csp } from './build/csp.ts';
+import { prerender } from './build/prerender.ts';
 import { pwa } from './build/pwa.ts';
 
 export default defineConfig({
-  plugins: [materialTheme(seedColor), pwa(), csp()],
+  plugins: [materialTheme(seedColor), prerender(), pwa(), csp()],
   test: {
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'build/**/*.test.ts'],
     // Its ESM files import each other without extensions, which Node cannot load on its own.

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { cssPicture } from '../toolkit/assets';
 import { styleMap } from '../toolkit/style_map';
 import {
   crearInterstitial,
@@ -20,6 +21,7 @@ import { ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 
 const rutaFondo = 'resources/fondoAppv5.png';
+const rutaFondoAvif = 'resources/fondoAppv5.avif';
 const version = '2023 v2.0.0';
 
 /** The first screen and the home of every game; it holds the two game settings. */
@@ -145,7 +147,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return html`<div
       style=${styleMap({
         height: alto,
-        backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
+        backgroundImage:
+          fondo === undefined ? undefined : cssPicture(fondo, this.context.asset(rutaFondoAvif)),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       })}
