@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { whenSettled, type SettlingWindow } from './settled';
 
-/** A window in `readyState` whose load and idle moments the test brings about. */
-function page(readyState: DocumentReadyState, withIdle: boolean) {
+type Later = 'scheduler' | 'idle' | 'timer';
+
+/** A window in `readyState` that runs later work by `later`, whose moments the test brings about. */
+function page(readyState: DocumentReadyState, later: Later = 'scheduler') {
   const onLoad: (() => void)[] = [];
   const idle: (() => void)[] = [];
   const timers: (() => void)[] = [];
@@ -10,7 +12,16 @@ function page(readyState: DocumentReadyState, withIdle: boolean) {
     document: { readyState },
     addEventListener: (_type, listener) => onLoad.push(listener),
     setTimeout: (handler) => timers.push(handler),
-    ...(withIdle ? { requestIdleCallback: (callback: () => void) => idle.push(callback) } : {}),
+    ...(later === 'scheduler'
+      ? {
+          scheduler: {
+            postTask: (callback: () => void) => Promise.resolve(idle.push(callback)),
+          },
+        }
+      : {}),
+    ...(later === 'idle'
+      ? { requestIdleCallback: (callback: () => void) => idle.push(callback) }
+      : {}),
   };
   const run = (queue: (() => void)[]) => {
     queue.splice(0).forEach((task) => {
@@ -43,7 +54,7 @@ async function settles(promise: Promise<void>): Promise<boolean> {
 
 describe('whenSettled', () => {
   it('waits for the load and then for an idle moment', async () => {
-    const { win, load, idle } = page('interactive', true);
+    const { win, load, idle } = page('interactive');
     const settled = whenSettled(win);
     idle();
     expect(await settles(settled)).toBe(false);
@@ -53,15 +64,24 @@ describe('whenSettled', () => {
     expect(await settles(settled)).toBe(true);
   });
 
-  it.each([
-    ['with idle callbacks', true],
-    ['without them, after a zero timer', false],
-  ])('on a loaded page waits for the next idle moment only, %s', async (_name, withIdle) => {
-    const { win, idle, timer } = page('complete', withIdle);
+  it.each<[string, Later]>([
+    ['with background tasks', 'scheduler'],
+    ['with idle callbacks only', 'idle'],
+    ['without either, after a zero timer', 'timer'],
+  ])('on a loaded page waits for the next quiet moment only, %s', async (_name, later) => {
+    const { win, idle, timer } = page('complete', later);
     const settled = whenSettled(win);
     expect(await settles(settled)).toBe(false);
-    if (withIdle) idle();
-    else timer();
+    if (later === 'timer') timer();
+    else idle();
     expect(await settles(settled)).toBe(true);
+  });
+
+  it('once settled, stays settled: a later call waits for nothing', async () => {
+    const { win, idle } = page('complete');
+    const first = whenSettled(win);
+    idle();
+    await first;
+    expect(await settles(whenSettled(win))).toBe(true);
   });
 });

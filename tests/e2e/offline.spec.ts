@@ -8,10 +8,20 @@ test.use({ serviceWorkers: 'allow' });
 /** The 108 card pictures, the logo and the welcome background. */
 const picturesOfTheApp = 110;
 
-/** Waits until the worker is active, which it becomes only once its cache holds every file. */
+/**
+ * Waits until the worker is activated: it installs once its cache holds what the first start
+ * needs, and is activated once it also holds the other art set.
+ */
 async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: number }> {
   return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    if (active !== null && active.state !== 'activated') {
+      await new Promise((resolve) => {
+        active.addEventListener('statechange', () => {
+          if (active.state === 'activated') resolve(undefined);
+        });
+      });
+    }
     const names = await caches.keys();
     const requests = (
       await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))
