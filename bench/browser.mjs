@@ -34,6 +34,7 @@ import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { findChromium, freePort, phoneProfile } from '../build/browser.mjs';
 import { serveFloor } from './floor_server.mjs';
+import { boardRows } from './tablas.mjs';
 import { marks, markToPresented, presentedFrames, traced, vsyncMs } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -614,8 +615,23 @@ async function lighthouseRows(env) {
   ];
 }
 
+/** The boards' rows (bench/tablas.mjs), which have no floor. */
+async function tablasRows(env) {
+  const lines = await boardRows(env.browser, env.app);
+  return lines.map(([figure, app, target]) => [figure, '', app, '', target]);
+}
+
 /** Every row, in the order it runs; a row is `(env) => lines`, a line `[figure, floor, app, ratio, target]`. */
-const rows = [sizeRows, drawRows, startRows, stripRows, tapRows, heapRows, lighthouseRows];
+const rows = [
+  sizeRows,
+  drawRows,
+  startRows,
+  stripRows,
+  tapRows,
+  heapRows,
+  tablasRows,
+  lighthouseRows,
+];
 
 function printTable(lines) {
   const header = ['figure', 'floor', 'app', 'app / floor', 'target'];

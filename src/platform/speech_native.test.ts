@@ -2,6 +2,7 @@ import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechEngine } from './speech';
 import { nativeSpeech } from './speech_native';
+import { describeSpeechContract } from '../testing/contracts/speech';
 
 const { pluginSpeak, pluginStop } = vi.hoisted(() => ({
   pluginSpeak: vi.fn<TextToSpeechPlugin['speak']>(),
@@ -129,4 +130,9 @@ describe('stopping', () => {
     pluginStop.mockRejectedValueOnce(new Error('no engine'));
     await expect(engine.stop()).rejects.toThrow('no engine');
   });
+});
+
+describeSpeechContract('the Android speech plugin', () => {
+  pluginSpeak.mockResolvedValue(undefined);
+  return nativeSpeech();
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechEngine } from './speech';
 import { type SpeechSynthesisHost, webSpeech } from './speech_web';
+import { describeSpeechContract } from '../testing/contracts/speech';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
 class FakeUtterance extends EventTarget {
@@ -203,3 +204,5 @@ describe('notifications', () => {
     expect(addListener).toHaveBeenCalledOnce();
   });
 });
+
+describeSpeechContract('Web Speech', () => webSpeech(new FakeSynthesis()));

@@ -1,21 +1,14 @@
-// @vitest-environment happy-dom
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
-import { buscar, montar, porTexto } from '../testing/dom';
-import { createFakeContext, phoneMetrics, type FakeContext } from '../toolkit/fake_context';
+import { buscar, montar, porNombre, porTexto } from '../testing/dom';
+import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { svgIcono } from '../widgets/iconos';
 import { colorPausa, colorReanudar } from './colores';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
-
-// happy-dom has no ElementInternals, which Material Web's buttons need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -28,6 +21,7 @@ type Acciones = Pick<
   | 'juegoCambiarConfiguracion'
   | 'juegoDeclararGanador'
   | 'juegoNuevoSinConfirmar'
+  | 'juegoVerCartasCantadas'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -52,6 +46,7 @@ function partida(
     juegoCambiarConfiguracion: vi.fn<() => void>(),
     juegoDeclararGanador: vi.fn<() => void>(),
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
+    juegoVerCartasCantadas: vi.fn<() => void>(),
     ...campos,
   };
 }
@@ -80,8 +75,11 @@ const trazoDe = (icono: Parameters<typeof svgIcono>[0]) => {
   svg.innerHTML = svgIcono(icono);
   return trazoIcono(svg);
 };
-const botonRedondo = (vista: HTMLElement, texto: string) =>
-  buscar(vista, `md-icon-button[aria-label="${texto}"]`);
+function botonRedondo(vista: HTMLElement, texto: string): HTMLElement {
+  const boton = porNombre(vista, 'md-icon-button', texto);
+  if (!boton) throw new Error(`No round button named "${texto}" in the view`);
+  return boton;
+}
 
 describe('the play screen layout', () => {
   it.each([
@@ -103,7 +101,7 @@ describe('the play screen layout', () => {
     expect(contenedor.style.height).toBe('915px');
     expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
     expect(contenedor.firstElementChild?.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
-    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.fake-banner'].map(
+    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.banner'].map(
       (selector) => buscar(vista, selector),
     );
     for (let i = 1; i < orden.length; i++) {
@@ -112,7 +110,7 @@ describe('the play screen layout', () => {
       );
     }
     expect(context.platform.ads.banners).toContainEqual(standardBanner);
-    expect(buscar(vista, '.fake-banner').style.width).toBe('320px');
+    expect(buscar(vista, '.banner').style.width).toBe('320px');
   });
 
   it.each([
@@ -169,7 +167,7 @@ describe('the play screen layout', () => {
 
   it('stopped: a green PLAY with the play icon in place of STOP', () => {
     const vista = pintar(partida({ juegoDetenido: true }));
-    expect(vista.querySelector('md-icon-button[aria-label="STOP"]')).toBeNull();
+    expect(porNombre(vista, 'md-icon-button', 'STOP')).toBeUndefined();
     const play = botonRedondo(vista, 'PLAY');
     expect(play.style.getPropertyValue('--md-icon-button-icon-color')).toBe(colorReanudar.css);
     expect(trazoIcono(play)).toBe(trazoDe('play_arrow'));
@@ -261,10 +259,44 @@ describe('the play screen controls', () => {
         'juegoCambiarConfiguracion',
         'juegoDeclararGanador',
         'juegoNuevoSinConfirmar',
+        'juegoVerCartasCantadas',
       ] as const;
       for (const nombre of acciones) {
         expect(estado[nombre]).toHaveBeenCalledTimes(nombre === accion ? 1 : 0);
       }
     },
   );
+});
+
+describe('the count of called cards', () => {
+  it('reads "0/54" before the first card and "3/54" after three, and opens the called cards', () => {
+    expect(buscar(pintar(partida()), '.cuenta-cantadas').textContent.trim()).toBe('0/54');
+    const estado = partida(trasCantar(5, 17, 40));
+    const cuenta = buscar(pintar(estado), '.cuenta-cantadas');
+    expect(cuenta.textContent.trim()).toBe('3/54');
+    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3 de 54');
+    cuenta.click();
+    expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+    expect(estado.juegoPausarReanudar).not.toHaveBeenCalled();
+  });
+
+  it('lies over the card place without taking room from it', () => {
+    const vista = pintar(partida(trasCantar(5)));
+    expect(buscar(vista, '.cuenta-cantadas').style.position).toBe('absolute');
+    expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
+  });
+
+  it('a tap on a tile of the strip opens the called cards; one beside the tiles does not', async () => {
+    const estado = partida(trasCantar(5, 17));
+    const lista = tira(pintar(estado));
+    await lista.updateComplete;
+    lista.click();
+    expect(estado.juegoVerCartasCantadas).not.toHaveBeenCalled();
+    // happy-dom lays nothing out, so the strip builds no tile of its own: one is put in its place.
+    const tile = document.createElement('div');
+    tile.setAttribute('role', 'listitem');
+    lista.shadowRoot?.querySelector('[role="list"]')?.append(tile);
+    tile.click();
+    expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+  });
 });

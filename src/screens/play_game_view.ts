@@ -4,12 +4,14 @@ import { guard } from 'lit/directives/guard.js';
 import { styleMap } from '../toolkit/style_map';
 import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
+import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
 import '../toolkit/horizontal_list';
 import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { bannerView } from '../widgets/banner_view';
 import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
@@ -163,32 +165,33 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
   return limiteDeDisposicion(
-    html`<div
-      class="carta-actual"
-      style=${styleMap({
-        display: 'flex',
-        justifyContent: 'center',
-        height: `${altoCartaActual}px`,
-        contain: 'strict',
-      })}
-      ${animatedOpacity(estado.opacidadCarta)}
-    >
-      ${
-        src === undefined
-          ? nothing
-          : html`<img
-              src=${src}
-              alt=${nombreDeImagen(url) ?? ''}
-              style=${styleMap({
-                display: 'block',
-                height: `${altoCartaActual}px`,
-                maxWidth: '100%',
-                aspectRatio: proporcionCarta,
-                objectFit: 'contain',
-              })}
-            />`
-      }
-    </div>`,
+    html`${cuentaCantadas(estado)}
+      <div
+        class="carta-actual"
+        style=${styleMap({
+          display: 'flex',
+          justifyContent: 'center',
+          height: `${altoCartaActual}px`,
+          contain: 'strict',
+        })}
+        ${animatedOpacity(estado.opacidadCarta)}
+      >
+        ${
+          src === undefined
+            ? nothing
+            : html`<img
+                src=${src}
+                alt=${nombreDeImagen(url) ?? ''}
+                style=${styleMap({
+                  display: 'block',
+                  height: `${altoCartaActual}px`,
+                  maxWidth: '100%',
+                  aspectRatio: proporcionCarta,
+                  objectFit: 'contain',
+                })}
+              />`
+        }
+      </div>`,
   );
 }
 
@@ -198,7 +201,51 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
  * flex item, whose size the flex container computes: the browser then lays out from the root.
  */
 function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
-  return html`<div style=${styleMap({ flex: 'none' })}>${caja}</div>`;
+  return html`<div style=${styleMap({ flex: 'none', position: 'relative' })}>${caja}</div>`;
+}
+
+/**
+ * "12/54", over the top right corner of the current card's place, where the card never reaches
+ * on a phone; it opens "Cartas cantadas". Laid over the box, so it moves nothing.
+ */
+function cuentaCantadas(estado: VistaJuego): TemplateResult {
+  const cantadas = estado.cartasMostradas.length;
+  return html`<button
+    class="cuenta-cantadas"
+    aria-label=${`Cartas cantadas: ${cantadas} de ${totalCartas}`}
+    style=${estiloCuenta}
+    @click=${() => {
+      estado.juegoVerCartasCantadas();
+    }}
+  >
+    ${cantadas}/${totalCartas}
+  </button>`;
+}
+
+const totalCartas = tablaCartas.length;
+const estiloCuenta = styleMap({
+  position: 'absolute',
+  top: '0',
+  right: '0',
+  zIndex: '1',
+  minWidth: '56px',
+  minHeight: '40px',
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: '20px',
+  background: 'rgba(255, 255, 255, 0.85)',
+  color: '#000000',
+  fontSize: '16px',
+  fontWeight: '700',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+});
+
+/** A tap on a tile of the strip, which lays its tiles out as list items in its shadow tree. */
+function esToqueDeTile(event: Event): boolean {
+  return event
+    .composedPath()
+    .some((nodo) => nodo instanceof Element && nodo.getAttribute('role') === 'listitem');
 }
 
 /** Each card's strip item, kept across renders so that the strip keeps the tile it built. */
@@ -249,6 +296,9 @@ export function widgetListaCartas(estado: VistaJuego): TemplateResult {
       label="Cartas cantadas"
       style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
       .items=${tiles}
+      @click=${(event: Event) => {
+        if (esToqueDeTile(event)) estado.juegoVerCartasCantadas();
+      }}
     ></horizontal-list>`,
   );
 }
@@ -341,6 +391,6 @@ function botonAncho(
 
 function banner(estado: VistaJuego): TemplateResult {
   return html`<div style=${styleMap({ display: 'flex', justifyContent: 'center' })}>
-    ${estado.context.platform.ads.banner(estado.bannerSize)}
+    ${bannerView(estado.context.platform.ads.banner(estado.bannerSize), estado.context)}
   </div>`;
 }

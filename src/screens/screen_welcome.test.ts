@@ -1,6 +1,5 @@
-// @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from '../platform/fake/ads';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeAds } from '../testing/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import {
@@ -8,23 +7,16 @@ import {
   mountScreen,
   phoneMetrics,
   type FakeContext,
-} from '../toolkit/fake_context';
+} from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
+import { ScreenTablas } from './screen_tablas';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
-
-// happy-dom has no ElementInternals, which these Material elements need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
 });
-
-/** Lets the awaited dialog answer reach the screen. */
-const respuestaEntregada = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function bienvenida(context: FakeContext = createFakeContext()) {
   const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
@@ -41,15 +33,24 @@ function bienvenida(context: FakeContext = createFakeContext()) {
       if (!(juego instanceof ScreenPlayGame)) throw new Error('"Jugar" opened no play screen');
       return juego;
     },
-    /** Taps "Configurar" and answers the settings dialog that it opened, drawn in the page. */
-    configurar: () => {
+    /**
+     * Taps "Configurar" and answers the settings dialog that it opened, drawn in the page. Material
+     * takes no second tap in the microtask of a tap, so the dialog is answered once it is over.
+     */
+    configurar: async () => {
       pulsar(pantalla(), 'md-text-button', 'Configurar');
+      await settle();
       const dialogo = context.dialogs.top;
       if (!(dialogo instanceof DialogoConfiguracion)) throw new Error('No settings dialog');
       return formularioConfiguracion(montar(dialogo.build()));
     },
   };
 }
+
+// The dialog loads its slider and switch on its own, after the page: they are drawn for real here.
+beforeAll(async () => {
+  await Promise.all(['md-slider', 'md-switch'].map((tag) => customElements.whenDefined(tag)));
+});
 
 describe('ScreenWelcome set-up', () => {
   it('lets the screen sleep and loads its own interstitial, which it never shows', () => {
@@ -72,7 +73,7 @@ describe('ScreenWelcome set-up', () => {
     const context = createFakeContext({ platform: { ads: new FakeAds(false, true) } });
     const { state, jugar } = bienvenida(context);
     context.platform.ads.interstitial.emit('closed');
-    await respuestaEntregada();
+    await settle();
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
     expect(jugar().tiempoPorCarta).toBe(4);
   });
@@ -88,23 +89,50 @@ describe('ScreenWelcome set-up', () => {
   });
 });
 
+describe('"Tablas"', () => {
+  it('opens the boards screen once for a double tap, in the art set of the moment', async () => {
+    const { state, context, pantalla } = bienvenida();
+    state.conArticulo = false;
+    const vista = pantalla();
+    pulsar(vista, 'md-text-button', 'Tablas');
+    // Material takes no second tap in the microtask of the first: a person's second tap comes later.
+    await settle();
+    pulsar(vista, 'md-text-button', 'Tablas');
+    await vi.waitFor(() => {
+      expect(context.navigator.pushed).toHaveLength(1);
+    });
+    await settle();
+    expect(context.navigator.pushed).toEqual([new ScreenTablas(false)]);
+    expect(context.messages.texts).toEqual([]);
+  });
+
+  it('stands in a colour of its own, below "Configurar"', () => {
+    const superficies = [...bienvenida().pantalla().querySelectorAll('md-text-button')].map(
+      (boton) => boton.parentElement?.style.background,
+    );
+    expect(superficies).toHaveLength(3);
+    expect(new Set(superficies).size).toBe(3);
+  });
+});
+
 describe('ScreenWelcome layout', () => {
   it('portrait: a box the screen high, the background covering it, the column inside', () => {
     const vista = bienvenida().pantalla();
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
     expect(caja.getAttribute('style')).toContain('/resources/fondoAppv5.png');
-    expect(caja.style.backgroundSize).toBe('cover');
+    expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
       ...[...caja.querySelectorAll('md-text-button')],
-      buscar(caja, '.fake-banner'),
+      buscar(caja, '.banner'),
       buscar(caja, 'p'),
     ];
     expect(partes.map((parte) => parte.textContent.trim())).toEqual([
       '',
       'Jugar',
       'Configurar',
+      'Tablas',
       '',
       '2023 v2.0.0',
     ]);
@@ -117,7 +145,7 @@ describe('ScreenWelcome layout', () => {
     expect(caja.style.height).toBe('');
   });
 
-  it('sizes both buttons from its profile', () => {
+  it('sizes its buttons from its profile', () => {
     const vista = bienvenida().pantalla();
     for (const boton of vista.querySelectorAll<HTMLElement>('md-text-button')) {
       expect(boton.style.getPropertyValue('--md-text-button-label-text-size')).toBe('12px');
@@ -137,11 +165,11 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('keeps 8 chosen with OK and starts the next game with it', async () => {
     const { configurar, jugar, state, renders } = bienvenida();
-    const dialogo = configurar();
+    const dialogo = await configurar();
     expect(dialogo.slider().value).toBe(4);
     dialogo.moverSlider(8);
     dialogo.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(8);
     expect(renders()).toBe(1);
     expect(jugar().tiempoPorCarta).toBe(8);
@@ -149,11 +177,11 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('keeps an article flip through Cancel, which leaves the pace unchosen', async () => {
     const { configurar, jugar, state } = bienvenida();
-    const dialogo = configurar();
+    const dialogo = await configurar();
     dialogo.moverSlider(10);
     dialogo.cambiarArticulo(false);
     dialogo.pulsar('Cancel');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(0);
     const juego = jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
@@ -161,18 +189,18 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('changes nothing but the article flip when the dialog is dismissed', async () => {
     const { configurar, context, state, renders } = bienvenida();
-    configurar().cambiarArticulo(false);
+    (await configurar()).cambiarArticulo(false);
     context.dialogs.answer(undefined);
-    await respuestaEntregada();
+    await settle();
     expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
   });
 
   it('opens the dialog at the pace chosen before', async () => {
     const { configurar } = bienvenida();
-    const primero = configurar();
+    const primero = await configurar();
     primero.moverSlider(6);
     primero.pulsar('OK');
-    await respuestaEntregada();
-    expect(configurar().slider().value).toBe(6);
+    await settle();
+    expect((await configurar()).slider().value).toBe(6);
   });
 });

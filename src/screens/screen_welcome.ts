@@ -11,14 +11,16 @@ import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
+import { bannerView } from '../widgets/banner_view';
 import {
   DialogoConfiguracion,
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
-import { botonPrincipal, botonSecundario } from './colores';
+import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
+import './screen_welcome.css';
 
 const rutaFondo = 'resources/fondoAppv5.png';
 const rutaFondoAvif = 'resources/fondoAppv5.avif';
@@ -43,6 +45,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  private abriendoTablas = false;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -77,9 +80,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   override build(): TemplateResult {
     this.getTamanios();
     const vertical = this.context.metrics.current().orientation === 'portrait';
-    return html`<div
-      style=${styleMap({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' })}
-    >
+    return html`<div class="welcome">
       ${vertical ? this.ContenedorPortrait() : this.ContenedorLandscape()}
     </div>`;
   }
@@ -94,7 +95,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return this.renderFondo(undefined);
   }
 
-  /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
+  /** Logo, "Jugar", "Configurar", "Tablas", the banner and the version, centred in a column. */
   Componentes(): TemplateResult {
     const jugar = new AppButton({
       colorFondo: botonPrincipal.fondo,
@@ -112,24 +113,23 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
-    const centrado = styleMap({ display: 'flex', justifyContent: 'center' });
-    return html`<div
-      style=${styleMap({
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '16px',
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        padding: '24px',
-      })}
-    >
-      <div style=${centrado}>
+    const tablas = new AppButton({
+      colorFondo: botonTerciario.fondo,
+      colorTexto: botonTerciario.texto,
+      texto: 'Tablas',
+      onPressed: this.handleTablas,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
+    return html`<div class="welcome-column">
+      <div class="welcome-centred">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </div>
-      ${jugar.build()} ${configurar.build()}
-      <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
-      <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
+      ${jugar.build()} ${configurar.build()} ${tablas.build()}
+      <div class="welcome-centred">
+        ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
+      </div>
+      <p class="welcome-version">${version}</p>
     </div>`;
   }
 
@@ -145,12 +145,11 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private renderFondo(alto: string | undefined): TemplateResult {
     const fondo = this.context.asset(rutaFondo);
     return html`<div
+      class="welcome-background"
       style=${styleMap({
         height: alto,
         backgroundImage:
           fondo === undefined ? undefined : cssPicture(fondo, this.context.asset(rutaFondoAvif)),
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       })}
     >
       ${this.Componentes()}
@@ -162,6 +161,23 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );
     this.context.messages.show('Jugar');
+  };
+
+  // The boards' screens load on their first opening, so that the first paint does not wait for
+  // them; a second tap while they load opens nothing more.
+  private readonly handleTablas = (): void => {
+    if (this.abriendoTablas) return;
+    this.abriendoTablas = true;
+    import('./screen_tablas')
+      .then(({ ScreenTablas }) => {
+        if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
+      })
+      .catch(() => {
+        this.context.messages.show('No se pudo abrir Tablas');
+      })
+      .finally(() => {
+        this.abriendoTablas = false;
+      });
   };
 
   private readonly handleConfigurar = (): void => {

@@ -1,6 +1,6 @@
 import type { BannerSize } from '../platform/ads';
 import type { CartaModel } from '../models/carta_model';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 
 /** What the play screen's layout reads from the game state, and the actions its controls set off. */
 export interface VistaJuego {
@@ -25,4 +25,6 @@ export interface VistaJuego {
   juegoDeclararGanador(): void;
   /** The wide NUEVO JUEGO shown once the game is over: no confirmation. */
   juegoNuevoSinConfirmar(): void;
+  /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
+  juegoVerCartasCantadas(): void;
 }

@@ -1,10 +1,16 @@
 import { render } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { BackLayer, BackStack } from './back_stack';
-import type { Messages, ScreenContext, ScreenMetrics, ScreenNavigator } from './context';
+import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import { enterPage, leavePage } from './page_transition';
-import type { ScreenState, StateHost, StatefulScreen } from './screen';
+import type {
+  ScreenState,
+  StateHost,
+  StatefulScreen,
+  ScreenContext,
+  ScreenNavigator,
+} from './screen';
 import { nextTask } from './tasks';
 
 /** What every screen's context shares. */

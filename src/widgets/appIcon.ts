@@ -1,8 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from '../toolkit/style_map';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { tamanioOPorDefecto } from './tamanio';
+import './widgets.css';
 
 const rutaLogo = 'resources/logoPelcora.png';
 /** The logo's pixel size at its largest, 3x of 250 logical px high. */
@@ -48,13 +49,8 @@ export class AppIcon implements AppIconCampos {
         height=${alto}
         alt="Pelcora App"
         fetchpriority="high"
-        style=${styleMap({
-          display: 'block',
-          height: `${alto}px`,
-          width: 'auto',
-          maxWidth: '100%',
-          objectFit: 'contain',
-        })}
+        class="app-icon"
+        style=${styleMap({ height: `${alto}px`, width: 'auto' })}
       />
     </picture>`;
   }

@@ -1,21 +1,20 @@
-import { FakeAds } from '../platform/fake/ads';
-import { FakeOrientation } from '../platform/fake/orientation';
-import { FakeRandom } from '../platform/fake/random';
-import { FakeSpeechService } from '../platform/fake/speech';
-import { FakeTimers } from '../platform/fake/timers';
-import { FakeWakeLock } from '../platform/fake/wakelock';
+import { FakeAds } from './fake/ads';
+import { FakeArchivos } from './fake/archivos';
+import { FakeOrientation } from './fake/orientation';
+import { FakeRandom } from './fake/random';
+import { FakeSpeechService } from './fake/speech';
+import { FakeTimers } from './fake/timers';
+import { FakeWakeLock } from './fake/wakelock';
 import type { Platform } from '../platform/platform';
+import type { Dialogs, Messages, Metrics, ScreenMetrics } from '../toolkit/context';
+import type { DialogView } from '../toolkit/dialog';
+import { metricsOf } from '../toolkit/metrics';
 import type {
-  Dialogs,
-  Messages,
-  Metrics,
+  ScreenState,
+  StatefulScreen,
   ScreenContext,
-  ScreenMetrics,
   ScreenNavigator,
-} from './context';
-import type { DialogView } from './dialog';
-import { metricsOf } from './metrics';
-import type { ScreenState, StatefulScreen } from './screen';
+} from '../toolkit/screen';
 
 export interface FakePlatform extends Platform {
   readonly timers: FakeTimers;
@@ -24,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly ads: FakeAds;
   readonly orientation: FakeOrientation;
+  readonly archivos: FakeArchivos;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -34,6 +34,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     wakeLock: new FakeWakeLock(),
     ads: new FakeAds(),
     orientation: new FakeOrientation(),
+    archivos: new FakeArchivos(),
     ...overrides,
   };
 }
