@@ -19,7 +19,7 @@ export interface PrecacheList {
 }
 
 /** The art set not in use at the start: it is cached after the one every game starts with. */
-const laterSource = /^resources\/barajas_sin_art\//;
+const laterSource = /^resources\/barajas_sin_art(_tira)?\//;
 
 /** The worker's own file: it is fetched by the browser, never from the cache. */
 export const workerFileName = 'sw.js';

@@ -8,7 +8,6 @@ const bundledPictures = import.meta.glob<string>(
     '/resources/logo/*.avif',
     '/resources/fondoAppv5.avif',
     '!/resources/icons/**',
-    '!/resources/*_tira/**',
   ],
   {
     eager: true,
