@@ -136,7 +136,8 @@ function tapProbe() {
     { capture: true },
   );
   const watchPages = () => {
-    const pages = document.querySelector('.toolkit-pages');
+    // The app's own pages, not the prerendered copy it replaces.
+    const pages = document.querySelector('#app > .toolkit-pages');
     if (pages === null) return false;
     new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
       childList: true,
