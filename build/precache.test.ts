@@ -6,6 +6,7 @@ const app: BuiltFile[] = [
   { fileName: 'assets/index-abc.js', content: 'export {}' },
   { fileName: 'assets/index-abc.js.map', content: '{}' },
   { fileName: 'sw.js', content: 'self' },
+  { fileName: '_headers', content: '/*' },
   { fileName: '.vite/manifest.json', content: '{}' },
   { fileName: 'assets/gallo-123.png', content: new Uint8Array([137, 80, 78, 71]) },
   { fileName: 'assets/roboto-latin-400-1.woff2', content: 'wOF2' },
@@ -22,7 +23,7 @@ function withContent(fileName: string, content: string): BuiltFile[] {
 }
 
 describe('precacheList', () => {
-  it('lists every file of the app, sorted, but the worker, source maps, build manifests and .woff fonts', () => {
+  it('lists every file of the app, sorted, but the worker, the headers file, source maps, build manifests and .woff fonts', () => {
     expect(precacheList(app).urls).toEqual([
       'assets/gallo-123.png',
       'assets/index-abc.js',

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { headersFileName } from './host_headers.ts';
 
 /** One file of the built app, by its path relative to the output folder. */
 export interface BuiltFile {
@@ -24,10 +25,13 @@ const laterSource = /^resources\/barajas_sin_art(_tira)?\//;
 /** The worker's own file: it is fetched by the browser, never from the cache. */
 export const workerFileName = 'sw.js';
 
+// Hosts read the headers file and do not serve it: a worker that cached it would fail to install.
+const uncachedFiles = new Set([workerFileName, headersFileName]);
+
 /** Every browser with a service worker takes the .woff2 fonts, so their .woff fallbacks stay out. */
 function cached(fileName: string): boolean {
   return (
-    fileName !== workerFileName &&
+    !uncachedFiles.has(fileName) &&
     !fileName.endsWith('.map') &&
     !fileName.endsWith('.woff') &&
     !fileName.startsWith('.vite/')
@@ -40,10 +44,10 @@ function relativeUrl(fileName: string): string {
 }
 
 /**
- * Every file of the app but the worker, source maps, build manifests and .woff fonts, sorted,
- * the pictures of the art set not in use at the start apart, with a version hashed from their
- * names and contents: index.html and public files keep their names when edited, so names alone
- * would miss a change.
+ * Every file of the app but the worker, the hosts' headers file, source maps, build manifests and
+ * .woff fonts, sorted, the pictures of the art set not in use at the start apart, with a version
+ * hashed from their names and contents: index.html and public files keep their names when edited,
+ * so names alone would miss a change.
  */
 export function precacheList(files: readonly BuiltFile[]): PrecacheList {
   const kept = files

@@ -22,6 +22,9 @@ function pageWithWebSpeech(present: boolean): void {
     ? {
         speechSynthesis: { speak: browserSpeak, getVoices: () => [], addEventListener: vi.fn() },
         SpeechSynthesisUtterance: StubUtterance,
+        // The watch on a stuck queue times every utterance.
+        setTimeout: vi.fn(() => 1),
+        clearTimeout: vi.fn(),
       }
     : {};
   vi.stubGlobal('window', speech);
