@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import { hostHeaders } from '../../build/host_headers';
+import { headersFileName, readHeadersFile } from '../../build/host_headers';
 import { expect, test, type GameClock } from './fixtures';
 import { Pantallas } from './pantallas';
 
@@ -13,10 +13,20 @@ test.use({ serviceWorkers: 'allow' });
 /** The 108 card pictures, the logo and the welcome background. */
 const picturesOfTheApp = 110;
 
-/** Waits until the worker is active, which it becomes only once its cache holds every file. */
+/**
+ * Waits until the worker is activated: it installs once its cache holds what the first start
+ * needs, and is activated once it also holds the other art set.
+ */
 async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: number }> {
   return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    if (active !== null && active.state !== 'activated') {
+      await new Promise((resolve) => {
+        active.addEventListener('statechange', () => {
+          if (active.state === 'activated') resolve(undefined);
+        });
+      });
+    }
     const names = await caches.keys();
     const requests = (
       await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))
@@ -143,7 +153,7 @@ async function hostOfTheBuild(): Promise<Host> {
           body = body.toString('utf8').replace(/version:`(\w+)`/, 'version:`$1-2`');
         }
         response.writeHead(200, {
-          ...hostHeaders,
+          ...readHeadersFile(await readFile(join(dist, headersFileName), 'utf8')),
           'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
         });
         response.end(body);

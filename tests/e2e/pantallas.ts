@@ -40,6 +40,8 @@ export class Pantallas {
     await this.clock.install();
     await this.clock.pauseAt(1000);
     await this.page.goto('/');
+    // The page shows the welcome screen before its script runs; the app's own render replaces it.
+    await expect(this.page.locator('#app > .toolkit-pages')).toBeAttached();
     await expect(this.boton('Jugar')).toBeVisible();
   }
 
