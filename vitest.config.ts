@@ -13,6 +13,7 @@ const renderingTests = [
   'src/screens/play_game_view.test.ts',
   'src/screens/screen_welcome.test.ts',
   'src/widgets/widgets.test.ts',
+  'src/toolkit/horizontal_list_layout.test.ts',
 ];
 
 const chromium = await findChromium();
@@ -32,6 +33,9 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // The dependencies are served as the ES modules they ship as: a pre-bundling that
+          // discovers a lazily imported one in mid-run reloads the page under the tests.
+          optimizeDeps: { noDiscovery: true, include: [] },
           test: {
             name: 'chromium',
             include: renderingTests,

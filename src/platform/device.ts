@@ -1,4 +1,5 @@
 import { deviceAds } from './ads_device';
+import { deviceLifecycle } from './lifecycle_device';
 import type { AssetResolver } from './ads_web';
 import { deviceArchivos } from './archivos_device';
 import { deviceOrientation } from './orientation_device';
@@ -20,6 +21,7 @@ export function devicePlatform(asset: AssetResolver): Platform {
     wakeLock: deviceWakeLock(),
     ads: deviceAds(asset),
     orientation: deviceOrientation(),
+    lifecycle: deviceLifecycle(),
     archivos: deviceArchivos(),
   };
 }

@@ -5,7 +5,7 @@ const { isNative, pluginSpeak } = vi.hoisted(() => ({
   isNative: vi.fn<() => boolean>(),
   pluginSpeak: vi.fn(() => new Promise<void>(() => undefined)),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+vi.mock('./native', () => ({ isNativePlatform: isNative }));
 vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: { speak: pluginSpeak } }));
 
 const browserSpeak = vi.fn();
@@ -22,6 +22,9 @@ function pageWithWebSpeech(present: boolean): void {
     ? {
         speechSynthesis: { speak: browserSpeak, getVoices: () => [], addEventListener: vi.fn() },
         SpeechSynthesisUtterance: StubUtterance,
+        // The watch on a stuck queue times every utterance.
+        setTimeout: vi.fn(() => 1),
+        clearTimeout: vi.fn(),
       }
     : {};
   vi.stubGlobal('window', speech);

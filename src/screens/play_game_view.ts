@@ -6,6 +6,7 @@ import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
+import { focusLeavesOnChange } from '../toolkit/focus_leaves';
 import '../toolkit/horizontal_list';
 import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
@@ -158,8 +159,9 @@ function controles(estado: VistaJuego): DirectiveResult {
 }
 
 /**
- * The last card called, fading toward `opacidadCarta`; before the first card an empty box of the
- * same height holds its place. The picture's text alternative is the name it shows.
+ * The last card called, fading toward `opacidadCarta`, each newly drawn card afresh from 0; before
+ * the first card an empty box of the same height holds its place. The picture's text alternative
+ * is the name it shows.
  */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const url = estado.cartaUrlActual;
@@ -174,7 +176,7 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
           height: `${altoCartaActual}px`,
           contain: 'strict',
         })}
-        ${animatedOpacity(estado.opacidadCarta)}
+        ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
       >
         ${
           src === undefined
@@ -370,7 +372,9 @@ export function widgetBotonJuegoNuevo(estado: VistaJuego): TemplateResult {
 }
 
 function widgetBotonFinal(estado: VistaJuego): TemplateResult {
-  return estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado);
+  return html`<div ${focusLeavesOnChange(estado.juegoTerminado)}>
+    ${estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado)}
+  </div>`;
 }
 
 function botonAncho(

@@ -23,9 +23,6 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.addInitScript(recordViolations);
-  const adPicture = page.waitForResponse((response) =>
-    response.url().includes('interstitial_casa'),
-  );
   const app = new Pantallas(page, clock);
   await app.abrirApp();
 
@@ -44,20 +41,12 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
   await app.trasEsperar(2000, 2);
   await app.abrirAjustes('CONFIG');
   await app.cerrarAjustes('Cancel');
-  // The house interstitial counts as loaded once its picture is decoded, in real time.
-  const adUrl = (await adPicture).url();
-  const adLoaded = () =>
-    page.evaluate(async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-    }, adUrl);
-  await adLoaded();
+  await app.anuncioCargado();
   await app.boton('¡ GANADOR !').click();
   await clock.runFor(2000);
   const ad = page.getByRole('dialog', { name: 'Anuncio' });
   await ad.getByRole('button', { name: 'Cerrar' }).click();
-  await adLoaded();
+  await app.anuncioCargado();
   await app.boton('NUEVO JUEGO').last().click();
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Cerrar' }).click();
@@ -71,4 +60,46 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
   expect(
     requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin),
   ).toEqual([]);
+});
+
+/** The headers of the one rule in a headers file: "/*" and then one indented "Name: value" a line. */
+function headersOfRule(file: string): Record<string, string> {
+  const [path, ...lines] = file.trimEnd().split('\n');
+  expect(path).toBe('/*');
+  return Object.fromEntries(
+    lines.map((line) => {
+      const [, name = '', value = ''] = /^ {2}([\w-]+): (.+)$/.exec(line) ?? [];
+      return [name.toLowerCase(), value];
+    }),
+  );
+}
+
+test('the hosts’ headers file carries the built page’s policy, sent with every file and the worker', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const pagePolicy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const headers = headersOfRule(await (await request.get('/_headers')).text());
+  expect(headers).toEqual({
+    'content-security-policy': `${pagePolicy ?? ''}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+  });
+
+  const script = await page.locator('script[type="module"]').getAttribute('src');
+  for (const path of ['/', '/sw.js', '/manifest.webmanifest', script ?? '']) {
+    const sent = (await request.get(path)).headers();
+    expect(sent, path).toMatchObject(headers);
+  }
+});
+
+test('the app refuses to be framed, even by its own origin', async ({ page }) => {
+  await page.goto('/manifest.webmanifest');
+  // setContent waits for the frame's load too, which a refused frame fires with an error page.
+  await page.setContent('<iframe src="/" title="framed"></iframe>');
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  expect(framed?.url()).not.toBe(new URL('/', page.url()).href);
+  expect(await framed?.locator('pelcora-app, .toolkit-page').count()).toBe(0);
 });
