@@ -106,16 +106,20 @@ test.describe('the wide button at the end', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
+    await anuncioListo(page);
     const nombres = await app.nombresTira();
     await app.boton('¡ GANADOR !').dblclick();
     await expect(nuevoJuegoAncho).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The winner's own interstitial, 2 s after the tap; once it is closed the winner is told on
+    // the play screen, whose cards are still there to check the board against.
+    await expect(anuncio).toBeVisible({ timeout: 4000 });
+    await anuncio.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
     await expect(app.boton('Jugar')).toBeHidden();
     await expect(nuevoJuegoAncho).toBeVisible();
     expect(await app.nombresTira()).toEqual(nombres);
 
     // Once the moment has passed, the wide button leads home as ever.
-    await expect(anuncio).toHaveCount(0);
     await salirPorNuevoJuego();
   });
 
