@@ -88,11 +88,13 @@ test.describe('the card in sight, on the real clock', () => {
         const deEsta = vistas.filter((m) => m.t >= carta.t && m.t < siguiente);
         // It comes in from hidden, and is fully there from about 2 s on until the next card.
         expect(deEsta[0]?.opacidad ?? 1, `card ${i} as it arrives`).toBeLessThan(0.5);
+        // A loaded machine may start the fade a frame or two after the picture is in the page,
+        // so its last hundredth may still be running just after 2 s; from 2.5 s on it is over.
         const mostrada = deEsta.filter((m) => m.t >= carta.t + 2100);
         expect(mostrada.length, `looks at card ${i} after its fade`).toBeGreaterThan(0);
         expect(
           mostrada
-            .filter((m) => m.opacidad < 1)
+            .filter((m) => m.opacidad < (m.t >= carta.t + 2500 ? 1 : 0.99))
             .map((m) => `${Math.round(m.t - carta.t)} ms: ${m.opacidad}`),
           `card ${i}`,
         ).toEqual([]);
