@@ -59,7 +59,7 @@ function inLayer<K extends keyof HTMLElementTagNameMap>(
 
 describe('loading the house interstitial', () => {
   it('is loaded only once its picture has been decoded', async () => {
-    let finishDecoding = (): void => undefined;
+    let finishDecoding: (() => void) | undefined;
     decoding = () =>
       new Promise((resolve) => {
         finishDecoding = resolve;
@@ -70,7 +70,12 @@ describe('loading the house interstitial', () => {
     expect(await ad.isLoaded()).toBe(false);
     expect(events).toEqual([]);
 
-    finishDecoding();
+    // The picture is fetched once the page has settled.
+    await vi.waitFor(() => {
+      expect(finishDecoding).toBeDefined();
+    });
+    expect(events).toEqual([]);
+    finishDecoding?.();
     await loading;
     expect(await ad.isLoaded()).toBe(true);
     expect(events).toEqual(['loaded']);
