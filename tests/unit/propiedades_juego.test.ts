@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import '../../src/testing/material_stub';
 import fc from 'fast-check';
 import { env } from 'node:process';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Baraja } from '../../src/models/baraja';
 import type { CartaModel } from '../../src/models/carta_model';
 import { EstadoJuego } from '../../src/models/estado_juego';
@@ -17,12 +18,6 @@ import {
   type OpcionesPartida,
   type PartidaVigilada,
 } from '../../src/testing/partida_vigilada';
-
-// happy-dom has no ElementInternals, which Material Web's controls need; the state never renders here.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/button/elevated-button.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
 
 // `PROP_SEED=42 PROP_RUNS=20000 npx vitest run tests/unit/propiedades_juego.test.ts` runs it long.
 const semilla = Number(env.PROP_SEED ?? 20261219);
