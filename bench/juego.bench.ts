@@ -1,26 +1,19 @@
 import { expect, it } from 'vitest';
-import { FakeRandom } from '../src/testing/fake/random';
-import { ScreenPlayGame, type _ScreenPlayGameState } from '../src/screens/screen_play_game';
-import { createFakeContext, mountScreen } from '../src/testing/fake_context';
+import { montarPartida } from '../src/testing/partida_vigilada';
+import { settleAnswers } from '../src/testing/settle';
 
 const partidas = 200;
 const calentamiento = 20;
 const tiempoPorCarta = 2;
 
-/** Lets the speech acknowledgements of a step run, as the event loop would before the next timer. */
-async function vaciarMicrotareas(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
-
-/** Plays one game to its 54th card at full speed; answers the microseconds of each draw step and of the game. */
+/**
+ * Plays one game to its 54th card at full speed on the play screen's harness; answers the
+ * microseconds of each draw step and of the game. The clock is moved one timer at a time and only
+ * the move itself is timed, so the wait for the speech answers after it stays out of the step.
+ */
 async function jugarPartida(semilla: number): Promise<{ pasos: number[]; partida: number }> {
   const inicio = performance.now();
-  const context = createFakeContext({ platform: { random: new FakeRandom([], semilla) } });
-  const { state } = mountScreen<_ScreenPlayGameState>(
-    new ScreenPlayGame(tiempoPorCarta, true),
-    context,
-  );
-  const reloj = context.platform.timers;
+  const { state, reloj, navigator, context } = montarPartida({ tiempo: tiempoPorCarta, semilla });
   const pasos: number[] = [];
   while (!state.juegoTerminado) {
     const siguiente = reloj.nextDueAt;
@@ -30,11 +23,11 @@ async function jugarPartida(semilla: number): Promise<{ pasos: number[]; partida
     reloj.advanceTo(siguiente);
     const duracion = performance.now() - antes;
     if (state.cartasCantadas.length > cantadas) pasos.push(duracion * 1000);
-    await vaciarMicrotareas();
+    await settleAnswers();
   }
   const partida = (performance.now() - inicio) * 1000;
   expect(state.cartasCantadas).toHaveLength(54);
-  context.navigator.pop(context);
+  navigator.pop(context);
   return { pasos, partida };
 }
 

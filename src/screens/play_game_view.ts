@@ -2,18 +2,15 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { DirectiveResult } from 'lit/directive.js';
 import { guard } from 'lit/directives/guard.js';
 import { styleMap } from '../toolkit/style_map';
-import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
 import { focusLeavesOnChange } from '../toolkit/focus_leaves';
 import '../toolkit/horizontal_list';
-import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
 import { bannerView } from '../widgets/banner_view';
-import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
   botonSecundario,
@@ -23,6 +20,8 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
+import { stripItems } from './strip_items';
+import { viewValues } from './view_values';
 import type { VistaJuego } from './vista_juego';
 
 const fondoJuego = new HexColor(colorFondoJuego);
@@ -46,26 +45,6 @@ const columnaCentrada = styleMap({
   marginBlock: 'auto',
 });
 
-/** The values of the game state that the view reads; the actions are left out. */
-type CampoVista = {
-  [K in keyof VistaJuego]: VistaJuego[K] extends (...args: never[]) => unknown ? never : K;
-}[keyof VistaJuego];
-
-// A record, not a list, so that the compiler rejects a value of `VistaJuego` missing here.
-const camposVista = Object.keys({
-  context: true,
-  cartaUrlActual: true,
-  opacidadCarta: true,
-  cartasMostradas: true,
-  juegoDetenido: true,
-  juegoTerminado: true,
-  altoListaCartas: true,
-  anchoCarta: true,
-  tamanioLetra: true,
-  altoBoton: true,
-  bannerSize: true,
-} satisfies Record<CampoVista, true>) as CampoVista[];
-
 /**
  * The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller.
  * A render that finds every value it reads unchanged (the speech engine's acknowledgements ask
@@ -74,7 +53,7 @@ const camposVista = Object.keys({
 export function build(estado: VistaJuego): TemplateResult {
   // The metrics are a new object at every change of the window's size.
   const metrics = estado.context.metrics.current();
-  const valores = [estado, ...camposVista.map((campo) => estado[campo]), metrics];
+  const valores = [...viewValues(estado), metrics];
   return html`${guard(valores, () => pantalla(estado, metrics.orientation === 'landscape'))}`;
 }
 
@@ -250,48 +229,9 @@ function esToqueDeTile(event: Event): boolean {
     .some((nodo) => nodo instanceof Element && nodo.getAttribute('role') === 'listitem');
 }
 
-/** Each card's strip item, kept across renders so that the strip keeps the tile it built. */
-const tilePorCarta = new WeakMap<
-  CartaModel,
-  { readonly tile: cartaAdapter; readonly item: HorizontalListItem }
->();
-/** The items of each list of cards: a render that leaves the list alone leaves the strip alone. */
-const tilesPorLista = new WeakMap<readonly CartaModel[], readonly HorizontalListItem[]>();
-
-function tileDe(estado: VistaJuego, carta: CartaModel): HorizontalListItem {
-  const hecho = tilePorCarta.get(carta);
-  // A change of art set re-points the called cards in place, so the picture is compared too.
-  if (
-    hecho?.tile.url === carta.url &&
-    hecho.tile.ancho === estado.anchoCarta &&
-    hecho.tile.context === estado.context
-  ) {
-    return hecho.item;
-  }
-  const tile = new cartaAdapter({
-    url: carta.url,
-    ancho: estado.anchoCarta,
-    context: estado.context,
-  });
-  const item = { key: String(carta.numero), width: tile.anchoTile, build: () => tile.build() };
-  tilePorCarta.set(carta, { tile, item });
-  return item;
-}
-
-function tilesDe(estado: VistaJuego): readonly HorizontalListItem[] {
-  const cartas = estado.cartasMostradas;
-  const tiles = cartas.map((carta) => tileDe(estado, carta));
-  const hechos = tilesPorLista.get(cartas);
-  if (hechos?.length === tiles.length && hechos.every((item, i) => item === tiles[i])) {
-    return hechos;
-  }
-  tilesPorLista.set(cartas, tiles);
-  return tiles;
-}
-
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
-  const tiles = tilesDe(estado);
+  const tiles = stripItems(estado.cartasMostradas, estado.anchoCarta, estado.context);
   return limiteDeDisposicion(
     html`<horizontal-list
       class="lista-cartas"

@@ -2,86 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { EstadoJuego } from '../models/estado_juego';
 import { CartaModel } from '../models/carta_model';
 import { FakeAds, type LoadedAnswer } from '../testing/fake/ads';
-import { FakeRandom } from '../testing/fake/random';
-import { FakeSpeechEngine, FakeSpeechService, type SpeechMode } from '../testing/fake/speech';
-import type { Metrics } from '../toolkit/context';
+import { FakeSpeechEngine, FakeSpeechService } from '../testing/fake/speech';
 import { createFakeContext, mountScreen, phoneMetrics } from '../testing/fake_context';
+import {
+  montarPartida,
+  type OpcionesPartida,
+  type PartidaVigilada,
+} from '../testing/partida_vigilada';
+import { settle } from '../testing/settle';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenExit } from './screen_exit';
 import { ScreenPlayGame, type _ScreenPlayGameState } from './screen_play_game';
 
-/** Lets pending promise continuations (speech acknowledgements, ad and dialog answers) run. */
-const settle = () =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, 0);
-  });
-
-interface Opciones {
-  tiempo?: number;
-  conArticulo?: boolean;
-  /** The numbers the random source answers first, in order. */
-  cartas?: number[];
-  anuncio?: LoadedAnswer;
-  anunciosFallan?: boolean;
-  voz?: SpeechMode;
-  metrics?: Metrics;
-  speech?: FakeSpeechService;
-  ads?: FakeAds;
-}
-
-/** A play screen mounted on fakes, with helpers that speak the game's language. */
-function partida(opciones: Opciones = {}) {
-  const context = createFakeContext({
-    platform: {
-      random: new FakeRandom(opciones.cartas),
-      speech: opciones.speech ?? new FakeSpeechService(opciones.voz),
-      ads: opciones.ads ?? new FakeAds(opciones.anuncio, opciones.anunciosFallan),
-    },
-    metrics: opciones.metrics,
-  });
-  const { state, renders } = mountScreen(
-    new ScreenPlayGame(opciones.tiempo ?? 4, opciones.conArticulo ?? true),
-    context,
-  );
-  const reloj = context.platform.timers;
-  return {
-    state,
-    context,
-    reloj,
-    renders,
-    /**
-     * Moves the clock to `ms` one timer at a time, letting the answers each one set off arrive
-     * before the next, as the event loop would.
-     */
-    async at(ms: number) {
-      await settle();
-      for (let t = reloj.nextDueAt; t !== undefined && t <= ms; t = reloj.nextDueAt) {
-        reloj.advanceTo(t);
-        await settle();
-      }
-      reloj.advanceTo(ms);
-      await settle();
-    },
-    /** Answers the open dialog and lets the answer's handler run. */
-    async responder(valor: unknown) {
-      context.dialogs.answer(valor);
-      await settle();
-    },
-    numeros: () => state.cartasCantadas.map((carta) => carta.numero),
-    mostradas: () => state.cartasMostradas.map((carta) => carta.numero),
-    mensajes: () => context.messages.texts,
-    get voz() {
-      return context.platform.speech.engine;
-    },
-    get anuncio() {
-      return context.platform.ads.interstitial;
-    },
-  };
-}
-
 /** A game at pace 4 that has drawn `numeros` at 1, 5, 9, ... seconds, with the clock just after the last draw. */
-async function afterDraws(numeros: number[], opciones: Opciones = {}) {
-  const juego = partida({ ...opciones, cartas: [...numeros, ...(opciones.cartas ?? [])] });
+async function afterDraws(numeros: number[], opciones: OpcionesPartida = {}) {
+  const juego = montarPartida({ ...opciones, cartas: [...numeros, ...(opciones.cartas ?? [])] });
   const paso = (opciones.tiempo ?? 4) * 1000;
   await juego.at(1000 + paso * (numeros.length - 1));
   expect(juego.numeros()).toEqual(numeros);
@@ -89,9 +24,9 @@ async function afterDraws(numeros: number[], opciones: Opciones = {}) {
 }
 
 /** Answers the oldest waiting speech requests one by one, `veces` of them or all. */
-async function acusar(juego: ReturnType<typeof partida>, veces = Number.POSITIVE_INFINITY) {
-  for (let i = 0; i < veces && juego.voz.waiting > 0; i++) {
-    juego.voz.ackNext();
+async function acusar(juego: PartidaVigilada, veces = Number.POSITIVE_INFINITY) {
+  for (let i = 0; i < veces && juego.voz.engine.waiting > 0; i++) {
+    juego.voz.engine.ackNext();
     await settle();
   }
 }
@@ -140,7 +75,7 @@ describe('ScreenPlayGame', () => {
 
 describe('set-up', () => {
   it('keeps the screen on, loads an interstitial and sizes the banner', () => {
-    const { state, context, anuncio } = partida();
+    const { state, context, anuncio } = montarPartida();
     expect(context.platform.wakeLock.on).toBe(true);
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
     expect(anuncio.options).toEqual({ nonPersonalizedAds: false });
@@ -149,7 +84,7 @@ describe('set-up', () => {
   });
 
   it("fetches the chosen art set's 54 pictures and their strip tiles ahead of the draws", () => {
-    const { context } = partida();
+    const { context } = montarPartida();
     expect(context.preloaded).toHaveLength(108);
     expect(context.preloaded).toContain(conArt('gallo'));
     expect(context.preloaded).toContain('resources/barajas_tira/gallo.png');
@@ -160,12 +95,12 @@ describe('set-up', () => {
     [true, conArt('gallo'), 'El Gallo'],
     [false, sinArt('gallo'), 'Gallo'],
   ])('with the article %s takes that art set and name form', async (conArticulo, url, nombre) => {
-    const juego = partida({ conArticulo, cartas: [1] });
+    const juego = montarPartida({ conArticulo, cartas: [1] });
     expect(juego.state.baraja).toHaveLength(54);
     expect(juego.state.baraja[0]).toEqual(new CartaModel(1, url));
     await juego.at(1000);
     expect(juego.state.cartaUrlActual).toBe(url);
-    expect(juego.voz.spoken).toEqual(['Corre y se va con', nombre]);
+    expect(juego.voz.engine.spoken).toEqual(['Corre y se va con', nombre]);
   });
 
   it.each([
@@ -174,7 +109,7 @@ describe('set-up', () => {
     [10, 10],
     [1, 1],
   ])('a pace of %s seconds gives a calling timer of %s whole seconds', (tiempo, segundos) => {
-    expect(partida({ tiempo }).state.segundosPorCarta).toBe(segundos);
+    expect(montarPartida({ tiempo }).state.segundosPorCarta).toBe(segundos);
   });
 
   it('goes on when the wake lock, speech and ads all refuse', async () => {
@@ -208,7 +143,7 @@ describe('screen metrics', () => {
       physicalWidth: ancho,
       physicalHeight: alto,
     });
-    const { state } = partida({ metrics });
+    const { state } = montarPartida({ metrics });
     expect(state.esTablet).toBe(tablet);
     // The same profile on phones and tablets.
     expect(state).toMatchObject({
@@ -256,7 +191,7 @@ describe('calling timeline', () => {
       ],
     ],
   ])('at a pace of %s', async (tiempo, puntos) => {
-    const juego = partida({ tiempo });
+    const juego = montarPartida({ tiempo });
     for (const [ms, cantadas] of puntos) {
       await juego.at(ms);
       expect(juego.state.cartasCantadas, `at ${ms} ms`).toHaveLength(cantadas);
@@ -264,7 +199,7 @@ describe('calling timeline', () => {
   });
 
   it('ends the deck with the 54th card, and the next tick only cancels the timer', async () => {
-    const juego = partida({ tiempo: 2 });
+    const juego = montarPartida({ tiempo: 2 });
     await juego.at(107000);
     expect([...juego.numeros()].sort((a, b) => a - b)).toEqual(
       Array.from({ length: 54 }, (_, i) => i + 1),
@@ -276,16 +211,16 @@ describe('calling timeline', () => {
     await juego.at(108999);
     expect(juego.reloj.armedPeriodic).toBe(1);
     const antes = { renders: juego.renders(), opacidad: juego.state.opacidadCarta };
-    const pedidas = juego.voz.requests.length;
+    const pedidas = juego.voz.engine.requests.length;
     await juego.at(109000);
     expect(juego.reloj.armedPeriodic).toBe(0);
     expect({ renders: juego.renders(), opacidad: juego.state.opacidadCarta }).toEqual(antes);
-    expect(juego.voz.requests).toHaveLength(pedidas);
+    expect(juego.voz.engine.requests).toHaveLength(pedidas);
     expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
   });
 
   it('renders once per draw, and not again until the next: the card stays as it was drawn', async () => {
-    const juego = partida({ voz: 'hang' });
+    const juego = montarPartida({ voz: 'hang' });
     const inicial = juego.renders();
     await juego.at(1000);
     expect(juego.renders() - inicial).toBe(1);
@@ -327,7 +262,7 @@ describe('the draw', () => {
   });
 
   it('tells whether a number is still to be called', async () => {
-    const { state } = partida();
+    const { state } = montarPartida();
     expect(state.juegoCartaRepetida(12)).toBe(true);
     const juego = await afterDraws([12]);
     expect(juego.state.juegoCartaRepetida(12)).toBe(false);
@@ -335,7 +270,7 @@ describe('the draw', () => {
   });
 
   it('looks a picture up in the catalogue: the last entry of a number, or "" when it has none', () => {
-    const { state } = partida();
+    const { state } = montarPartida();
     expect(state.getCartaUrlActual(17)).toBe(conArt('bandolon'));
     state.baraja.push(new CartaModel(17, 'otra.png'));
     expect(state.getCartaUrlActual(17)).toBe('otra.png');
@@ -344,7 +279,7 @@ describe('the draw', () => {
   });
 
   it('records a card missing from the catalogue with an empty picture path', async () => {
-    const juego = partida({ cartas: [3] });
+    const juego = montarPartida({ cartas: [3] });
     juego.state.baraja = [];
     await juego.at(1000);
     expect(juego.state.cartasCantadas).toEqual([new CartaModel(3, '')]);
@@ -399,7 +334,7 @@ describe('opacity phases', () => {
   ];
 
   it.each(casos)('%s', async (_, pasos) => {
-    const juego = partida();
+    const juego = montarPartida();
     for (const [ms, tap, opacidad] of pasos) {
       await juego.at(ms);
       if (tap) juego.state.juegoPausarReanudar();
@@ -420,7 +355,7 @@ describe('stop and resume', () => {
     await juego.at(20000);
     expect(juego.numeros()).toEqual([7, 23]);
 
-    const dichas = juego.voz.spoken.length;
+    const dichas = juego.voz.engine.spoken.length;
     juego.state.juegoPausarReanudar();
     expect(juego.state.juegoDetenido).toBe(false);
     expect(juego.numeros()).toEqual([7, 23, 4]);
@@ -429,7 +364,7 @@ describe('stop and resume', () => {
       { text: 'Reanudando Juego', at: 20000 },
     ]);
     await settle();
-    expect(juego.voz.spoken.slice(dichas)).toEqual(['El Catrín']);
+    expect(juego.voz.engine.spoken.slice(dichas)).toEqual(['El Catrín']);
     await juego.at(23999);
     expect(juego.numeros()).toHaveLength(3);
     await juego.at(24000);
@@ -437,7 +372,7 @@ describe('stop and resume', () => {
   });
 
   it('with all 54 called, a resume draws nothing and the new timer cancels itself', async () => {
-    const juego = partida({ tiempo: 2 });
+    const juego = montarPartida({ tiempo: 2 });
     await juego.at(108000);
     expect(juego.state.juegoDetenido).toBe(true); // the button reads PLAY
     juego.state.juegoPausarReanudar();
@@ -464,9 +399,9 @@ describe('caller voice', () => {
   ];
 
   it('sets the language once and precedes every utterance by volume, rate and pitch', async () => {
-    const juego = partida({ cartas: [1, 54] });
+    const juego = montarPartida({ cartas: [1, 54] });
     await juego.at(5000);
-    expect(juego.voz.requests).toEqual([
+    expect(juego.voz.engine.requests).toEqual([
       { op: 'language', value: 'es-MX' },
       ...utterance('Corre y se va con'),
       ...utterance('El Gallo'),
@@ -475,29 +410,33 @@ describe('caller voice', () => {
   });
 
   it('reads the text only after the three settings are acknowledged', async () => {
-    const juego = partida({ voz: 'manual' });
+    const juego = montarPartida({ voz: 'manual' });
     await acusar(juego, 2); // language, volume
-    expect(juego.voz.requests.map((r) => r.op)).toEqual(['language', 'volume', 'rate']);
+    expect(juego.voz.engine.requests.map((r) => r.op)).toEqual(['language', 'volume', 'rate']);
     juego.state.textoCantar = 'Cambiado';
     await acusar(juego);
-    expect(juego.voz.spoken).toEqual(['Cambiado']);
+    expect(juego.voz.engine.spoken).toEqual(['Cambiado']);
   });
 
   it("speaks the first card's name twice when it is drawn while the opening phrase still waits", async () => {
-    const juego = partida({ voz: 'manual', cartas: [23] });
+    const juego = montarPartida({ voz: 'manual', cartas: [23] });
     await acusar(juego, 1); // language
     await juego.at(1000);
     await acusar(juego);
-    expect(juego.voz.spoken).toEqual(['La Luna', 'La Luna']);
+    expect(juego.voz.engine.spoken).toEqual(['La Luna', 'La Luna']);
   });
 
   it('sends the three settings and no text when the text is empty', async () => {
-    const juego = partida();
+    const juego = montarPartida();
     await settle();
-    const pedidas = juego.voz.requests.length;
+    const pedidas = juego.voz.engine.requests.length;
     juego.state.textoCantar = '';
     await juego.state._speak();
-    expect(juego.voz.requests.slice(pedidas).map((r) => r.op)).toEqual(['volume', 'rate', 'pitch']);
+    expect(juego.voz.engine.requests.slice(pedidas).map((r) => r.op)).toEqual([
+      'volume',
+      'rate',
+      'pitch',
+    ]);
   });
 
   it.each([
@@ -513,7 +452,7 @@ describe('caller voice', () => {
     }
     const speech = new FakeSpeechService();
     speech.create = () => new Acuse();
-    const juego = partida({ speech });
+    const juego = montarPartida({ speech });
     const renders = juego.renders();
     await settle();
     expect(juego.renders() - renders).toBe(extra);
@@ -533,7 +472,7 @@ describe('caller voice', () => {
       });
       const antes = foto();
       const renders = juego.renders();
-      juego.voz.notify(kind);
+      juego.voz.engine.notify(kind);
       expect(juego.renders()).toBe(renders + 1);
       expect(foto()).toEqual(antes);
     },
@@ -542,12 +481,12 @@ describe('caller voice', () => {
   it.each(['reject', 'throw', 'hang'] as const)(
     'a speech engine that fails by "%s" leaves the game running on time',
     async (voz) => {
-      const juego = partida({ voz, cartas: [7, 23, 4] });
+      const juego = montarPartida({ voz, cartas: [7, 23, 4] });
       await juego.at(9000);
       expect(juego.numeros()).toEqual([7, 23, 4]);
       if (voz === 'reject') {
         // A failed request ends its utterance: only the volume request of each was sent.
-        expect(juego.voz.requests.map((r) => r.op)).toEqual([
+        expect(juego.voz.engine.requests.map((r) => r.op)).toEqual([
           'language',
           'volume',
           'volume',
@@ -563,7 +502,7 @@ describe('caller voice', () => {
     speech.create = () => {
       throw new Error('no engine');
     };
-    const juego = partida({ speech, cartas: [7, 23] });
+    const juego = montarPartida({ speech, cartas: [7, 23] });
     expect(juego.state.voz).toBeUndefined();
     await juego.at(5000);
     expect(juego.numeros()).toEqual([7, 23]);
@@ -576,23 +515,23 @@ describe('tear-down', () => {
     const juego = await afterDraws([7, 23], { voz: 'manual' });
     juego.context.navigator.pop(juego.context);
     expect(juego.state.mounted).toBe(false);
-    expect(juego.voz.requests.at(-1)).toEqual({ op: 'stop', value: undefined });
+    expect(juego.voz.engine.requests.at(-1)).toEqual({ op: 'stop', value: undefined });
     expect(juego.reloj.armed).toBe(0);
 
-    const pedidas = juego.voz.requests.length;
+    const pedidas = juego.voz.engine.requests.length;
     const renders = juego.renders();
     await acusar(juego);
-    juego.voz.notify('complete');
+    juego.voz.engine.notify('complete');
     await juego.at(60000);
     expect(juego.numeros()).toEqual([7, 23]);
-    expect(juego.voz.requests).toHaveLength(pedidas);
+    expect(juego.voz.engine.requests).toHaveLength(pedidas);
     expect(juego.renders()).toBe(renders);
     expect(juego.mensajes()).toEqual([]);
     expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn']);
   });
 
   it('cancels every pending timer: start step, reveal, winner wait and "Reanudando"', async () => {
-    const primerSegundo = partida();
+    const primerSegundo = montarPartida();
     primerSegundo.context.navigator.pop(primerSegundo.context);
     await primerSegundo.at(10000);
     expect(primerSegundo.numeros()).toEqual([]);
@@ -610,7 +549,7 @@ describe('tear-down', () => {
   });
 
   // Each continuation arrives after the screen has closed.
-  it.each<[string, (juego: ReturnType<typeof partida>) => Promise<void>]>([
+  it.each<[string, (juego: PartidaVigilada) => Promise<void>]>([
     [
       'CANCELAR of the confirmation',
       async (juego) => {
@@ -686,7 +625,7 @@ describe('the first second', () => {
   ] as const satisfies readonly (readonly [string, keyof _ScreenPlayGameState])[];
 
   it.each(acciones)('%s cancels the start step', async (_, accion) => {
-    const juego = partida();
+    const juego = montarPartida();
     await juego.at(500);
     juego.state[accion]();
     await juego.at(30000);
@@ -696,7 +635,7 @@ describe('the first second', () => {
   });
 
   // The first card then comes from the resume, and one calling timer runs.
-  it.each<[string, (juego: ReturnType<typeof partida>) => Promise<void>]>([
+  it.each<[string, (juego: PartidaVigilada) => Promise<void>]>([
     [
       'PLAY',
       (juego) => {
@@ -720,7 +659,7 @@ describe('the first second', () => {
       },
     ],
   ])('%s after a stop in the first second draws the first card', async (_, reanudar) => {
-    const juego = partida({ cartas: [7, 23, 4] });
+    const juego = montarPartida({ cartas: [7, 23, 4] });
     await juego.at(500);
     await reanudar(juego);
     expect(juego.numeros()).toEqual([7]);
@@ -837,7 +776,7 @@ describe('endings', () => {
   });
 
   it('after the deck runs out the wide NUEVO JUEGO goes back to the welcome screen, from 700 ms on', async () => {
-    const juego = partida({ tiempo: 2 });
+    const juego = montarPartida({ tiempo: 2 });
     await juego.at(107000);
     expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
     const renders = juego.renders();
@@ -977,7 +916,7 @@ describe('endings', () => {
       ads.createInterstitial = () => {
         throw new Error('no ads');
       };
-      const juego = partida({ ads, cartas: [7] });
+      const juego = montarPartida({ ads, cartas: [7] });
       await juego.at(1000);
       juego.state.juegoDeclararGanador();
       await juego.at(3000);
@@ -1070,7 +1009,7 @@ describe('settings during play', () => {
     expect(juego.context.preloaded).toContain(sinArt('arania'));
     expect(juego.context.preloaded).not.toContain(conArt('arania'));
     await juego.at(14000);
-    expect(juego.voz.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
+    expect(juego.voz.engine.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });
 
   it('a dismissal applies nothing and leaves the game stopped; draws keep the old art set', async () => {
@@ -1088,11 +1027,11 @@ describe('settings during play', () => {
       conArt('bandolon'),
     ]);
     await settle();
-    expect(juego.voz.spoken.at(-1)).toBe('El Bandolón');
+    expect(juego.voz.engine.spoken.at(-1)).toBe('El Bandolón');
   });
 
   it('an answer with all 54 called draws nothing and the game stays over', async () => {
-    const juego = partida({ tiempo: 2 });
+    const juego = montarPartida({ tiempo: 2 });
     await juego.at(108000);
     juego.state.juegoCambiarConfiguracion();
     await juego.responder(6);
@@ -1235,7 +1174,7 @@ describe('the edges of a game', () => {
   });
 
   it('going to the background in the first second cancels the start step; a closed screen stops listening', async () => {
-    const juego = partida({ cartas: [7] });
+    const juego = montarPartida({ cartas: [7] });
     await juego.at(500);
     juego.context.platform.lifecycle.toBackground();
     await juego.at(30000);

@@ -20,6 +20,8 @@ import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
 import type { VistaJuego } from './vista_juego';
 import { tamaniosComunes } from './tamanios';
+import { loadedWithin } from './loaded_within';
+import { OwnedTimers } from './owned_timers';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
@@ -110,7 +112,7 @@ export class _ScreenPlayGameState
   private _guardaBotonFinal: Timer | undefined;
   private _dejarDeEscucharFondo: (() => void) | undefined;
   /** One-shot timers still pending (start step, draw margin, winner wait, "Reanudando", ad wait). */
-  private readonly _pendientes = new Set<Timer>();
+  private readonly _temporizadores = new OwnedTimers(() => this.context.platform.timers);
   // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
   // outcome from acting while the first pop is under way.
   private _cerrando = false;
@@ -152,7 +154,7 @@ export class _ScreenPlayGameState
     this.initTts();
     this.textoCantar = fraseInicial;
     void this._speak();
-    this._pasoInicial = this._despues(esperaInicioMs, () => {
+    this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
       this.setState(() => {
         this.cantarPrimerLetra();
         this.juegoIniciar();
@@ -202,8 +204,7 @@ export class _ScreenPlayGameState
     const voz = this.voz;
     if (voz) sinEsperar(() => voz.stop());
     this.temporizador?.cancel();
-    for (const timer of this._pendientes) timer.cancel();
-    this._pendientes.clear();
+    this._temporizadores.cancelAll();
     this._dejarDeEscucharFondo?.();
   }
 
@@ -236,7 +237,7 @@ export class _ScreenPlayGameState
    * card. The current card stays fully shown.
    */
   _stopTimer(): void {
-    this._cancelar(this._pasoInicial);
+    this._temporizadores.cancel(this._pasoInicial);
     this._reanudarTrasMargen = false;
     this.temporizador?.cancel();
     this.juegoDetenido = true;
@@ -277,7 +278,7 @@ export class _ScreenPlayGameState
       this._actualizarMostradas();
       this.juegoCantarCarta(numero);
       this.opacidadCarta = 1;
-      this._margenSacada = this._despues(margenEntreCartasMs, () => {
+      this._margenSacada = this._temporizadores.after(margenEntreCartasMs, () => {
         this._trasMargen();
       });
     }
@@ -381,7 +382,7 @@ export class _ScreenPlayGameState
       this._stopTimer();
       this.estadoJuego = EstadoJuego.ganador;
       this._terminar();
-      this._despues(esperaGanadorMs, () => {
+      this._temporizadores.after(esperaGanadorMs, () => {
         void this.juegoAccionInterticial();
       });
     });
@@ -410,7 +411,7 @@ export class _ScreenPlayGameState
 
   /** The ad gate: shows a loaded interstitial, whose closed event applies the outcome; otherwise applies it now. */
   async juegoAccionInterticial(): Promise<void> {
-    if (!(await this._anuncioCargado())) {
+    if (!(await loadedWithin(this.interstitialAd, esperaAnuncioMs, this._temporizadores))) {
       this._aplicarResultado();
       return;
     }
@@ -482,34 +483,6 @@ export class _ScreenPlayGameState
     }
   }
 
-  /**
-   * "Is loaded" with a deadline: no answer within the wait, a rejection, false or undefined all
-   * count as not loaded, and an answer after the deadline is ignored.
-   */
-  private _anuncioCargado(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const plazo = this._despues(esperaAnuncioMs, () => {
-        resolve(false);
-      });
-      const responder = (cargado: boolean) => {
-        this._cancelar(plazo);
-        resolve(cargado);
-      };
-      try {
-        this.interstitialAd.isLoaded().then(
-          (respuesta) => {
-            responder(respuesta === true);
-          },
-          () => {
-            responder(false);
-          },
-        );
-      } catch {
-        responder(false);
-      }
-    });
-  }
-
   // ---- Settings during play ----
 
   /** CONFIG: stops, opens the settings dialog and resumes on its answer; no re-render until then. */
@@ -536,7 +509,7 @@ export class _ScreenPlayGameState
       this.segundosPorCarta = Math.trunc(tiempo);
       this.setBaraja();
       this.setCambiarBarajaArticulos();
-      this._despues(esperaReanudandoMs, () => {
+      this._temporizadores.after(esperaReanudandoMs, () => {
         this.context.messages.show('Reanudando Juego');
       });
       this.juegoReanudar();
@@ -581,27 +554,6 @@ export class _ScreenPlayGameState
   override build(): TemplateResult {
     return vista.build(this);
   }
-  ContenedorPortrait(): TemplateResult {
-    return vista.ContenedorPortrait(this);
-  }
-  ContenedorLandscape(): TemplateResult {
-    return vista.ContenedorLandscape(this);
-  }
-  widgetCartaActual(): TemplateResult {
-    return vista.widgetCartaActual(this);
-  }
-  widgetListaCartas(): TemplateResult {
-    return vista.widgetListaCartas(this);
-  }
-  widgetBotonesAccion(): TemplateResult {
-    return vista.widgetBotonesAccion(this);
-  }
-  widgetBotonGanador(): TemplateResult {
-    return vista.widgetBotonGanador(this);
-  }
-  widgetBotonJuegoNuevo(): TemplateResult {
-    return vista.widgetBotonJuegoNuevo(this);
-  }
 
   // ---- Helpers ----
 
@@ -623,28 +575,12 @@ export class _ScreenPlayGameState
   /** The game is over; the moment it turns so, the wide button's guard starts. */
   private _terminar(): void {
     if (!this.juegoTerminado)
-      this._guardaBotonFinal = this._despues(guardaBotonFinalMs, () => undefined);
+      this._guardaBotonFinal = this._temporizadores.after(guardaBotonFinalMs, () => undefined);
     this.juegoTerminado = true;
   }
 
   /** A new newest-first list of the same records, never edited in place. */
   private _actualizarMostradas(): void {
     this.cartasMostradas = [...this.cartasCantadas].reverse();
-  }
-
-  /** A one-shot timer that tear-down cancels. */
-  private _despues(ms: number, accion: () => void): Timer {
-    const timer = this.context.platform.timers.oneShot(ms, () => {
-      this._pendientes.delete(timer);
-      accion();
-    });
-    this._pendientes.add(timer);
-    return timer;
-  }
-
-  private _cancelar(timer: Timer | undefined): void {
-    if (!timer) return;
-    timer.cancel();
-    this._pendientes.delete(timer);
   }
 }

@@ -157,8 +157,9 @@ export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
   };
 }
 
+/** A context of fakes; `navigator` replaces the stack without a home screen. */
 export function createFakeContext(
-  options: { platform?: Partial<FakePlatform>; metrics?: Metrics } = {},
+  options: { platform?: Partial<FakePlatform>; metrics?: Metrics; navigator?: FakeNavigator } = {},
 ): FakeContext {
   const platform = createFakePlatform(options.platform);
   const metrics: ScreenMetrics = {
@@ -166,7 +167,7 @@ export function createFakeContext(
   };
   const context: FakeContext = {
     platform,
-    navigator: new FakeNavigator(undefined),
+    navigator: options.navigator ?? new FakeNavigator(undefined),
     messages: new FakeMessages(platform.timers),
     dialogs: new FakeDialogs(),
     metrics,

@@ -3,7 +3,11 @@ import '../../src/testing/material_stub';
 import { describe, expect, it } from 'vitest';
 import type { AdsService } from '../../src/platform/ads';
 import type { SpeechService } from '../../src/platform/speech';
-import { montarPartida, type OpcionesPartida, type PartidaVigilada } from './partida_vigilada';
+import {
+  montarPartida,
+  type OpcionesPartida,
+  type PartidaVigilada,
+} from '../../src/testing/partida_vigilada';
 
 const vozQueNoNace: SpeechService = {
   create() {
@@ -81,13 +85,13 @@ const esperaMaximaAnuncio = 5000;
 const momentoCarta = (k: number, tiempo: number) => 1000 + k * tiempo * 1000;
 
 async function hasta(partida: PartidaVigilada, ms: number) {
-  await partida.avanzar(ms - partida.reloj.now);
+  await partida.at(ms);
 }
 
 /** Advances until `listo` holds, at most `ms`, and answers when it came. */
 async function esperarHasta(partida: PartidaVigilada, ms: number, listo: () => boolean) {
   const limite = partida.reloj.now + ms;
-  while (!listo() && partida.reloj.now < limite) await partida.avanzar(100);
+  while (!listo() && partida.reloj.now < limite) await partida.at(partida.reloj.now + 100);
   return partida.reloj.now;
 }
 
@@ -116,7 +120,7 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
     expect(state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
     expect(partida.mensajes()).toEqual([fin]);
     // The calling timer that drew the last card cancels itself at its next tick and draws nothing.
-    await partida.avanzar(tiempo * 1000);
+    await partida.at(partida.reloj.now + tiempo * 1000);
     expect(partida.reloj.armedPeriodic).toBe(0);
     expect(state.cartasCantadas).toHaveLength(54);
     expect(partida.mensajes()).toEqual([fin]);
@@ -128,7 +132,7 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
     const toque = momentoCarta(3, tiempo) + 500;
     await hasta(partida, toque);
     state.juegoDeclararGanador();
-    await partida.avanzar(0);
+    await partida.at(partida.reloj.now);
     expect(state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
     expect(state.cartasCantadas).toHaveLength(4);
 
@@ -166,18 +170,18 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
     await hasta(partida, momentoCarta(2, tiempo) + 300);
 
     state.juegoSolicitarNuevo();
-    await partida.avanzar(0);
+    await partida.at(partida.reloj.now);
     expect(state.juegoDetenido).toBe(true);
-    await partida.avanzar(tiempo * 2000);
+    await partida.at(partida.reloj.now + tiempo * 2000);
     expect(state.cartasCantadas).toHaveLength(3);
     await partida.responder(false);
     expect(partida.mensajes().at(-1)).toBe('Tranquilo. Reanudando Juego!');
     expect(state.cartasCantadas).toHaveLength(4);
-    await partida.avanzar(tiempo * 1000);
+    await partida.at(partida.reloj.now + tiempo * 1000);
     expect(state.cartasCantadas).toHaveLength(5);
 
     state.juegoSolicitarNuevo();
-    await partida.avanzar(0);
+    await partida.at(partida.reloj.now);
     await partida.responder(true);
     await esperarHasta(partida, esperaMaximaAnuncio, () => !state.mounted);
     if (resultado === 'nunca') {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+import '../../src/testing/material_stub';
 import fc from 'fast-check';
 import { env } from 'node:process';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Baraja } from '../../src/models/baraja';
 import type { CartaModel } from '../../src/models/carta_model';
 import { EstadoJuego } from '../../src/models/estado_juego';
@@ -12,13 +13,11 @@ import type { SpeechMode } from '../../src/testing/fake/speech';
 import type { InterstitialEvent } from '../../src/platform/ads';
 import { DialogoConfiguracion } from '../../src/screens/dialogo_configuracion';
 import { ScreenExit } from '../../src/screens/screen_exit';
-import { montarPartida, type OpcionesPartida, type PartidaVigilada } from './partida_vigilada';
-
-// happy-dom has no ElementInternals, which Material Web's controls need; the state never renders here.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/button/elevated-button.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
+import {
+  montarPartida,
+  type OpcionesPartida,
+  type PartidaVigilada,
+} from '../../src/testing/partida_vigilada';
 
 // `PROP_SEED=42 PROP_RUNS=20000 npx vitest run tests/unit/propiedades_juego.test.ts` runs it long.
 const semilla = Number(env.PROP_SEED ?? 20261219);
@@ -263,7 +262,7 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
           state.juegoNuevoSinConfirmar();
           break;
       }
-      await partida.avanzar(0);
+      await partida.at(partida.reloj.now);
       if (e.inmediata && (e.boton === 'nuevo' || e.boton === 'config')) {
         if (e.inmediata.voltear) voltear(partida, modelo);
         await responder(partida, modelo, e.inmediata.respuesta);
@@ -277,7 +276,7 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       await responder(partida, modelo, e.respuesta);
       return;
     case 'avanzar':
-      await partida.avanzar(e.ms);
+      await partida.at(partida.reloj.now + e.ms);
       return;
     case 'anuncio': {
       const ad = context.platform.ads.interstitial;
@@ -287,7 +286,7 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       else if (accion.evento !== 'closed') ad.emit(accion.evento);
       // The service sends a closed event only for an advertisement on show.
       else if (ad.showing) ad.emit('closed');
-      await partida.avanzar(0);
+      await partida.at(partida.reloj.now);
       return;
     }
     case 'voz': {
@@ -295,16 +294,16 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       if (!engine) return;
       if (e.accion !== 'acuse') engine.notify(e.accion);
       else if (engine.waiting > 0) engine.ackNext();
-      await partida.avanzar(0);
+      await partida.at(partida.reloj.now);
       return;
     }
     case 'atras':
       if (state.mounted || partida.anuncioALaVista) await partida.atras();
-      await partida.avanzar(0);
+      await partida.at(partida.reloj.now);
       return;
     case 'alFondo':
       partida.alFondo();
-      await partida.avanzar(0);
+      await partida.at(partida.reloj.now);
       return;
   }
 }

@@ -1,25 +1,15 @@
 import { html, type TemplateResult } from 'lit';
-import { setImmediate } from 'node:timers';
-import { ScreenPlayGame } from '../../src/screens/screen_play_game';
-import { FakeAds, type LoadedAnswer } from '../../src/testing/fake/ads';
-import { FakeRandom } from '../../src/testing/fake/random';
-import { FakeSpeechService, type SpeechMode } from '../../src/testing/fake/speech';
-import { FakeWakeLock } from '../../src/testing/fake/wakelock';
-import type { AdsService } from '../../src/platform/ads';
-import type { SpeechService } from '../../src/platform/speech';
-import {
-  createFakeContext,
-  FakeNavigator,
-  mountScreen,
-  type FakeContext,
-} from '../../src/testing/fake_context';
-import { ScreenState, StatefulScreen, type ScreenContext } from '../../src/toolkit/screen';
-
-/** Lets every pending promise continuation run (speech acknowledgements, ad and dialog answers). */
-export const asentar = (): Promise<void> =>
-  new Promise<void>((resolve) => {
-    setImmediate(resolve);
-  });
+import { ScreenPlayGame } from '../screens/screen_play_game';
+import { FakeAds, type LoadedAnswer } from './fake/ads';
+import { FakeRandom } from './fake/random';
+import { FakeSpeechService, type SpeechMode } from './fake/speech';
+import { FakeWakeLock } from './fake/wakelock';
+import type { AdsService } from '../platform/ads';
+import type { SpeechService } from '../platform/speech';
+import { createFakeContext, FakeNavigator, mountScreen } from './fake_context';
+import { ScreenState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
+import { settleAnswers } from './settle';
+import type { Metrics } from '../toolkit/context';
 
 /** What a play screen had done by the time it left the stack; none of it may grow afterwards. */
 export interface Huella {
@@ -87,36 +77,39 @@ export interface OpcionesPartida {
   readonly speech?: SpeechService;
   /** Replaces the fake ad service. */
   readonly ads?: AdsService;
+  /** The screen's metrics; a phone's when left out. */
+  readonly metrics?: Metrics;
 }
 
 /**
- * A play screen mounted on fakes above a stand-in home screen, with a clock that lets promise
- * answers arrive between the timers it runs, as the event loop would.
+ * The one harness of the play screen, for its tests and the bench: a play screen mounted on fakes
+ * above a stand-in home screen, with one clock verb, `at`, that lets promise answers arrive
+ * between the timers it runs, as the event loop would, and helpers that speak the game's language.
  */
 export function montarPartida(opciones: OpcionesPartida = {}) {
-  const voz = new FakeSpeechService(opciones.voz);
-  const anuncios = new FakeAds(opciones.anuncio, opciones.anunciosFallan);
-  const base = createFakeContext({
-    platform: {
-      random: new FakeRandom(opciones.cartas, opciones.semilla),
-      speech: voz,
-      ads: anuncios,
-      wakeLock: new FakeWakeLock(opciones.wakeLockRehusa),
-    },
-  });
+  // An injected fake is the one watched; any other injected service stands in front of these.
+  const voz =
+    opciones.speech instanceof FakeSpeechService
+      ? opciones.speech
+      : new FakeSpeechService(opciones.voz);
+  const anuncios =
+    opciones.ads instanceof FakeAds
+      ? opciones.ads
+      : new FakeAds(opciones.anuncio, opciones.anunciosFallan);
   const inicio = createFakeContext();
   const navigator = new NavegadorVigilado(inicio);
   navigator.track({ context: inicio, state: new PantallaInicio().createState() });
-  // The fakes' own types stay on the context; an injected service replaces the one the game sees.
-  const context: FakeContext = {
-    ...base,
-    navigator,
+  const context = createFakeContext({
     platform: {
-      ...base.platform,
+      random: new FakeRandom(opciones.cartas, opciones.semilla),
+      // The fakes' own types stay on the context; an injected service is the one the game sees.
       speech: (opciones.speech ?? voz) as FakeSpeechService,
       ads: (opciones.ads ?? anuncios) as FakeAds,
+      wakeLock: new FakeWakeLock(opciones.wakeLockRehusa),
     },
-  };
+    metrics: opciones.metrics,
+    navigator,
+  });
   const reloj = context.platform.timers;
   let huella: Huella | undefined;
 
@@ -187,15 +180,18 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
     get huella(): Huella | undefined {
       return huella;
     },
-    /** Runs the clock `ms` forward, letting promise answers arrive after every timer that fires. */
-    async avanzar(ms: number): Promise<void> {
-      const hasta = reloj.now + ms;
-      for (let due = reloj.nextDueAt; due !== undefined && due <= hasta; due = reloj.nextDueAt) {
+    /**
+     * Moves the clock to the time `ms` (milliseconds since set-up) one timer at a time, letting the
+     * answers each one sets off arrive before the next, as the event loop would.
+     */
+    async at(ms: number): Promise<void> {
+      await settleAnswers();
+      for (let due = reloj.nextDueAt; due !== undefined && due <= ms; due = reloj.nextDueAt) {
         reloj.advanceTo(due);
-        await asentar();
+        await settleAnswers();
       }
-      reloj.advanceTo(hasta);
-      await asentar();
+      reloj.advanceTo(ms);
+      await settleAnswers();
     },
     /**
      * The system back action as the toolkit takes it: it closes the interstitial on show, else
@@ -206,7 +202,7 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
       if (ad) await ad.close();
       else if (context.dialogs.open.length > 0) context.dialogs.answer(undefined);
       else navigator.pop(context);
-      await asentar();
+      await settleAnswers();
     },
     /** The host switches apps or locks the phone. */
     alFondo(): void {
@@ -215,9 +211,17 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
     /** Closes the top dialog with `valor` and lets its handler run. */
     async responder(valor: unknown): Promise<void> {
       context.dialogs.answer(valor);
-      await asentar();
+      await settleAnswers();
     },
     mensajes: (): string[] => context.messages.texts,
+    /** The numbers called, in order. */
+    numeros: (): number[] => montada.state.cartasCantadas.map((carta) => carta.numero),
+    /** The numbers of the strip, newest first. */
+    mostradas: (): number[] => montada.state.cartasMostradas.map((carta) => carta.numero),
+    /** The screen's latest interstitial. */
+    get anuncio() {
+      return anuncios.interstitial;
+    },
   };
 }
 
