@@ -11,7 +11,7 @@ export function devicePlatform(): Platform {
   return {
     timers: browserTimers,
     random: cryptoRandom,
-    speech: deviceSpeech(),
+    speech: deviceSpeech(browserTimers),
     wakeLock: deviceWakeLock(),
     ads: deviceAds(),
     orientation: deviceOrientation(),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTimers } from './fake/timers';
 import { deviceSpeech } from './speech_device';
 
 const { isNative, pluginSpeak } = vi.hoisted(() => ({
@@ -41,7 +42,7 @@ describe('deviceSpeech', () => {
     isNative.mockReturnValue(true);
     pageWithWebSpeech(true);
 
-    await expect(deviceSpeech().create().speak('El Gallo')).resolves.toBe(1);
+    await expect(deviceSpeech(new FakeTimers()).create().speak('El Gallo')).resolves.toBe(1);
 
     expect(pluginSpeak).toHaveBeenCalledOnce();
     expect(browserSpeak).not.toHaveBeenCalled();
@@ -51,7 +52,7 @@ describe('deviceSpeech', () => {
     isNative.mockReturnValue(false);
     pageWithWebSpeech(true);
 
-    await expect(deviceSpeech().create().speak('El Gallo')).resolves.toBe(1);
+    await expect(deviceSpeech(new FakeTimers()).create().speak('El Gallo')).resolves.toBe(1);
 
     expect(browserSpeak).toHaveBeenCalledOnce();
     expect(pluginSpeak).not.toHaveBeenCalled();
@@ -60,7 +61,7 @@ describe('deviceSpeech', () => {
   it('takes every request and says nothing where the browser cannot speak', async () => {
     isNative.mockReturnValue(false);
     pageWithWebSpeech(false);
-    const engine = deviceSpeech().create();
+    const engine = deviceSpeech(new FakeTimers()).create();
     const notified = vi.fn();
     engine.onStart(notified);
     engine.onComplete(notified);

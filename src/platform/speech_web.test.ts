@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechEngine } from './speech';
-import { type SpeechSynthesisHost, webSpeech } from './speech_web';
+import { FakeTimers } from './fake/timers';
+import { type SpeechSynthesisHost, voiceLoadWaitMs, webSpeech } from './speech_web';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
 class FakeUtterance extends EventTarget {
@@ -64,7 +65,7 @@ async function speakAsTheCaller(text: string, rate = 0.5): Promise<SpeechSynthes
 beforeEach(() => {
   vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
   synth = new FakeSynthesis();
-  engine = webSpeech(synth).create();
+  engine = webSpeech(synth, new FakeTimers()).create();
 });
 
 afterEach(() => {
@@ -190,7 +191,7 @@ describe('notifications', () => {
 
   it("go to the handle that spoke, each handle's listeners living on its own utterances", async () => {
     const addListener = vi.spyOn(synth, 'addEventListener');
-    const service = webSpeech(synth);
+    const service = webSpeech(synth, new FakeTimers());
     const [first, second] = [service.create(), service.create()];
     const completed: string[] = [];
     first.onComplete(() => completed.push('first'));
@@ -201,5 +202,37 @@ describe('notifications', () => {
 
     expect(completed).toEqual(['first']);
     expect(addListener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whether the device has a Spanish voice', () => {
+  it.each([
+    { voices: ['es-MX'], support: 'voice' },
+    { voices: ['en-US', 'es_ES'], support: 'voice' },
+    { voices: ['en-US', 'fr-FR'], support: 'no-voice' },
+  ] as const)('with voices $voices: $support', async ({ voices, support }) => {
+    synth.voices = voices.map(voice);
+    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(support);
+  });
+
+  it('waits for voices that load late, and takes a list still empty at the deadline as no speech', async () => {
+    const timers = new FakeTimers();
+    const service = webSpeech(synth, timers);
+    const late = service.voiceSupport('es-MX');
+    const never = webSpeech(new FakeSynthesis(), timers).voiceSupport('es-MX');
+    timers.advance(voiceLoadWaitMs - 1);
+    synth.loadVoices([voice('es-US')]);
+    await expect(late).resolves.toBe('voice');
+    timers.advance(1);
+    await expect(never).resolves.toBe('no-speech');
+  });
+
+  it('answers no speech when the engine throws', async () => {
+    vi.spyOn(synth, 'getVoices').mockImplementation(() => {
+      throw new Error('speech synthesis is disabled');
+    });
+    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(
+      'no-speech',
+    );
   });
 });

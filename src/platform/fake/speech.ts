@@ -1,4 +1,4 @@
-import type { SpeechEngine, SpeechService } from '../speech';
+import type { SpeechEngine, SpeechService, VoiceSupport } from '../speech';
 import { SpeechNotifications } from '../speech_engine_base';
 
 export type SpeechRequest =
@@ -84,8 +84,19 @@ export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngin
 
 export class FakeSpeechService implements SpeechService {
   readonly engines: FakeSpeechEngine[] = [];
+  /** The languages asked about by `voiceSupport`, in order. */
+  readonly voiceQuestions: string[] = [];
 
-  constructor(public mode: SpeechMode = 'ack') {}
+  constructor(
+    public mode: SpeechMode = 'ack',
+    /** The answer of `voiceSupport`. */
+    public support: VoiceSupport = 'voice',
+  ) {}
+
+  voiceSupport(language: string): Promise<VoiceSupport> {
+    this.voiceQuestions.push(language);
+    return Promise.resolve(this.support);
+  }
 
   create(): FakeSpeechEngine {
     const engine = new FakeSpeechEngine(this.mode);
