@@ -10,6 +10,7 @@ import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
+import type { Metrics } from '../toolkit/context';
 import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
@@ -20,7 +21,8 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
-import type { VistaJuego } from './vista_juego';
+import { ContenedorSala, esSala } from './contenedor_sala';
+import { atajos, type VistaJuego } from './vista_juego';
 
 const fondoJuego = new HexColor(colorFondoJuego);
 /** Height of the current card's picture, and of the empty box that holds its place. */
@@ -64,19 +66,36 @@ const camposVista = Object.keys({
 } satisfies Record<CampoVista, true>) as CampoVista[];
 
 /**
- * The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller.
- * A render that finds every value it reads unchanged (the speech engine's acknowledgements ask
- * for such renders) stops at once.
+ * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
+ * else landscape when wider than tall, else portrait. A render that finds every value it reads
+ * unchanged (the speech engine's acknowledgements ask for such renders) stops at once.
  */
 export function build(estado: VistaJuego): TemplateResult {
   // The metrics are a new object at every change of the window's size.
   const metrics = estado.context.metrics.current();
-  const valores = [estado, ...camposVista.map((campo) => estado[campo]), metrics];
-  return html`${guard(valores, () => pantalla(estado, metrics.orientation === 'landscape'))}`;
+  const valores = [
+    estado,
+    ...camposVista.map((campo) => estado[campo]),
+    metrics,
+    estado.context.fullscreen.active(),
+  ];
+  return html`${guard(valores, () => pantalla(estado, metrics))}`;
 }
 
-function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {
-  return html`<div
+function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
+  if (esSala(metrics)) {
+    return ContenedorSala(estado, {
+      carta: (alto) => widgetCartaActual(estado, alto),
+      controles: controles(estado),
+    });
+  }
+  return metrics.orientation === 'landscape'
+    ? ContenedorLandscape(estado)
+    : ContenedorPortrait(estado);
+}
+
+function pantalla(estado: VistaJuego, metrics: Metrics): TemplateResult {
+  return html`<main
     style=${styleMap({
       display: 'flex',
       flexDirection: 'column',
@@ -86,10 +105,9 @@ function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {
       background: fondoJuego.css,
     })}
   >
-    <div style=${styleMap({ marginBlock: 'auto' })}>
-      ${apaisada ? ContenedorLandscape(estado) : ContenedorPortrait(estado)}
-    </div>
-  </div>`;
+    <h1 class="toolkit-visually-hidden" tabindex="-1">Juego</h1>
+    <div style=${styleMap({ marginBlock: 'auto' })}>${contenedor(estado, metrics)}</div>
+  </main>`;
 }
 
 /** The strip on top, and below it a scrolling column of card, action row, wide button and banner. */
@@ -156,10 +174,10 @@ function controles(estado: VistaJuego): DirectiveResult {
 }
 
 /**
- * The last card called, fading toward `opacidadCarta`; before the first card an empty box of the
- * same height holds its place. The picture's text alternative is the name it shows.
+ * The last card called, `alto` high, fading toward `opacidadCarta`; before the first card an
+ * empty box of the same height holds its place. The picture's text alternative is its name.
  */
-export function widgetCartaActual(estado: VistaJuego): TemplateResult {
+export function widgetCartaActual(estado: VistaJuego, alto = altoCartaActual): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
   return limiteDeDisposicion(
@@ -168,7 +186,7 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
       style=${styleMap({
         display: 'flex',
         justifyContent: 'center',
-        height: `${altoCartaActual}px`,
+        height: `${alto}px`,
         contain: 'strict',
       })}
       ${animatedOpacity(estado.opacidadCarta)}
@@ -181,7 +199,7 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
               alt=${nombreDeImagen(url) ?? ''}
               style=${styleMap({
                 display: 'block',
-                height: `${altoCartaActual}px`,
+                height: `${alto}px`,
                 maxWidth: '100%',
                 aspectRatio: proporcionCarta,
                 objectFit: 'contain',
@@ -266,6 +284,7 @@ export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
       icono: detenido ? 'play_arrow' : 'pause',
       texto: detenido ? 'PLAY' : 'STOP',
       tamanioLetra: estado.tamanioLetra,
+      atajo: atajos.pausa,
       onPressed: () => {
         estado.juegoPausarReanudar();
       },

@@ -6,6 +6,7 @@ import {
   type BannerSize,
   type InterstitialAd,
 } from '../platform/ads';
+import type { VoiceSupport } from '../platform/speech';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
@@ -15,8 +16,9 @@ import {
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
+import { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario } from './colores';
-import { ScreenPlayGame } from './screen_play_game';
+import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 
 const rutaFondo = 'resources/fondoAppv5.png';
@@ -41,6 +43,11 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  /**
+   * What the device can speak Spanish with, while the host has yet to read the notice of a
+   * missing voice; undefined before the answer and once the notice is put away or a game begins.
+   */
+  soporteVoz: VoiceSupport | undefined = undefined;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -52,8 +59,17 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return setByInitState(this._interstitialAd, 'interstitialAd');
   }
 
-  /** Set-up: lets the screen sleep, sets the banner size and loads this screen's interstitial. */
+  /**
+   * Set-up: lets the screen sleep, sets the banner size, loads this screen's interstitial and asks
+   * whether the device can speak Spanish.
+   */
   override initState(): void {
+    void this.context.platform.speech.voiceSupport(idiomaVoz).then((soporte) => {
+      if (soporte === 'voice') return;
+      this.setState(() => {
+        this.soporteVoz = soporte;
+      });
+    });
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(
@@ -84,12 +100,12 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
 
   /** A box exactly the screen's height, the background picture covering it. */
   ContenedorPortrait(): TemplateResult {
-    return this.renderFondo(`${this.context.metrics.current().height}px`);
+    return this.renderFondo({ height: `${this.context.metrics.current().height}px` });
   }
 
-  /** The same box, as tall as its content. */
+  /** The same box, as tall as its content and never shorter than the window, which it covers. */
   ContenedorLandscape(): TemplateResult {
-    return this.renderFondo(undefined);
+    return this.renderFondo({ display: 'flex', flexDirection: 'column', minHeight: '100%' });
   }
 
   /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
@@ -110,8 +126,9 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
-    const centrado = styleMap({ display: 'flex', justifyContent: 'center' });
-    return html`<div
+    const centrado = styleMap({ display: 'flex', justifyContent: 'center', margin: '0' });
+    // The logo is the screen's heading: its text alternative is the app's name.
+    return html`<main
       style=${styleMap({
         display: 'flex',
         flexDirection: 'column',
@@ -119,16 +136,17 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
         gap: '16px',
         boxSizing: 'border-box',
         minHeight: '100%',
+        flexGrow: '1',
         padding: '24px',
       })}
     >
-      <div style=${centrado}>
+      <h1 style=${centrado}>
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
-      </div>
-      ${jugar.build()} ${configurar.build()}
+      </h1>
+      ${avisoVoz(this.soporteVoz, this.handleEntendido)} ${jugar.build()} ${configurar.build()}
       <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
       <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
-    </div>`;
+    </main>`;
   }
 
   /** Opens the settings dialog and keeps its number answer; a dismissal changes nothing. */
@@ -140,11 +158,11 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     });
   }
 
-  private renderFondo(alto: string | undefined): TemplateResult {
+  private renderFondo(caja: Readonly<Record<string, string>>): TemplateResult {
     const fondo = this.context.asset(rutaFondo);
     return html`<div
       style=${styleMap({
-        height: alto,
+        ...caja,
         backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -154,7 +172,15 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     </div>`;
   }
 
+  private readonly handleEntendido = (): void => {
+    this.setState(() => {
+      this.soporteVoz = undefined;
+    });
+  };
+
   private readonly handleJugar = (): void => {
+    // The notice has been in view until now; it is not shown again when the game is over.
+    this.soporteVoz = undefined;
     this.context.navigator.push(
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );

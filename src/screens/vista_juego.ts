@@ -26,3 +26,11 @@ export interface VistaJuego {
   /** The wide NUEVO JUEGO shown once the game is over: no confirmation. */
   juegoNuevoSinConfirmar(): void;
 }
+
+/** The keys of the play screen, told in the tooltips of the buttons that do the same. */
+export const atajos = {
+  /** STOP/PLAY. */
+  pausa: 'P',
+  /** Full screen, where the browser has it. */
+  pantallaCompleta: 'F',
+} as const;

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/platform';
 import { assetUrl } from './assets';
 import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
+import { DocumentFullscreen } from './fullscreen';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
@@ -77,6 +78,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
         lifetime.signal,
       );
+      const fullscreen = new DocumentFullscreen(
+        doc,
+        () => {
+          stack.renderAll();
+        },
+        lifetime.signal,
+      );
       const preloader = new AssetPreloader(
         () => doc.createElement('img'),
         (task) => {
@@ -88,6 +96,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         messages,
         dialogHost,
         metrics,
+        fullscreen,
         asset: assetUrl,
         preloadAssets: (paths) => {
           preloader.preload(paths.flatMap((path) => assetUrl(path) ?? []));

@@ -1,7 +1,9 @@
 import type { TemplateResult } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { DialogView } from './dialog';
+import type { ScreenFullscreen } from './fullscreen';
 import type { StatefulScreen } from './screen';
+import type { ScreenShortcuts } from './shortcuts';
 
 /** The screen's size, in logical pixels, and its pixel ratio. */
 export interface Metrics {
@@ -48,6 +50,10 @@ export interface ScreenContext {
   readonly messages: Messages;
   readonly dialogs: Dialogs;
   readonly metrics: ScreenMetrics;
+  /** The window's full-screen mode; every screen renders again when it changes. */
+  readonly fullscreen: ScreenFullscreen;
+  /** This screen's keyboard shortcuts, heard only while it is on top and no dialog is open. */
+  readonly shortcuts: ScreenShortcuts;
   /** Resolves an asset path such as "resources/barajas/gallo.png" to its URL; unknown paths give undefined. */
   asset(path: string): string | undefined;
   /**

@@ -1,12 +1,21 @@
-// Imported one by one, as text, so that the bundle holds these four icons and no other.
+// Imported one by one, as text, so that the bundle holds these icons and no other.
+import fullscreen from '@material-symbols/svg-400/outlined/fullscreen-fill.svg?raw';
+import fullscreenExit from '@material-symbols/svg-400/outlined/fullscreen_exit-fill.svg?raw';
 import pause from '@material-symbols/svg-400/outlined/pause-fill.svg?raw';
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh-fill.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 
-const svgs = { pause, play_arrow: playArrow, refresh, settings };
+const svgs = {
+  pause,
+  play_arrow: playArrow,
+  refresh,
+  settings,
+  fullscreen,
+  fullscreen_exit: fullscreenExit,
+};
 
-/** The icons of the play screen's action row, by their Material Symbols names. */
+/** The icons of the play screen's round buttons, by their Material Symbols names. */
 export type Icono = keyof typeof svgs;
 
 /** The icon's SVG markup; it has no fill of its own, so `md-icon` paints it in `currentColor`. */
