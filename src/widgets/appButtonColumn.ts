@@ -60,7 +60,6 @@ export class AppButtonColumn implements AppButtonColumnCampos {
       <md-icon-button
         aria-label=${this.texto}
         title=${ifDefined(this.atajo === undefined ? undefined : `${this.texto} (tecla ${this.atajo})`)}
-        aria-keyshortcuts=${ifDefined(this.atajo)}
         style=${this.renderEstiloBoton()}
         @click=${this.handleClick}
       >

@@ -84,3 +84,17 @@ test('the play screen calling, stopped and over, and the new-game dialog, break 
   await expect(app.boton('NUEVO JUEGO').last()).toBeVisible();
   expect(await fallasAxe(page)).toEqual([]);
 });
+
+test.describe('in a laptop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the room layout breaks no rule, calling and stopped', async ({ page }) => {
+    await app.jugar();
+    await expect(page.locator('.contenedor-sala')).toHaveCount(1);
+    await expect(app.tiles).toHaveCount(1);
+    expect(await fallasAxe(page)).toEqual([]);
+    await page.keyboard.press('p');
+    await expect(app.boton('PLAY')).toBeVisible();
+    expect(await fallasAxe(page)).toEqual([]);
+  });
+});
