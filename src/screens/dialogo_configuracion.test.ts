@@ -51,7 +51,7 @@ describe('DialogoConfiguracion', () => {
     const { vista, slider, interruptor } = abrir(pantalla(0));
     expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Configuración');
     expect(buscar(vista, '[slot="headline"]').style.fontWeight).toBe('700');
-    expect(buscar(vista, '[slot="content"]').style.height).toBe('220px');
+    expect(buscar(vista, '[slot="content"]').style.minHeight).toBe('220px');
     expect(vista.textContent).toContain('Tiempo por carta');
     expect(vista.textContent).toContain('¿Carta con articulo?');
     expect(slider().getAttribute('aria-label')).toBe('Tiempo por carta');

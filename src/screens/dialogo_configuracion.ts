@@ -64,7 +64,9 @@ export class DialogoConfiguracion extends DialogView<number> {
           flexDirection: 'column',
           justifyContent: 'space-between',
           boxSizing: 'border-box',
-          height: `${this.pantalla.altoDialogo}px`,
+          // At least, not exactly: with large text (zoom, a minimum font size) the body grows and
+          // the dialog scrolls, where a fixed height would cut its lower part off.
+          minHeight: `${this.pantalla.altoDialogo}px`,
           fontSize: letra,
         })}
       >
@@ -84,7 +86,7 @@ export class DialogoConfiguracion extends DialogView<number> {
         step="2"
         labeled
         aria-label="Tiempo por carta"
-        style=${styleMap({ width: '100%' })}
+        style=${styleMap({ width: '100%', minInlineSize: '0' })}
         .value=${this.tiempo}
         .valueLabel=${String(Math.round(this.tiempo))}
         @input=${this.handleTiempo}

@@ -314,9 +314,11 @@ export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
     class="botones-accion"
     style=${styleMap({
       display: 'flex',
+      // Wraps only when the three do not fit, as with large text, rather than run off both sides.
+      flexWrap: 'wrap',
       justifyContent: 'center',
       alignItems: 'flex-start',
-      gap: '32px',
+      gap: '8px 32px',
       opacity: estado.juegoTerminado ? '0' : '1',
     })}
   >
