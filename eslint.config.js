@@ -1,6 +1,43 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// The folders of src/ in layer order: a module may import only from its own layer or those after it.
+const layers = ['screens', 'widgets', 'toolkit', 'platform', 'utils', 'models'];
+const layerOrder = `Layers: ${layers.join(' → ')}; an import may only go rightwards.`;
+const testSupport = {
+  regex: '(^|/)(testing|tests)(/|$)',
+  message: 'Production code never imports test support (src/testing/, tests/).',
+};
+
+/** The imports that a module of `layer` may not make; test support too outside the tests. */
+function restrictedImports(layer, { test }) {
+  const above = layers.slice(0, layers.indexOf(layer));
+  const patterns = above.length
+    ? [{ regex: `^(\\.\\./)+(${above.join('|')})(/|$)`, message: layerOrder }]
+    : [];
+  return {
+    'no-restricted-imports': ['error', { patterns: test ? patterns : [...patterns, testSupport] }],
+  };
+}
+
+const testFiles = ['**/*.test.ts'];
+const importRules = [
+  // The entry, the start-up and the service worker stand above the layers.
+  {
+    files: ['main.ts', 'src/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupport] }] },
+  },
+  ...layers.flatMap((layer) => [
+    {
+      files: [`src/${layer}/**/*.ts`],
+      ignores: testFiles,
+      rules: restrictedImports(layer, { test: false }),
+    },
+    { files: [`src/${layer}/**/*.test.ts`], rules: restrictedImports(layer, { test: true }) },
+  ]),
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'android/', 'node_modules/', 'tools/assets/node_modules/', 'test-results/'],
@@ -22,5 +59,6 @@ export default tseslint.config(
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' },
     },
   },
+  ...importRules,
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
 );

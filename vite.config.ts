@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'build/**/*.test.ts'],
     // Its ESM files import each other without extensions, which Node cannot load on its own.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // The app's own stylesheets are put in the test page, so that a test sees the styles a view has.
+    css: { include: [/\/src\/.*\.css$/] },
   },
 });

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { FakeRandom } from '../src/platform/fake/random';
+import { FakeRandom } from '../src/testing/fake/random';
 import { ScreenPlayGame, type _ScreenPlayGameState } from '../src/screens/screen_play_game';
-import { createFakeContext, mountScreen } from '../src/toolkit/fake_context';
+import { createFakeContext, mountScreen } from '../src/testing/fake_context';
 
 const partidas = 200;
 const calentamiento = 20;

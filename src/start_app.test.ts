@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { html } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from './platform/fake/ads';
-import { FakeOrientation } from './platform/fake/orientation';
+import { FakeAds } from './testing/fake/ads';
+import { FakeOrientation } from './testing/fake/orientation';
 import { startApp } from './start_app';
-import { createFakePlatform, type FakePlatform } from './toolkit/fake_context';
+import { createFakePlatform, type FakePlatform } from './testing/fake_context';
+import { settle } from './testing/settle';
 
 /** What happened during start-up, in order. */
 const steps = vi.hoisted(() => [] as string[]);
@@ -101,7 +102,7 @@ describe('start-up', () => {
     });
     expect(steps).toEqual(['orientation', 'ads', 'welcome']);
     expect(root.textContent).toContain('welcome');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

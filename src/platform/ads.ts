@@ -1,5 +1,3 @@
-import type { TemplateResult } from 'lit';
-
 export interface BannerSize {
   readonly width: number;
   readonly height: number;
@@ -26,6 +24,27 @@ export interface InterstitialAd {
   show(): Promise<void>;
 }
 
+/** What keeps a native banner, drawn by the device over the page, over its slot in the layout. */
+export interface BannerAnchor {
+  /** A slot entered the page. */
+  attach(slot: Element): void;
+  /** A slot left the page. */
+  detach(slot: Element): void;
+}
+
+/**
+ * What the device gives for a banner of `size`: a picture for the page to show (an asset path and
+ * its text for screen readers), or a native banner that `anchor` keeps over an empty slot.
+ */
+export type BannerAd =
+  | {
+      readonly kind: 'picture';
+      readonly size: BannerSize;
+      readonly path: string;
+      readonly text: string;
+    }
+  | { readonly kind: 'native'; readonly size: BannerSize; readonly anchor: BannerAnchor };
+
 /** The mobile advertising service. */
 export interface AdsService {
   /** Starts the service once per app start. */
@@ -34,8 +53,8 @@ export interface AdsService {
     listener: (event: InterstitialEvent) => void,
     options: InterstitialOptions,
   ): InterstitialAd;
-  /** The banner view for the banner ad unit, as a slot of `size` in the layout. */
-  banner(size: BannerSize): TemplateResult;
+  /** The banner of the banner ad unit for a slot of `size`; the screens make its view. */
+  banner(size: BannerSize): BannerAd;
 }
 
 /** Stands in when the service cannot make a handle: never loaded, so nothing is ever shown. */

@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { assetUrl } from '../toolkit/assets';
 import type { AdsService } from './ads';
 import { nativeAds } from './ads_native';
-import { houseAds } from './ads_web';
+import { houseAds, type AssetResolver } from './ads_web';
 import { browserTimers } from './timers_web';
 
-/** The device's advertising: AdMob in the Android app, house ads for the app in a browser. */
-export function deviceAds(): AdsService {
-  return Capacitor.isNativePlatform() ? nativeAds(browserTimers) : houseAds(assetUrl);
+/**
+ * The device's advertising: AdMob in the Android app, house ads for the app in a browser, whose
+ * pictures `asset` finds.
+ */
+export function deviceAds(asset: AssetResolver): AdsService {
+  return Capacitor.isNativePlatform() ? nativeAds(browserTimers) : houseAds(asset);
 }

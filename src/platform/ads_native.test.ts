@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standardBanner, type InterstitialAd, type InterstitialEvent } from './ads';
 import { nativeAds } from './ads_native';
 import { pollMs } from './ads_native_banner';
 import { adsSettingsFrom } from './ads_settings';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
+import { describeAdsContract } from '../testing/contracts/ads';
 
 /** The plugin's event listeners, by event name, as the fake plugin below records them. */
 const pluginListeners = new Map<string, (() => void)[]>();
@@ -228,11 +228,12 @@ describe('the banner', () => {
 
   it('places AdMob’s standard banner at the top of its slot once the slot is in view', async () => {
     const { ads } = service();
-    const host = document.createElement('div');
-    document.body.append(host);
-    render(ads.banner(standardBanner), host);
-    const slot = host.querySelector('admob-banner-slot');
-    if (!slot) throw new Error('No slot rendered');
+    const banner = ads.banner(standardBanner);
+    if (banner.kind !== 'native') throw new Error('AdMob gave no native banner');
+    expect(banner.size).toEqual(standardBanner);
+    const slot = document.createElement('div');
+    document.body.append(slot);
+    banner.anchor.attach(slot);
     vi.spyOn(slot, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 46, y: 612.3, width: 320, height: 50 }),
     );
@@ -252,3 +253,5 @@ describe('the banner', () => {
     });
   });
 });
+
+describeAdsContract('AdMob', { ads: () => nativeAds(timers, settings) });

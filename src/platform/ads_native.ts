@@ -1,6 +1,6 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { AdsService, InterstitialAd, InterstitialEvent, InterstitialOptions } from './ads';
-import { BannerDock, bannerSlot, type NativeBanner } from './ads_native_banner';
+import { BannerDock, type NativeBanner } from './ads_native_banner';
 import { adsSettings, type AdsSettings } from './ads_settings';
 import { lazy } from './lazy';
 import type { Timers } from './timers';
@@ -153,6 +153,6 @@ export function nativeAds(timers: Timers, settings: AdsSettings = adsSettings): 
     },
     createInterstitial: (listener, options) =>
       new NativeInterstitial(interstitials, listener, options),
-    banner: (size) => bannerSlot(dock, size),
+    banner: (size) => ({ kind: 'native', size, anchor: dock }),
   };
 }

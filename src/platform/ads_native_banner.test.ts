@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standardBanner } from './ads';
-import {
-  BannerDock,
-  bannerSlot,
-  pollMs,
-  uncoveredTop,
-  type NativeBanner,
-} from './ads_native_banner';
-import { FakeTimers } from './fake/timers';
+import { BannerDock, pollMs, uncoveredTop, type NativeBanner } from './ads_native_banner';
+import { FakeTimers } from '../testing/fake/timers';
+import { settle } from '../testing/settle';
 
 /** A native banner that records what it was asked, in order. */
 class RecordingBanner implements NativeBanner {
@@ -50,7 +43,7 @@ beforeEach(() => {
 /** Lets the looks of `ms` run, and the banner requests that they queued. */
 async function after(ms: number): Promise<void> {
   timers.advance(ms);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 function slotAt(top: number | undefined): Element {
@@ -150,29 +143,6 @@ describe('placing the native banner over its slot', () => {
     await after(2 * pollMs);
 
     expect(banner.calls).toEqual(['show 600', 'hide', 'show 600']);
-  });
-});
-
-describe('the banner slot element', () => {
-  afterEach(() => {
-    document.body.replaceChildren();
-  });
-
-  it('is a slot of the banner size that joins the dock while it is on the page', async () => {
-    const attach = vi.spyOn(dock, 'attach');
-    const detach = vi.spyOn(dock, 'detach');
-    const host = document.createElement('div');
-    document.body.append(host);
-
-    render(bannerSlot(dock, standardBanner), host);
-    const slot = host.querySelector('admob-banner-slot');
-    if (!slot) throw new Error('No slot rendered');
-    await slot.updateComplete;
-    expect([slot.style.width, slot.style.height]).toEqual(['320px', '50px']);
-    expect(attach).toHaveBeenCalledWith(slot);
-
-    host.remove();
-    expect(detach).toHaveBeenCalledWith(slot);
   });
 });
 

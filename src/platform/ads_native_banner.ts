@@ -1,7 +1,4 @@
-import { LitElement, css, html, type PropertyValues, type TemplateResult } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { styleMap } from '../toolkit/style_map';
-import type { BannerSize } from './ads';
+import type { BannerAnchor } from './ads';
 import type { Timer, Timers } from './timers';
 
 /** The one native banner of the app, drawn by Android over the web view. */
@@ -59,7 +56,7 @@ export const uncoveredTop: SlotProbe = (slot) => {
  * plugin replaces the margin with the status bar's height whenever the window insets change (for
  * instance when the keyboard opens), until the next placement.
  */
-export class BannerDock {
+export class BannerDock implements BannerAnchor {
   private readonly slots: Element[] = [];
   private poll: Timer | undefined;
   /** What the last look saw; null before the first. */
@@ -150,52 +147,4 @@ export class BannerDock {
       });
     }
   }
-}
-
-/**
- * The place of the native banner in the layout: an empty element of the banner's size. A Lit
- * element, so that the module also loads where there is no DOM (Lit brings its own stand-in).
- */
-@customElement('admob-banner-slot')
-export class BannerSlot extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      flex: none;
-      margin: 0 auto;
-    }
-  `;
-
-  /** The dock that keeps the native banner over this slot. */
-  @property({ attribute: false }) dock: BannerDock | undefined;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.dock?.attach(this);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.dock?.detach(this);
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (!changed.has('dock') || !this.isConnected) return;
-    changed.get('dock')?.detach(this);
-    this.dock?.attach(this);
-  }
-}
-
-declare global {
-  interface HTMLElementTagNameMap {
-    'admob-banner-slot': BannerSlot;
-  }
-}
-
-/** A slot of `size` for the native banner that `dock` keeps over it. */
-export function bannerSlot(dock: BannerDock, size: BannerSize): TemplateResult {
-  return html`<admob-banner-slot
-    .dock=${dock}
-    style=${styleMap({ width: `${size.width}px`, height: `${size.height}px` })}
-  ></admob-banner-slot>`;
 }

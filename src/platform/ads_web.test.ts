@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { standardBanner, type InterstitialAd, type InterstitialEvent } from './ads';
 import { houseAds, type AssetResolver } from './ads_web';
+import { describeAdsContract } from '../testing/contracts/ads';
 
 const pictures: Record<string, string> = {
   'resources/ads/banner_casa.png': '/assets/banner_casa-1a2b.png',
@@ -169,32 +169,18 @@ describe('showing the house interstitial', () => {
 });
 
 describe('the house banner', () => {
-  function renderBanner(asset: AssetResolver): HTMLElement {
-    const host = document.createElement('div');
-    render(houseAds(asset).banner(standardBanner), host);
-    const banner = host.querySelector<HTMLElement>('.banner');
-    if (!banner) throw new Error('No banner rendered');
-    return banner;
-  }
-
-  it('shows the house banner picture in a 320 x 50 slot', () => {
-    const banner = renderBanner(allPictures) as HTMLImageElement;
-
-    expect(banner.tagName).toBe('IMG');
-    expect(banner.getAttribute('src')).toBe('/assets/banner_casa-1a2b.png');
-    expect(banner.alt).toBe('Juega con Pelcora App en Android');
-    expect([banner.style.width, banner.style.height]).toEqual(['320px', '50px']);
-  });
-
-  it('keeps an empty slot of the same size when the app has no banner picture', () => {
-    const banner = renderBanner(noPictures);
-
-    expect(banner.tagName).toBe('DIV');
-    expect(banner.childElementCount).toBe(0);
-    expect([banner.style.width, banner.style.height]).toEqual(['320px', '50px']);
+  it('is the house banner picture, for a slot of the size asked for', () => {
+    expect(houseAds(allPictures).banner(standardBanner)).toEqual({
+      kind: 'picture',
+      size: standardBanner,
+      path: 'resources/ads/banner_casa.png',
+      text: 'Juega con Pelcora App en Android',
+    });
   });
 
   it('starts at once, with nothing to start', async () => {
     await expect(houseAds(allPictures).start()).resolves.toBeUndefined();
   });
 });
+
+describeAdsContract('the house ads', { ads: () => houseAds(allPictures) });

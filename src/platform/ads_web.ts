@@ -1,6 +1,4 @@
-import { html, type TemplateResult } from 'lit';
-import { styleMap } from '../toolkit/style_map';
-import type { AdsService, BannerSize, InterstitialAd, InterstitialEvent } from './ads';
+import type { AdsService, InterstitialAd, InterstitialEvent } from './ads';
 import './house_interstitial';
 
 /** Resolves a picture asset path to its URL; undefined when the app has no such picture. */
@@ -93,26 +91,6 @@ export function houseAds(asset: AssetResolver): AdsService {
       return new HouseInterstitialAd(listener, asset(interstitialPicture));
     },
 
-    banner(size: BannerSize): TemplateResult {
-      const slot = styleMap({
-        display: 'block',
-        width: `${size.width}px`,
-        height: `${size.height}px`,
-        margin: '0 auto',
-        flex: 'none',
-      });
-      const url = asset(bannerPicture);
-      // Without its picture the slot stays empty, so the layout does not move.
-      return url === undefined
-        ? html`<div class="banner" style=${slot}></div>`
-        : html`<img
-            class="banner"
-            src=${url}
-            alt=${bannerText}
-            width=${size.width}
-            height=${size.height}
-            style=${slot}
-          />`;
-    },
+    banner: (size) => ({ kind: 'picture', size, path: bannerPicture, text: bannerText }),
   };
 }

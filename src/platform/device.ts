@@ -1,4 +1,6 @@
 import { deviceAds } from './ads_device';
+import type { AssetResolver } from './ads_web';
+import { deviceArchivos } from './archivos_device';
 import { deviceOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { cryptoRandom } from './random_web';
@@ -6,14 +8,18 @@ import { deviceSpeech } from './speech_device';
 import { browserTimers } from './timers_web';
 import { deviceWakeLock } from './wakelock_device';
 
-/** The services of the device the app runs on: the Android app's plugins, or the browser's APIs. */
-export function devicePlatform(): Platform {
+/**
+ * The services of the device the app runs on: the Android app's plugins, or the browser's APIs;
+ * `asset` finds the app's own pictures (the house ads).
+ */
+export function devicePlatform(asset: AssetResolver): Platform {
   return {
     timers: browserTimers,
     random: cryptoRandom,
     speech: deviceSpeech(browserTimers),
     wakeLock: deviceWakeLock(),
-    ads: deviceAds(),
+    ads: deviceAds(asset),
     orientation: deviceOrientation(),
+    archivos: deviceArchivos(),
   };
 }

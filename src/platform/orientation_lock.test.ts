@@ -3,14 +3,17 @@ import type { AllowedOrientation } from './orientation';
 import { lockTypeFor } from './orientation_lock';
 import { nativeOrientation } from './orientation_native';
 import { webOrientation } from './orientation_web';
+import { describeOrientationContract } from '../testing/contracts/orientation';
 
 const locks = vi.hoisted(() => [] as unknown[]);
+/** The plugin's refusal of every lock, while set. */
+const plugin = vi.hoisted(() => ({ refusal: undefined as Error | undefined }));
 
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: {
     lock: (options: unknown) => {
       locks.push(options);
-      return Promise.resolve();
+      return plugin.refusal ? Promise.reject(plugin.refusal) : Promise.resolve();
     },
   },
 }));
@@ -77,4 +80,21 @@ describe('the Android orientation lock', () => {
       expect(locks).toEqual(expected);
     },
   );
+});
+
+describeOrientationContract('the browser orientation lock', {
+  granting: () => webOrientation(browserOrientation(() => Promise.resolve())),
+  refusing: () =>
+    webOrientation(browserOrientation(() => Promise.reject(new Error('NotSupportedError')))),
+});
+
+describeOrientationContract('the Android orientation lock', {
+  granting: () => {
+    plugin.refusal = undefined;
+    return nativeOrientation();
+  },
+  refusing: () => {
+    plugin.refusal = new Error('no activity');
+    return nativeOrientation();
+  },
 });

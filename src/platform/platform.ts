@@ -1,4 +1,5 @@
 import type { AdsService } from './ads';
+import type { Archivos } from './archivos';
 import type { Orientation } from './orientation';
 import type { RandomSource } from './random';
 import type { SpeechService } from './speech';
@@ -13,4 +14,5 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly ads: AdsService;
   readonly orientation: Orientation;
+  readonly archivos: Archivos;
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cryptoRandom } from './random_web';
+import { describeRandomContract } from '../testing/contracts/random';
 
 const uint32Range = 2 ** 32;
 
@@ -82,3 +83,5 @@ describe('cryptoRandom.nextInt', () => {
     expect(taken()).toBe(0);
   });
 });
+
+describeRandomContract('cryptoRandom', () => cryptoRandom);

@@ -1,4 +1,4 @@
-import type { RandomSource } from './random';
+import { checkedRangeSize, type RandomSource } from './random';
 
 const uint32Range = 2 ** 32;
 
@@ -9,13 +9,7 @@ const uint32Range = 2 ** 32;
  */
 export const cryptoRandom: RandomSource = {
   nextInt(min, max) {
-    if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || min > max) {
-      throw new RangeError(`A random range needs integers min <= max, got ${min} and ${max}`);
-    }
-    const size = max - min + 1;
-    if (size > uint32Range) {
-      throw new RangeError(`A random range may hold at most 2^32 integers, got ${size}`);
-    }
+    const size = checkedRangeSize(min, max);
     const threshold = uint32Range - (uint32Range % size);
     const word = new Uint32Array(1);
     let drawn: number;

@@ -31,3 +31,36 @@ export interface SpeechService {
   /** Whether the device has a voice for `language`, such as "es-MX"; never rejects. */
   voiceSupport(language: string): Promise<VoiceSupport>;
 }
+
+/** The voice settings an engine takes. */
+export type VoiceSetting = 'language' | 'volume' | 'rate' | 'pitch';
+
+function isNumberWithin(value: string | number, min: number, max: number): boolean {
+  return typeof value === 'number' && Number.isFinite(value) && value >= min && value <= max;
+}
+
+/** What every engine accepts for each setting: Web Speech's ranges, which Android's include. */
+const accepted: Record<
+  VoiceSetting,
+  { expected: string; valid: (value: string | number) => boolean }
+> = {
+  language: {
+    expected: 'a language tag such as "es-MX"',
+    valid: (tag) => typeof tag === 'string' && tag.trim() !== '',
+  },
+  volume: { expected: 'a volume from 0 to 1', valid: (volume) => isNumberWithin(volume, 0, 1) },
+  rate: {
+    expected: 'a rate above 0',
+    valid: (rate) => isNumberWithin(rate, Number.MIN_VALUE, Number.MAX_VALUE),
+  },
+  pitch: { expected: 'a pitch from 0 to 2', valid: (pitch) => isNumberWithin(pitch, 0, 2) },
+};
+
+/** The refusal of a voice setting that the engines do not accept, or undefined for a valid one. */
+export function voiceSettingError(
+  setting: VoiceSetting,
+  value: string | number,
+): RangeError | undefined {
+  const { expected, valid } = accepted[setting];
+  return valid(value) ? undefined : new RangeError(`Expected ${expected}, got ${String(value)}`);
+}

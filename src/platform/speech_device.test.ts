@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
 import { deviceSpeech } from './speech_device';
 
 const { isNative, pluginSpeak } = vi.hoisted(() => ({

@@ -1,4 +1,4 @@
-import type { SpeechEngine } from './speech';
+import { voiceSettingError, type SpeechEngine, type VoiceSetting } from './speech';
 
 /** Voice settings as the app gives them; 0.5 is the normal speaking rate. */
 interface VoiceSettings {
@@ -11,10 +11,6 @@ interface VoiceSettings {
 /** The rate on the scale of Web Speech and Android (1 is normal), within what both accept. */
 export function engineRate(appRate: number): number {
   return Math.min(10, Math.max(0.1, appRate * 2));
-}
-
-function isWithin(value: number, min: number, max: number): boolean {
-  return Number.isFinite(value) && value >= min && value <= max;
 }
 
 export type SpeechNotification = 'start' | 'complete' | 'error';
@@ -56,32 +52,27 @@ export abstract class StoredSettingsEngine extends SpeechNotifications implement
   abstract stop(): Promise<void>;
 
   setLanguage(language: string): Promise<void> {
-    return this.update({ language }, language.trim() !== '', 'a language tag such as "es-MX"');
+    return this.update('language', { language });
   }
 
   setVolume(volume: number): Promise<void> {
-    return this.update({ volume }, isWithin(volume, 0, 1), 'a volume from 0 to 1');
+    return this.update('volume', { volume });
   }
 
   setSpeechRate(rate: number): Promise<void> {
-    return this.update(
-      { rate },
-      isWithin(rate, Number.MIN_VALUE, Number.MAX_VALUE),
-      'a rate above 0',
-    );
+    return this.update('rate', { rate });
   }
 
   /** Pitch from 0 to 2, the range of Web Speech. */
   setPitch(pitch: number): Promise<void> {
-    return this.update({ pitch }, isWithin(pitch, 0, 2), 'a pitch from 0 to 2');
+    return this.update('pitch', { pitch });
   }
 
   // Stored at once, not in a continuation, so that a speak sent right after a setting uses it.
-  private update(change: Partial<VoiceSettings>, valid: boolean, expected: string): Promise<void> {
-    if (!valid) {
-      const given = Object.values(change).map(String).join();
-      return Promise.reject(new RangeError(`Expected ${expected}, got ${given}`));
-    }
+  private update(setting: VoiceSetting, change: Partial<VoiceSettings>): Promise<void> {
+    const value = change[setting];
+    const error = value === undefined ? undefined : voiceSettingError(setting, value);
+    if (error) return Promise.reject(error);
     this.settings = { ...this.settings, ...change };
     return Promise.resolve();
   }

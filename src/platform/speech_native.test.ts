@@ -2,6 +2,7 @@ import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechEngine } from './speech';
 import { nativeSpeech } from './speech_native';
+import { describeSpeechContract } from '../testing/contracts/speech';
 
 const { pluginSpeak, pluginStop, pluginLanguages } = vi.hoisted(() => ({
   pluginSpeak: vi.fn<TextToSpeechPlugin['speak']>(),
@@ -146,4 +147,9 @@ describe('whether the device has a Spanish voice', () => {
     pluginLanguages.mockRejectedValue(new Error('TTS not available'));
     await expect(nativeSpeech().voiceSupport('es-MX')).resolves.toBe('no-speech');
   });
+});
+
+describeSpeechContract('the Android speech plugin', () => {
+  pluginSpeak.mockResolvedValue(undefined);
+  return nativeSpeech();
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechEngine } from './speech';
-import { FakeTimers } from './fake/timers';
+import { FakeTimers } from '../testing/fake/timers';
 import { type SpeechSynthesisHost, voiceLoadWaitMs, webSpeech } from './speech_web';
+import { describeSpeechContract } from '../testing/contracts/speech';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
 class FakeUtterance extends EventTarget {
@@ -236,3 +237,5 @@ describe('whether the device has a Spanish voice', () => {
     );
   });
 });
+
+describeSpeechContract('Web Speech', () => webSpeech(new FakeSynthesis(), new FakeTimers()));

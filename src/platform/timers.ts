@@ -13,3 +13,22 @@ export interface Timers {
   /** Runs `tick` every `seconds` seconds; the tick is handed its own timer so that it can cancel it. */
   periodic(seconds: number, tick: (timer: Timer) => void): Timer;
 }
+
+/** The delay of a one-shot timer, checked: a finite number of milliseconds from 0. */
+export function checkedDelay(ms: number): number {
+  if (!Number.isFinite(ms) || ms < 0) {
+    throw new RangeError(`A timer delay must be a finite number of milliseconds, got ${ms}`);
+  }
+  return ms;
+}
+
+/**
+ * The period of a periodic timer in milliseconds, checked: a whole number of seconds from 1, the
+ * only periods the game's paces need and the only ones every device keeps exactly.
+ */
+export function checkedPeriod(seconds: number): number {
+  if (!Number.isInteger(seconds) || seconds < 1) {
+    throw new RangeError(`A timer period must be a whole number of seconds from 1, got ${seconds}`);
+  }
+  return seconds * 1000;
+}

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timer } from './timers';
 import { browserTimers } from './timers_web';
+import { describeTimersContract } from '../testing/contracts/timers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -99,3 +100,8 @@ describe('bad timer arguments', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describeTimersContract('browserTimers', () => ({
+  timers: browserTimers,
+  advance: (ms) => vi.advanceTimersByTime(ms),
+}));

@@ -1,4 +1,4 @@
-import type { Timer, Timers } from './timers';
+import { checkedDelay, checkedPeriod, type Timer, type Timers } from './timers';
 
 /** One timer of the page; `window`'s functions are used so that ids are numbers, not Node's. */
 class BrowserTimer implements Timer {
@@ -26,20 +26,6 @@ class BrowserTimer implements Timer {
   fired(): void {
     this.active = false;
   }
-}
-
-function checkedDelay(ms: number): number {
-  if (!Number.isFinite(ms) || ms < 0) {
-    throw new RangeError(`A timer delay must be a finite number of milliseconds, got ${ms}`);
-  }
-  return ms;
-}
-
-function checkedPeriod(seconds: number): number {
-  if (!Number.isInteger(seconds) || seconds < 1) {
-    throw new RangeError(`A timer period must be a whole number of seconds from 1, got ${seconds}`);
-  }
-  return seconds * 1000;
 }
 
 /** Timers over the page's `setTimeout` and `setInterval`. */

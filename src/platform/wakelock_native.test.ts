@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeWakeLock } from './wakelock_native';
+import { describeWakeLockContract } from '../testing/contracts/wakelock';
 
 const KeepAwake = vi.hoisted(() => ({
   keepAwake: vi.fn<() => Promise<void>>(),
@@ -27,4 +28,17 @@ describe('the Android screen wake lock', () => {
     KeepAwake.keepAwake.mockRejectedValueOnce(new Error('no activity'));
     await expect(nativeWakeLock().keepOn()).rejects.toThrow('no activity');
   });
+});
+
+describeWakeLockContract('the Android wake lock', {
+  granting: () => {
+    KeepAwake.keepAwake.mockResolvedValue(undefined);
+    KeepAwake.allowSleep.mockResolvedValue(undefined);
+    return nativeWakeLock();
+  },
+  refusing: () => {
+    KeepAwake.keepAwake.mockRejectedValue(new Error('no activity'));
+    KeepAwake.allowSleep.mockResolvedValue(undefined);
+    return nativeWakeLock();
+  },
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WakeLock } from './wakelock';
 import { type ScreenLock, type VisibilityDocument, webWakeLock } from './wakelock_web';
+import { describeWakeLockContract } from '../testing/contracts/wakelock';
+import { settle } from '../testing/settle';
 
 /** Stands in for a `WakeLockSentinel`. */
 class FakeScreenLock implements ScreenLock {
@@ -46,7 +48,7 @@ async function hideAndShowThePage(): Promise<void> {
   page.become('hidden');
   api.dropAll();
   page.become('visible');
-  await new Promise((settled) => setTimeout(settled, 0));
+  await settle();
 }
 
 beforeEach(() => {
@@ -130,4 +132,18 @@ describe('the web screen wake lock', () => {
     expect(() => (request = unsupported.keepOn())).not.toThrow();
     await expect(request).rejects.toThrow('not available');
   });
+});
+
+describeWakeLockContract('the web wake lock', {
+  granting: () => webWakeLock({ wakeLock: new FakeWakeLockApi() }, new FakeDocument()),
+  refusing: () => {
+    const refusingApi = new FakeWakeLockApi();
+    refusingApi.refusal = new Error('NotAllowedError');
+    return webWakeLock({ wakeLock: refusingApi }, new FakeDocument());
+  },
+});
+
+describeWakeLockContract('the web wake lock of a browser without the API', {
+  granting: () => webWakeLock({ wakeLock: new FakeWakeLockApi() }, new FakeDocument()),
+  refusing: () => webWakeLock({}, new FakeDocument()),
 });

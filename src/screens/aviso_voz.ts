@@ -1,7 +1,7 @@
 import '@material/web/button/text-button.js';
 import { html, type TemplateResult } from 'lit';
 import type { VoiceSupport } from '../platform/speech';
-import { styleMap } from '../toolkit/style_map';
+import './aviso_voz.css';
 
 /** What the host is told when the caller cannot speak Spanish, and what to do about it. */
 const textos: Record<Exclude<VoiceSupport, 'voice'>, string> = {
@@ -23,27 +23,8 @@ export function avisoVoz(
   onEntendido: () => void,
 ): TemplateResult | undefined {
   if (soporte === undefined || soporte === 'voice') return undefined;
-  return html`<div
-    class="aviso-voz"
-    role="alert"
-    style=${styleMap({
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'flex-end',
-      gap: '4px',
-      boxSizing: 'border-box',
-      width: '100%',
-      maxWidth: '560px',
-      marginInline: 'auto',
-      padding: '12px 16px 4px',
-      borderRadius: '12px',
-      background: '#FFFFFF',
-      color: '#000000',
-      fontSize: '14px',
-      lineHeight: '20px',
-    })}
-  >
-    <p style=${styleMap({ margin: '0', alignSelf: 'stretch' })}>${textos[soporte]}</p>
+  return html`<div class="aviso-voz" role="alert">
+    <p>${textos[soporte]}</p>
     <md-text-button @click=${onEntendido}>Entendido</md-text-button>
   </div>`;
 }

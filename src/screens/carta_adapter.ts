@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { colorFondoCarta, HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from '../widgets/tamanio';
 
@@ -62,7 +62,10 @@ export class cartaAdapter implements CartaAdapterCampos {
   }
 }
 
-/** The tile's rounded box; the picture keeps its proportions inside the padding. */
+/**
+ * The tile's rounded box; the picture keeps its proportions inside the padding. A tile is drawn in
+ * the strip's shadow root, which the app's stylesheets do not reach, so its fixed looks stay here.
+ */
 const cajaTile = styleMap({
   display: 'block',
   boxSizing: 'border-box',

@@ -1,9 +1,17 @@
+import { colorTokens } from 'virtual:theme';
 import { HexColor } from '../utils/constantes';
 
 /** Fill and label colour of one `AppButton`. */
 export interface ColoresBoton {
   readonly fondo: HexColor;
   readonly texto: HexColor;
+}
+
+/** A colour role of the app's Material scheme, made when the app is built. */
+function colorDelTema(rol: string): HexColor {
+  const color = colorTokens[rol] as string | undefined;
+  if (color === undefined) throw new Error(`The theme has no colour role ${rol}`);
+  return new HexColor(color);
 }
 
 const blanco = new HexColor('#FFFFFF');
@@ -13,6 +21,12 @@ const negro = new HexColor('#000000');
 export const botonPrincipal: ColoresBoton = { fondo: new HexColor('#673AB7'), texto: blanco };
 /** The other action of a screen ("Configurar", "¡ GANADOR !"): a festive gold. */
 export const botonSecundario: ColoresBoton = { fondo: new HexColor('#FFC107'), texto: negro };
+
+/** A third action ("Tablas", "Tabla al azar"): the theme's own tertiary colour. */
+export const botonTerciario: ColoresBoton = {
+  fondo: colorDelTema('tertiary'),
+  texto: colorDelTema('on-tertiary'),
+};
 
 /** STOP/PLAY: orange pause while calling, green play while stopped, each 3:1 on its round button. */
 export const colorPausa = new HexColor('#E65100');

@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { render } from 'lit';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buscar, montar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
-
-// happy-dom has no ElementInternals, which these Material elements need: the tests drive the
-// properties and events that the dialog binds, on the undefined elements.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -50,7 +45,7 @@ describe('DialogoConfiguracion', () => {
   it('shows the title, the texts and the controls with their accessible names', () => {
     const { vista, slider, interruptor } = abrir(pantalla(0));
     expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Configuración');
-    expect(buscar(vista, '[slot="headline"]').style.fontWeight).toBe('700');
+    expect(getComputedStyle(buscar(vista, '[slot="headline"]')).fontWeight).toBe('700');
     expect(buscar(vista, '[slot="content"]').style.minHeight).toBe('220px');
     expect(vista.textContent).toContain('Tiempo por carta');
     expect(vista.textContent).toContain('¿Carta con articulo?');

@@ -6,9 +6,10 @@ import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { DialogView } from '../toolkit/dialog';
 import { sinEsperar } from '../utils/sinEsperar';
+import './dialogo_configuracion.css';
 
 // Only this dialog has a slider and a switch: fetched beside the app rather than in its first
 // script, they keep the first paint quick and are in long before a host can open the dialog.
@@ -56,19 +57,11 @@ export class DialogoConfiguracion extends DialogView<number> {
   override build(): TemplateResult {
     const letra = `${this.pantalla.tamanioLetra}px`;
     // OK takes the first focus: a focused slider shows its value label over the text above it.
-    return html`<div slot="headline" style=${styleMap({ fontWeight: '700' })}>Configuración</div>
+    return html`<div slot="headline" class="settings-title">Configuración</div>
       <div
         slot="content"
-        style=${styleMap({
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          boxSizing: 'border-box',
-          // At least, not exactly: with large text (zoom, a minimum font size) the body grows and
-          // the dialog scrolls, where a fixed height would cut its lower part off.
-          minHeight: `${this.pantalla.altoDialogo}px`,
-          fontSize: letra,
-        })}
+        class="settings-content"
+        style=${styleMap({ minHeight: `${this.pantalla.altoDialogo}px`, fontSize: letra })}
       >
         ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
       </div>
@@ -86,7 +79,7 @@ export class DialogoConfiguracion extends DialogView<number> {
         step="2"
         labeled
         aria-label="Tiempo por carta"
-        style=${styleMap({ width: '100%', minInlineSize: '0' })}
+        class="settings-pace"
         .value=${this.tiempo}
         .valueLabel=${String(Math.round(this.tiempo))}
         @input=${this.handleTiempo}
@@ -94,14 +87,7 @@ export class DialogoConfiguracion extends DialogView<number> {
   }
 
   private renderArticulo(): TemplateResult {
-    return html`<label
-      style=${styleMap({
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-      })}
-    >
+    return html`<label class="settings-article">
       <span>¿Carta con articulo?</span>
       <md-switch
         aria-label="¿Carta con articulo?"
@@ -116,12 +102,8 @@ export class DialogoConfiguracion extends DialogView<number> {
     return html`<img
       src=${ifDefined(this.pantalla.context.asset(ruta))}
       alt=${nombreDeImagen(ruta) ?? ''}
-      style=${styleMap({
-        display: 'block',
-        height: `${this.pantalla.altoImagenDialogo}px`,
-        width: '100%',
-        objectFit: 'contain',
-      })}
+      class="settings-preview"
+      style=${styleMap({ height: `${this.pantalla.altoImagenDialogo}px` })}
     />`;
   }
 

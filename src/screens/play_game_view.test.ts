@@ -1,21 +1,16 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
 import { buscar, montar, porTexto } from '../testing/dom';
-import { createFakeContext, phoneMetrics, type FakeContext } from '../toolkit/fake_context';
+import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { svgIcono } from '../widgets/iconos';
 import { colorPausa, colorReanudar } from './colores';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
-
-// happy-dom has no ElementInternals, which Material Web's buttons need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -103,7 +98,7 @@ describe('the play screen layout', () => {
     expect(contenedor.style.height).toBe('915px');
     expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
     expect(contenedor.firstElementChild?.firstElementChild?.tagName).toBe('HORIZONTAL-LIST');
-    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.fake-banner'].map(
+    const orden = ['.carta-actual', '.botones-accion', 'md-text-button', '.banner'].map(
       (selector) => buscar(vista, selector),
     );
     for (let i = 1; i < orden.length; i++) {
@@ -112,7 +107,7 @@ describe('the play screen layout', () => {
       );
     }
     expect(context.platform.ads.banners).toContainEqual(standardBanner);
-    expect(buscar(vista, '.fake-banner').style.width).toBe('320px');
+    expect(buscar(vista, '.banner').style.width).toBe('320px');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
 import type { Metrics } from '../toolkit/context';
+import { bannerView } from '../widgets/banner_view';
 import { cartaAdapter } from './carta_adapter';
 import {
   botonPrincipal,
@@ -362,6 +363,6 @@ function botonAncho(
 
 function banner(estado: VistaJuego): TemplateResult {
   return html`<div style=${styleMap({ display: 'flex', justifyContent: 'center' })}>
-    ${estado.context.platform.ads.banner(estado.bannerSize)}
+    ${bannerView(estado.context.platform.ads.banner(estado.bannerSize), estado.context)}
   </div>`;
 }

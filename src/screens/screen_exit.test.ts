@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../testing/material_stub';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { ScreenExit } from './screen_exit';
-
-vi.mock('@material/web/button/elevated-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -30,15 +29,24 @@ describe('ScreenExit', () => {
     expect(buscar(vista, '[slot="content"]').style.minHeight).toBe(alto);
     const pregunta = buscar(vista, '[slot="content"] p');
     expect(pregunta.textContent.trim()).toBe('¿Deseas comenzar un nuevo juego?');
-    expect([pregunta.style.fontSize, pregunta.style.fontWeight]).toEqual([letra, '700']);
+    expect([getComputedStyle(pregunta).fontSize, getComputedStyle(pregunta).fontWeight]).toEqual([
+      letra,
+      '700',
+    ]);
     const acciones = [
       ...vista.querySelectorAll<HTMLElement>('[slot="actions"] md-elevated-button'),
     ];
     expect(acciones.map((boton) => boton.textContent.trim())).toEqual(['CANCELAR', 'ACEPTAR']);
     for (const boton of acciones) {
-      expect(boton.style.getPropertyValue('--md-elevated-button-label-text-size')).toBe(letra);
-      expect(boton.style.getPropertyValue('--md-elevated-button-label-text-weight')).toBe('400');
-      expect(boton.style.getPropertyValue('--md-elevated-button-container-elevation')).toBe('5');
+      expect(getComputedStyle(boton).getPropertyValue('--md-elevated-button-label-text-size')).toBe(
+        letra,
+      );
+      expect(
+        getComputedStyle(boton).getPropertyValue('--md-elevated-button-label-text-weight'),
+      ).toBe('400');
+      expect(
+        getComputedStyle(boton).getPropertyValue('--md-elevated-button-container-elevation'),
+      ).toBe('5');
     }
   });
 

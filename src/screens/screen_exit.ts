@@ -2,6 +2,7 @@ import '@material/web/button/elevated-button.js';
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import { DialogView } from '../toolkit/dialog';
+import './screen_exit.css';
 
 /** Text size and question box height on a tablet and on any other device. */
 const tamanios = {
@@ -21,7 +22,7 @@ export class ScreenExit extends DialogView<boolean> {
     const { letra, altoPregunta } = this.esTablet ? tamanios.tablet : tamanios.telefono;
     return html`<div slot="headline">Nuevo Juego</div>
       <div slot="content" style=${styleMap({ minHeight: `${altoPregunta}px` })}>
-        <p style=${styleMap({ margin: '0', fontWeight: '700', fontSize: `${letra}px` })}>
+        <p class="exit-question" style=${styleMap({ fontSize: `${letra}px` })}>
           ¿Deseas comenzar un nuevo juego?
         </p>
       </div>
@@ -31,19 +32,11 @@ export class ScreenExit extends DialogView<boolean> {
       </div>`;
   }
 
-  // Material's elevated button is its text button on a raised surface; only the elevation and the
-  // label size and weight differ from its defaults.
+  // Material's elevated button is its text button on a raised surface.
   private renderAccion(texto: string, letra: number, onClick: () => void): TemplateResult {
     return html`<md-elevated-button
-      style=${styleMap({
-        '--md-elevated-button-container-elevation': '5',
-        '--md-elevated-button-hover-container-elevation': '5',
-        '--md-elevated-button-focus-container-elevation': '5',
-        '--md-elevated-button-pressed-container-elevation': '5',
-        '--md-elevated-button-label-text-size': `${letra}px`,
-        '--md-elevated-button-label-text-line-height': '1.25em',
-        '--md-elevated-button-label-text-weight': '400',
-      })}
+      class="exit-action"
+      style=${styleMap({ '--md-elevated-button-label-text-size': `${letra}px` })}
       @click=${onClick}
       >${texto}</md-elevated-button
     >`;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EstadoJuego } from '../models/estado_juego';
 import { CartaModel } from '../models/carta_model';
-import { FakeAds, type LoadedAnswer } from '../platform/fake/ads';
-import { FakeRandom } from '../platform/fake/random';
-import { FakeSpeechEngine, FakeSpeechService, type SpeechMode } from '../platform/fake/speech';
+import { FakeAds, type LoadedAnswer } from '../testing/fake/ads';
+import { FakeRandom } from '../testing/fake/random';
+import { FakeSpeechEngine, FakeSpeechService, type SpeechMode } from '../testing/fake/speech';
 import type { Metrics } from '../toolkit/context';
-import { createFakeContext, mountScreen, phoneMetrics } from '../toolkit/fake_context';
+import { createFakeContext, mountScreen, phoneMetrics } from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenExit } from './screen_exit';
 import { ScreenPlayGame, type _ScreenPlayGameState } from './screen_play_game';

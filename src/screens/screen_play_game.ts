@@ -12,8 +12,7 @@ import {
 } from '../platform/ads';
 import type { SpeechEngine } from '../platform/speech';
 import type { Timer } from '../platform/timers';
-import type { ScreenContext } from '../toolkit/context';
-import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
+import { ScreenState, setByInitState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
 import { getNombreCarta } from '../utils/getCartaNombre';
 import { sinEsperar } from '../utils/sinEsperar';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';

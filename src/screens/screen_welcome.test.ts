@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from '../platform/fake/ads';
+import '../testing/material_stub';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAds } from '../testing/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import {
@@ -8,23 +9,17 @@ import {
   mountScreen,
   phoneMetrics,
   type FakeContext,
-} from '../toolkit/fake_context';
+} from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
-
-// happy-dom has no ElementInternals, which these Material elements need.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 /** Lets the awaited dialog answer reach the screen. */
-const respuestaEntregada = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function bienvenida(context: FakeContext = createFakeContext()) {
   const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
@@ -72,7 +67,7 @@ describe('ScreenWelcome set-up', () => {
     const context = createFakeContext({ platform: { ads: new FakeAds(false, true) } });
     const { state, jugar } = bienvenida(context);
     context.platform.ads.interstitial.emit('closed');
-    await respuestaEntregada();
+    await settle();
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
     expect(jugar().tiempoPorCarta).toBe(4);
   });
@@ -94,17 +89,18 @@ describe('ScreenWelcome layout', () => {
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
     expect(caja.style.backgroundImage).toContain('/resources/fondoAppv5.png');
-    expect(caja.style.backgroundSize).toBe('cover');
+    expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
       ...[...caja.querySelectorAll('md-text-button')],
-      buscar(caja, '.fake-banner'),
+      buscar(caja, '.banner'),
       buscar(caja, 'p'),
     ];
     expect(partes.map((parte) => parte.textContent.trim())).toEqual([
       '',
       'Jugar',
       'Configurar',
+      'Tablas',
       '',
       '2023 v2.0.0',
     ]);
@@ -141,7 +137,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     expect(dialogo.slider().value).toBe(4);
     dialogo.moverSlider(8);
     dialogo.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(8);
     expect(renders()).toBe(1);
     expect(jugar().tiempoPorCarta).toBe(8);
@@ -153,7 +149,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     dialogo.moverSlider(10);
     dialogo.cambiarArticulo(false);
     dialogo.pulsar('Cancel');
-    await respuestaEntregada();
+    await settle();
     expect(state.tiempoPorCarta).toBe(0);
     const juego = jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
@@ -163,7 +159,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const { configurar, context, state, renders } = bienvenida();
     configurar().cambiarArticulo(false);
     context.dialogs.answer(undefined);
-    await respuestaEntregada();
+    await settle();
     expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
   });
 
@@ -172,7 +168,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     const primero = configurar();
     primero.moverSlider(6);
     primero.pulsar('OK');
-    await respuestaEntregada();
+    await settle();
     expect(configurar().slider().value).toBe(6);
   });
 });

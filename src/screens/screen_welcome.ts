@@ -11,15 +11,17 @@ import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
+import { bannerView } from '../widgets/banner_view';
 import {
   DialogoConfiguracion,
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
 import { avisoVoz } from './aviso_voz';
-import { botonPrincipal, botonSecundario } from './colores';
+import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
+import './screen_welcome.css';
 
 const rutaFondo = 'resources/fondoAppv5.png';
 const version = '2023 v2.0.0';
@@ -43,6 +45,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  private abriendoTablas = false;
   /**
    * What the device can speak Spanish with, while the host has yet to read the notice of a
    * missing voice; undefined before the answer and once the notice is put away or a game begins.
@@ -91,24 +94,22 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   override build(): TemplateResult {
     this.getTamanios();
     const vertical = this.context.metrics.current().orientation === 'portrait';
-    return html`<div
-      style=${styleMap({ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' })}
-    >
+    return html`<div class="welcome">
       ${vertical ? this.ContenedorPortrait() : this.ContenedorLandscape()}
     </div>`;
   }
 
   /** A box exactly the screen's height, the background picture covering it. */
   ContenedorPortrait(): TemplateResult {
-    return this.renderFondo({ height: `${this.context.metrics.current().height}px` });
+    return this.renderFondo(`${this.context.metrics.current().height}px`);
   }
 
   /** The same box, as tall as its content and never shorter than the window, which it covers. */
   ContenedorLandscape(): TemplateResult {
-    return this.renderFondo({ display: 'flex', flexDirection: 'column', minHeight: '100%' });
+    return this.renderFondo(undefined, 'welcome-cover');
   }
 
-  /** Logo, "Jugar", "Configurar", the banner and the version, centred in a column. */
+  /** Logo, "Jugar", "Configurar", "Tablas", the banner and the version, centred in a column. */
   Componentes(): TemplateResult {
     const jugar = new AppButton({
       colorFondo: botonPrincipal.fondo,
@@ -126,26 +127,25 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
-    const centrado = styleMap({ display: 'flex', justifyContent: 'center', margin: '0' });
+    const tablas = new AppButton({
+      colorFondo: botonTerciario.fondo,
+      colorTexto: botonTerciario.texto,
+      texto: 'Tablas',
+      onPressed: this.handleTablas,
+      tamanioLetra: this.tamanioLetra,
+      alto: this.altoBoton,
+    });
     // The logo is the screen's heading: its text alternative is the app's name.
-    return html`<main
-      style=${styleMap({
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '16px',
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        flexGrow: '1',
-        padding: '24px',
-      })}
-    >
-      <h1 style=${centrado}>
+    return html`<main class="welcome-column">
+      <h1 class="welcome-centred welcome-heading">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </h1>
       ${avisoVoz(this.soporteVoz, this.handleEntendido)} ${jugar.build()} ${configurar.build()}
-      <div style=${centrado}>${this.context.platform.ads.banner(this.bannerSize)}</div>
-      <p style=${styleMap({ margin: '0', textAlign: 'center' })}>${version}</p>
+      ${tablas.build()}
+      <div class="welcome-centred">
+        ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
+      </div>
+      <p class="welcome-version">${version}</p>
     </main>`;
   }
 
@@ -158,14 +158,13 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     });
   }
 
-  private renderFondo(caja: Readonly<Record<string, string>>): TemplateResult {
+  private renderFondo(alto: string | undefined, clase = ''): TemplateResult {
     const fondo = this.context.asset(rutaFondo);
     return html`<div
+      class="welcome-background ${clase}"
       style=${styleMap({
-        ...caja,
+        height: alto,
         backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       })}
     >
       ${this.Componentes()}
@@ -185,6 +184,23 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );
     this.context.messages.show('Jugar');
+  };
+
+  // The boards' screens load on their first opening, so that the first paint does not wait for
+  // them; a second tap while they load opens nothing more.
+  private readonly handleTablas = (): void => {
+    if (this.abriendoTablas) return;
+    this.abriendoTablas = true;
+    import('./screen_tablas')
+      .then(({ ScreenTablas }) => {
+        if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
+      })
+      .catch(() => {
+        this.context.messages.show('No se pudo abrir Tablas');
+      })
+      .finally(() => {
+        this.abriendoTablas = false;
+      });
   };
 
   private readonly handleConfigurar = (): void => {

@@ -1,6 +1,6 @@
 import type { BannerSize } from '../platform/ads';
 import type { CartaModel } from '../models/carta_model';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 
 /** What the play screen's layout reads from the game state, and the actions its controls set off. */
 export interface VistaJuego {

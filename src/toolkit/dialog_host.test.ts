@@ -2,7 +2,8 @@
 import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogView } from './dialog';
-import { Probe, settle, startTestApp, type TestApp } from './test_shell';
+import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
+import { settle } from '../testing/settle';
 
 /** A dialog that answers what the test tells it to, and counts its renders. */
 class Question extends DialogView<string> {

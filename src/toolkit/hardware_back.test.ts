@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, type TemplateResult } from 'lit';
 import { DialogView } from './dialog';
-import { Probe, startTestApp, type TestApp } from './test_shell';
+import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 
 class Silent extends DialogView<boolean> {
   override build(): TemplateResult {

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
 import { messageDuration } from './message_bar';
-import { startTestApp, type TestApp } from './test_shell';
+import { startTestApp, type TestApp } from '../testing/test_shell';
 
 let app: TestApp;
 

@@ -2,9 +2,10 @@
 import { html, LitElement } from 'lit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { prepareToolkit } from './app';
-import { createFakePlatform } from './fake_context';
+import { createFakePlatform } from '../testing/fake_context';
 import { prewarmElements } from './prewarm';
-import { Probe, settle } from './test_shell';
+import { settle } from '../testing/settle';
+import { Probe } from '../testing/test_shell';
 
 class WarmProbe extends LitElement {
   override render() {

@@ -1,10 +1,44 @@
 import type { TemplateResult } from 'lit';
-import type { ScreenContext } from './context';
+import type { Platform } from '../platform/platform';
+import type { Dialogs, Messages, ScreenMetrics } from './context';
+import type { ScreenFullscreen } from './fullscreen';
+import type { ScreenShortcuts } from './shortcuts';
 
 /** A value that a screen's `initState` sets: a clear error when something reads it before that. */
 export function setByInitState<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} is set by initState and was read before it`);
   return value;
+}
+
+/** The stack of full-page screens. */
+export interface ScreenNavigator {
+  /** Pushes `screen` as a full page with the ordinary page transition. */
+  push(screen: StatefulScreen): void;
+  /**
+   * Takes the screen that owns `context` off the stack. Does nothing, and answers false, when that
+   * screen is no longer on the stack or is the home screen.
+   */
+  pop(context: ScreenContext): boolean;
+}
+
+/** What a screen gets from the toolkit: its place in the stack and the platform's services. */
+export interface ScreenContext {
+  readonly platform: Platform;
+  readonly navigator: ScreenNavigator;
+  readonly messages: Messages;
+  readonly dialogs: Dialogs;
+  readonly metrics: ScreenMetrics;
+  /** The window's full-screen mode; every screen renders again when it changes. */
+  readonly fullscreen: ScreenFullscreen;
+  /** This screen's keyboard shortcuts, heard only while it is on top and no dialog is open. */
+  readonly shortcuts: ScreenShortcuts;
+  /** Resolves an asset path such as "resources/barajas/gallo.png" to its URL; unknown paths give undefined. */
+  asset(path: string): string | undefined;
+  /**
+   * Fetches the pictures at these asset paths ahead of their first use, in idle moments, and holds
+   * them until the next call, which replaces them; unknown paths are skipped.
+   */
+  preloadAssets(paths: readonly string[]): void;
 }
 
 /** A full-page screen: an immutable description whose state lives in a `ScreenState`. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Probe, settle, startTestApp, type TestApp } from './test_shell';
+import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
+import { settle } from '../testing/settle';
 
 let app: TestApp;
 

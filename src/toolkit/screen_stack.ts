@@ -1,11 +1,17 @@
 import { render } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { BackLayer, BackStack } from './back_stack';
-import type { Messages, ScreenContext, ScreenMetrics, ScreenNavigator } from './context';
-import type { ScreenFullscreen } from './fullscreen';
+import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
+import type { ScreenFullscreen } from './fullscreen';
 import { enterPage, leavePage } from './page_transition';
-import type { ScreenState, StateHost, StatefulScreen } from './screen';
+import type {
+  ScreenState,
+  StateHost,
+  StatefulScreen,
+  ScreenContext,
+  ScreenNavigator,
+} from './screen';
 import { PageShortcuts } from './shortcuts';
 import { nextTask } from './tasks';
 

@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import type { HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from './tamanio';
+import './widgets.css';
 
 /** The custom elements an `AppButton` is made of. */
 export const elementosAppButton = ['md-elevation', 'md-text-button'] as const;
@@ -44,15 +45,8 @@ export class AppButton implements AppButtonCampos {
   build(): TemplateResult {
     const alto = `${tamanioOPorDefecto(this.alto, 40)}px`;
     return html`<div
-      style=${styleMap({
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: '100%',
-        height: alto,
-        borderRadius: '30px',
-        background: this.colorFondo.css,
-        '--md-elevation-level': '5',
-      })}
+      class="app-button"
+      style=${styleMap({ height: alto, background: this.colorFondo.css })}
     >
       <md-elevation></md-elevation>
       <md-text-button style=${this.renderEstiloBoton(alto)} @click=${this.handleClick}
@@ -64,15 +58,9 @@ export class AppButton implements AppButtonCampos {
   private renderEstiloBoton(alto: string) {
     const texto = this.colorTexto.css;
     return styleMap({
-      display: 'flex',
-      width: '100%',
       height: alto,
       '--md-text-button-container-height': alto,
-      '--md-text-button-container-shape': '30px',
       '--md-text-button-label-text-size': `${tamanioOPorDefecto(this.tamanioLetra, 12)}px`,
-      '--md-text-button-label-text-weight': '700',
-      // Relative to the label size, so large labels are not clipped by the theme's fixed 20 px.
-      '--md-text-button-label-text-line-height': '1.25em',
       // The label keeps its colour in every state, and the state layers tint with it.
       '--md-text-button-label-text-color': texto,
       '--md-text-button-hover-label-text-color': texto,

@@ -7,6 +7,7 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { svgIcono, type Icono } from './iconos';
 import { tamanioOPorDefecto } from './tamanio';
+import './widgets.css';
 
 /** The custom elements an `AppButtonColumn` is made of. */
 export const elementosAppButtonColumn = ['md-icon-button', 'md-icon'] as const;
@@ -54,9 +55,7 @@ export class AppButtonColumn implements AppButtonColumnCampos {
 
   /** The view: the button over its caption, centred, no taller than the two. */
   build(): TemplateResult {
-    return html`<div
-      style=${styleMap({ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' })}
-    >
+    return html`<div class="app-button-column">
       <md-icon-button
         aria-label=${this.texto}
         title=${ifDefined(this.atajo === undefined ? undefined : `${this.texto} (tecla ${this.atajo})`)}
@@ -69,9 +68,7 @@ export class AppButtonColumn implements AppButtonColumnCampos {
         aria-hidden="true"
         style=${styleMap({
           color: colorLeyenda.css,
-          fontWeight: '700',
           fontSize: `${tamanioOPorDefecto(this.tamanioLetra, 12)}px`,
-          textAlign: 'center',
         })}
         >${this.texto}</span
       >
@@ -83,7 +80,6 @@ export class AppButtonColumn implements AppButtonColumnCampos {
     const toque = this.colorToque.css;
     return styleMap({
       background: colorFondoCircular.css,
-      borderRadius: '50%',
       '--md-icon-button-icon-size': tamanioIcono,
       '--md-icon-button-state-layer-width': tamanioCirculo,
       '--md-icon-button-state-layer-height': tamanioCirculo,
@@ -93,8 +89,6 @@ export class AppButtonColumn implements AppButtonColumnCampos {
       '--md-icon-button-pressed-icon-color': icono,
       '--md-icon-button-hover-state-layer-color': toque,
       '--md-icon-button-pressed-state-layer-color': toque,
-      // The splash sits beneath the icon, so it can be drawn at the colour's own alpha.
-      '--md-icon-button-pressed-state-layer-opacity': '1',
     });
   }
 

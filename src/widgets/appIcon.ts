@@ -1,8 +1,9 @@
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from '../toolkit/style_map';
-import type { ScreenContext } from '../toolkit/context';
+import type { ScreenContext } from '../toolkit/screen';
 import { tamanioOPorDefecto } from './tamanio';
+import './widgets.css';
 
 const rutaLogo = 'resources/logoPelcora.png';
 
@@ -29,12 +30,8 @@ export class AppIcon implements AppIconCampos {
     return html`<img
       src=${ifDefined(this.context.asset(rutaLogo))}
       alt="Pelcora App"
-      style=${styleMap({
-        display: 'block',
-        height: `${tamanioOPorDefecto(this.alto, 200)}px`,
-        maxWidth: '100%',
-        objectFit: 'contain',
-      })}
+      class="app-icon"
+      style=${styleMap({ height: `${tamanioOPorDefecto(this.alto, 200)}px` })}
     />`;
   }
 }

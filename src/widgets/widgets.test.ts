@@ -1,17 +1,11 @@
 // @vitest-environment happy-dom
+import '../testing/material_stub';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '../utils/constantes';
 import { AppButton } from './appButton';
 import { AppButtonColumn } from './appButtonColumn';
 import { AppIcon } from './appIcon';
-
-// happy-dom has no ElementInternals, which Material Web's buttons need: these tests check the
-// views that the controls describe, and leave the Material elements undefined.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/elevation/elevation.js', () => ({}));
-vi.mock('@material/web/icon/icon.js', () => ({}));
-vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -67,11 +61,13 @@ describe('AppButton', () => {
     const vista = montar(boton(0, 0));
     const texto = buscar(vista, 'md-text-button');
     expect(texto.textContent).toBe('Jugar');
-    expect(texto.style.getPropertyValue('--md-text-button-label-text-weight')).toBe('700');
+    expect(getComputedStyle(texto).getPropertyValue('--md-text-button-label-text-weight')).toBe(
+      '700',
+    );
     expect(texto.style.getPropertyValue('--md-text-button-label-text-color')).toBe('#FFFFFFFF');
     expect(vista.getAttribute('style')).toContain('#00AAE4FF');
-    expect(vista.style.borderRadius).toBe('30px');
-    expect(vista.style.getPropertyValue('--md-elevation-level')).toBe('5');
+    expect(getComputedStyle(vista).borderRadius).toBe('30px');
+    expect(getComputedStyle(vista).getPropertyValue('--md-elevation-level')).toBe('5');
     expect(vista.querySelector('md-elevation')).not.toBeNull();
   });
 
@@ -112,7 +108,7 @@ describe('AppButtonColumn', () => {
     expect(buscar(vista, 'md-icon-button').getAttribute('aria-label')).toBe('STOP');
     expect(leyenda.textContent).toBe('STOP');
     expect(leyenda.getAttribute('aria-hidden')).toBe('true');
-    expect(leyenda.style.fontWeight).toBe('700');
+    expect(getComputedStyle(leyenda).fontWeight).toBe('700');
     expect(leyenda.getAttribute('style')).toContain('#000000FF');
   });
 

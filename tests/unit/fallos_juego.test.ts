@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
-import { html } from 'lit';
-import { describe, expect, it, vi } from 'vitest';
+import '../../src/testing/material_stub';
+import { describe, expect, it } from 'vitest';
 import type { AdsService } from '../../src/platform/ads';
 import type { SpeechService } from '../../src/platform/speech';
 import { montarPartida, type OpcionesPartida, type PartidaVigilada } from './partida_vigilada';
-
-// happy-dom has no ElementInternals, which Material Web's controls need; the state never renders here.
-vi.mock('@material/web/button/text-button.js', () => ({}));
-vi.mock('@material/web/button/elevated-button.js', () => ({}));
-vi.mock('@material/web/slider/slider.js', () => ({}));
-vi.mock('@material/web/switch/switch.js', () => ({}));
 
 const vozQueNoNace: SpeechService = {
   create() {
@@ -23,7 +17,7 @@ const anunciosSinInterstitial: AdsService = {
   createInterstitial() {
     throw new Error('interstitial unit unavailable');
   },
-  banner: () => html``,
+  banner: (size) => ({ kind: 'picture', size, path: 'resources/ads/banner_casa.png', text: '' }),
 };
 
 /** How the outcome behind the ad gate arrives when a fault is in place. */

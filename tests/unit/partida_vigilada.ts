@@ -1,20 +1,19 @@
 import { html, type TemplateResult } from 'lit';
 import { setImmediate } from 'node:timers';
 import { ScreenPlayGame } from '../../src/screens/screen_play_game';
-import { FakeAds, type LoadedAnswer } from '../../src/platform/fake/ads';
-import { FakeRandom } from '../../src/platform/fake/random';
-import { FakeSpeechService, type SpeechMode } from '../../src/platform/fake/speech';
-import { FakeWakeLock } from '../../src/platform/fake/wakelock';
+import { FakeAds, type LoadedAnswer } from '../../src/testing/fake/ads';
+import { FakeRandom } from '../../src/testing/fake/random';
+import { FakeSpeechService, type SpeechMode } from '../../src/testing/fake/speech';
+import { FakeWakeLock } from '../../src/testing/fake/wakelock';
 import type { AdsService } from '../../src/platform/ads';
 import type { SpeechService } from '../../src/platform/speech';
-import type { ScreenContext } from '../../src/toolkit/context';
 import {
   createFakeContext,
   FakeNavigator,
   mountScreen,
   type FakeContext,
-} from '../../src/toolkit/fake_context';
-import { ScreenState, StatefulScreen } from '../../src/toolkit/screen';
+} from '../../src/testing/fake_context';
+import { ScreenState, StatefulScreen, type ScreenContext } from '../../src/toolkit/screen';
 
 /** Lets every pending promise continuation run (speech acknowledgements, ad and dialog answers). */
 export const asentar = (): Promise<void> =>

@@ -1,4 +1,4 @@
-import type { Timer, Timers } from '../timers';
+import { checkedDelay, checkedPeriod, type Timer, type Timers } from '../../platform/timers';
 
 interface Entry extends Timer {
   readonly id: number;
@@ -9,7 +9,7 @@ interface Entry extends Timer {
 
 /**
  * A simulated clock: due timers run in time order (creation order on ties) only when the test
- * advances it, and it never goes back.
+ * advances it, and it never goes back. It refuses the delays and periods the device refuses.
  */
 export class FakeTimers implements Timers {
   now = 0;
@@ -17,12 +17,11 @@ export class FakeTimers implements Timers {
   private readonly entries = new Set<Entry>();
 
   oneShot(ms: number, tick: () => void): Timer {
-    return this.add(ms, undefined, tick);
+    return this.add(checkedDelay(ms), undefined, tick);
   }
 
   periodic(seconds: number, tick: (timer: Timer) => void): Timer {
-    if (!(seconds > 0)) throw new Error(`A periodic timer needs a positive period, got ${seconds}`);
-    const periodMs = seconds * 1000;
+    const periodMs = checkedPeriod(seconds);
     const entry: Entry = this.add(periodMs, periodMs, () => {
       tick(entry);
     });

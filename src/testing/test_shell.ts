@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import { createFakePlatform, type FakePlatform } from './fake_context';
-import { prepareToolkit, type Toolkit } from './app';
-import type { ScreenContext } from './context';
-import { ScreenState, StatefulScreen } from './screen';
+import { settle } from './settle';
+import { prepareToolkit, type Toolkit } from '../toolkit/app';
+import { ScreenState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
 
 /** A screen that counts what the toolkit does with it. */
 export class Probe extends StatefulScreen {
@@ -99,9 +99,4 @@ export function startTestApp(): TestApp {
       return screen;
     },
   };
-}
-
-/** Lets queued microtasks (renders) and promise reactions run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

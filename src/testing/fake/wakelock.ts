@@ -1,4 +1,4 @@
-import type { WakeLock } from '../wakelock';
+import type { WakeLock } from '../../platform/wakelock';
 
 export class FakeWakeLock implements WakeLock {
   readonly calls: ('keepOn' | 'allowSleep')[] = [];

@@ -1,5 +1,10 @@
-import type { SpeechEngine, SpeechService, VoiceSupport } from '../speech';
-import { SpeechNotifications } from '../speech_engine_base';
+import {
+  voiceSettingError,
+  type SpeechEngine,
+  type SpeechService,
+  type VoiceSupport,
+} from '../../platform/speech';
+import { SpeechNotifications } from '../../platform/speech_engine_base';
 
 export type SpeechRequest =
   | { readonly op: 'language' | 'volume' | 'rate' | 'pitch'; readonly value: string | number }
@@ -7,7 +12,8 @@ export type SpeechRequest =
   | { readonly op: 'stop'; readonly value: undefined };
 
 /**
- * How the fake engine answers: `ack` answers every request at once (speak answers 1), `manual`
+ * How the fake engine answers a valid request (an invalid setting is refused as the device refuses
+ * it, whatever the mode): `ack` answers every request at once (speak answers 1), `manual`
  * holds each answer until the test calls `ackNext`, `reject` rejects, `throw` throws synchronously,
  * `hang` never answers.
  */
@@ -31,16 +37,16 @@ export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngin
   }
 
   setLanguage(language: string): Promise<void> {
-    return this.request({ op: 'language', value: language }, undefined);
+    return this.setting({ op: 'language', value: language });
   }
   setVolume(volume: number): Promise<void> {
-    return this.request({ op: 'volume', value: volume }, undefined);
+    return this.setting({ op: 'volume', value: volume });
   }
   setSpeechRate(rate: number): Promise<void> {
-    return this.request({ op: 'rate', value: rate }, undefined);
+    return this.setting({ op: 'rate', value: rate });
   }
   setPitch(pitch: number): Promise<void> {
-    return this.request({ op: 'pitch', value: pitch }, undefined);
+    return this.setting({ op: 'pitch', value: pitch });
   }
   speak(text: string): Promise<number> {
     return this.request({ op: 'speak', value: text }, 1);
@@ -58,6 +64,15 @@ export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngin
 
   get waiting(): number {
     return this.pending.length;
+  }
+
+  private setting(
+    request: SpeechRequest & { op: 'language' | 'volume' | 'rate' | 'pitch' },
+  ): Promise<void> {
+    const error = voiceSettingError(request.op, request.value);
+    if (!error) return this.request(request, undefined);
+    this.requests.push(request);
+    return Promise.reject(error);
   }
 
   private request<T>(request: SpeechRequest, answer: T): Promise<T> {

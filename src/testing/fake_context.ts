@@ -1,23 +1,22 @@
-import { FakeAds } from '../platform/fake/ads';
-import { FakeOrientation } from '../platform/fake/orientation';
-import { FakeRandom } from '../platform/fake/random';
-import { FakeSpeechService } from '../platform/fake/speech';
-import { FakeTimers } from '../platform/fake/timers';
-import { FakeWakeLock } from '../platform/fake/wakelock';
+import { FakeAds } from './fake/ads';
+import { FakeArchivos } from './fake/archivos';
+import { FakeOrientation } from './fake/orientation';
+import { FakeRandom } from './fake/random';
+import { FakeSpeechService } from './fake/speech';
+import { FakeTimers } from './fake/timers';
+import { FakeWakeLock } from './fake/wakelock';
 import type { Platform } from '../platform/platform';
+import type { Dialogs, Messages, Metrics, ScreenMetrics } from '../toolkit/context';
+import type { DialogView } from '../toolkit/dialog';
+import { metricsOf } from '../toolkit/metrics';
 import type {
-  Dialogs,
-  Messages,
-  Metrics,
+  ScreenState,
+  StatefulScreen,
   ScreenContext,
-  ScreenMetrics,
   ScreenNavigator,
-} from './context';
-import type { DialogView } from './dialog';
-import type { ScreenFullscreen } from './fullscreen';
-import { metricsOf } from './metrics';
-import type { ScreenState, StatefulScreen } from './screen';
-import type { KeyActions, ScreenShortcuts } from './shortcuts';
+} from '../toolkit/screen';
+import type { ScreenFullscreen } from '../toolkit/fullscreen';
+import type { KeyActions, ScreenShortcuts } from '../toolkit/shortcuts';
 
 export interface FakePlatform extends Platform {
   readonly timers: FakeTimers;
@@ -26,6 +25,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly ads: FakeAds;
   readonly orientation: FakeOrientation;
+  readonly archivos: FakeArchivos;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -36,6 +36,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     wakeLock: new FakeWakeLock(),
     ads: new FakeAds(),
     orientation: new FakeOrientation(),
+    archivos: new FakeArchivos(),
     ...overrides,
   };
 }

@@ -1,11 +1,11 @@
-import { html, type TemplateResult } from 'lit';
 import type {
   AdsService,
+  BannerAd,
   BannerSize,
   InterstitialAd,
   InterstitialEvent,
   InterstitialOptions,
-} from '../ads';
+} from '../../platform/ads';
 
 /** How a fake interstitial answers "is loaded": an answer, a rejection, or never. */
 export type LoadedAnswer = boolean | undefined | 'reject' | 'never';
@@ -17,6 +17,7 @@ export class FakeInterstitial implements InterstitialAd {
   answer: LoadedAnswer;
   /** Pending `isLoaded` questions in `manual` answering; resolve them with `answerPending`. */
   private readonly questions: ((loaded: boolean | undefined) => void)[] = [];
+  private lastPending: boolean | undefined;
 
   constructor(
     readonly listener: (event: InterstitialEvent) => void,
@@ -42,13 +43,24 @@ export class FakeInterstitial implements InterstitialAd {
     return Promise.resolve(this.answer);
   }
 
+  /** Like the devices' handles, refuses with `failedToShow` when no ad is loaded. */
   show(): Promise<void> {
     this.shows++;
+    if (!this.loaded) {
+      this.listener('failedToShow');
+      return Promise.reject(new Error('No interstitial is loaded'));
+    }
     return this.failCalls ? Promise.reject(new Error('ad show refused')) : Promise.resolve();
+  }
+
+  /** Whether an ad is there to show: the last answer this handle gave or will give is true. */
+  private get loaded(): boolean {
+    return this.answer === true || (this.answer === 'never' && this.lastPending === true);
   }
 
   /** Answers the questions held by the `never` mode. */
   answerPending(loaded: boolean | undefined): void {
+    this.lastPending = loaded;
     this.questions.splice(0).forEach((resolve) => {
       resolve(loaded);
     });
@@ -88,12 +100,10 @@ export class FakeAds implements AdsService {
     return ad;
   }
 
-  banner(size: BannerSize): TemplateResult {
+  /** A house picture, as the browser's service gives. */
+  banner(size: BannerSize): BannerAd {
     this.banners.push(size);
-    return html`<div
-      class="fake-banner"
-      style="width:${size.width}px;height:${size.height}px"
-    ></div>`;
+    return { kind: 'picture', size, path: 'resources/ads/banner_casa.png', text: 'Anuncio' };
   }
 
   /** The most recently created interstitial. */

@@ -1,0 +1,233 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { revisarTabla, type RevisionTabla } from '../models/patrones_tabla';
+import { tablaDeNumero, type Tabla } from '../models/tabla';
+import { tablaCartas } from '../models/tabla_cartas';
+import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { styleMap } from '../toolkit/style_map';
+import { AppBarraTitulo } from '../widgets/appBarraTitulo';
+import { AppButton } from '../widgets/appButton';
+import { campoNumero } from './campo_numero';
+import { botonPrincipal } from './colores';
+import { leerNumeroTabla } from './pedido_tablas';
+import { tamaniosComunes } from './tamanios';
+import { anchoCartaPara, nombreDeCarta, rutaDeCarta, vistaTabla } from './vista_tabla';
+
+/** "A, B y C": a list as a sentence says it. */
+function enFrase(partes: readonly string[]): string {
+  return partes.length < 2
+    ? partes.join('')
+    : `${partes.slice(0, -1).join(', ')} y ${partes.at(-1)}`;
+}
+
+/** The check of one board against the called cards: "Tabla 123: ¡llena!", "Tabla 123: faltan 3". */
+export function resumenRevision(numero: number, revision: RevisionTabla): string {
+  const faltan = revision.faltan.length;
+  if (revision.llena) return `Tabla ${numero}: ¡llena!`;
+  return `Tabla ${numero}: ${faltan === 1 ? 'falta' : 'faltan'} ${faltan}`;
+}
+
+/**
+ * The cards called so far, pushed over the play screen while the calling waits: the whole deck in
+ * number order, the called ones in colour with their call order, and the check of a claimed board.
+ */
+export class ScreenCartasCantadas extends StatefulScreen {
+  /**
+   * `cantadas`: the called card numbers in call order; `conArticulo`: the game's art set;
+   * `alSalir`: run once when the screen leaves the stack, whatever takes it off.
+   */
+  constructor(
+    readonly cantadas: readonly number[],
+    readonly conArticulo: boolean,
+    readonly alSalir: () => void,
+  ) {
+    super();
+  }
+
+  override createState(): _ScreenCartasCantadasState {
+    return new _ScreenCartasCantadasState();
+  }
+}
+
+/** The board number typed and the last board checked. */
+export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas> {
+  numeroTexto = '';
+  error = '';
+  revisada: { readonly tabla: Tabla; readonly revision: RevisionTabla } | undefined;
+  private ordenDe = new Map<number, number>();
+
+  override initState(): void {
+    this.ordenDe = new Map(this.widget.cantadas.map((numero, i) => [numero, i + 1]));
+  }
+
+  override dispose(): void {
+    this.widget.alSalir();
+  }
+
+  /** "Revisar": checks the typed board; a wrong number gets a message and changes nothing else. */
+  revisar(): void {
+    const numero = leerNumeroTabla(this.numeroTexto);
+    this.setState(() => {
+      if (typeof numero !== 'number') {
+        this.error = numero.error;
+        return;
+      }
+      const tabla = tablaDeNumero(numero);
+      this.error = '';
+      this.revisada = { tabla, revision: revisarTabla(tabla, new Set(this.ordenDe.keys())) };
+    });
+  }
+
+  override build(): TemplateResult {
+    const barra = new AppBarraTitulo({
+      titulo: 'Cartas cantadas',
+      onVolver: () => {
+        this.context.navigator.pop(this.context);
+      },
+    });
+    const cantadas = this.widget.cantadas.length;
+    return html`<div
+      style=${styleMap({ maxWidth: '960px', margin: '0 auto', paddingBottom: '24px' })}
+    >
+      ${barra.build()}
+      <div
+        style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px', padding: '0 16px' })}
+      >
+        <p class="cuenta-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
+          ${cantadas} de ${tablaCartas.length} cantadas
+        </p>
+        ${this.renderRevisar()} ${this.renderMazo()}
+      </div>
+    </div>`;
+  }
+
+  private renderRevisar(): TemplateResult {
+    return html`<section
+      aria-label="Revisar tabla"
+      style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px' })}
+    >
+      <div style=${styleMap({ display: 'flex', gap: '12px', alignItems: 'flex-start' })}>
+        ${campoNumero({
+          etiqueta: 'Revisar tabla',
+          valor: this.numeroTexto,
+          error: this.error,
+          ayuda: 'El número de la tabla, de 1 a 9999',
+          alCambiar: (valor) => (this.numeroTexto = valor),
+          alEnviar: () => {
+            this.revisar();
+          },
+        })}
+        <div style=${styleMap({ width: '120px', flex: 'none', paddingTop: '8px' })}>
+          ${new AppButton({
+            colorFondo: botonPrincipal.fondo,
+            colorTexto: botonPrincipal.texto,
+            texto: 'Revisar',
+            onPressed: () => {
+              this.revisar();
+            },
+            tamanioLetra: tamaniosComunes.tamanioLetra,
+            alto: tamaniosComunes.altoBoton,
+          }).build()}
+        </div>
+      </div>
+      <div role="status">${this.renderRevision()}</div>
+    </section>`;
+  }
+
+  private renderRevision(): TemplateResult | typeof nothing {
+    const revisada = this.revisada;
+    if (!revisada) return nothing;
+    const { tabla, revision } = revisada;
+    const conArticulo = this.widget.conArticulo;
+    const faltan = revision.faltan.map((numero) => nombreDeCarta(numero, conArticulo));
+    const completos = revision.completos.map((patron) => patron.nombre);
+    const marcadas = new Set(
+      tabla.cartas.flatMap((numero, casilla) => (this.ordenDe.has(numero) ? [casilla] : [])),
+    );
+    const { width } = this.context.metrics.current();
+    return html`<p
+        class="resumen-revision"
+        style=${styleMap({ margin: '0', fontSize: '20px', fontWeight: '700' })}
+      >
+        ${resumenRevision(tabla.numero, revision)}
+      </p>
+      ${
+        faltan.length > 0
+          ? html`<p class="faltan" style=${parrafo}>
+              ${faltan.length === 1 ? 'Falta' : 'Faltan'}: ${enFrase(faltan)}
+            </p>`
+          : nothing
+      }
+      <p class="patrones" style=${parrafo}>
+        ${completos.length > 0 ? `Patrones completos: ${enFrase(completos)}` : 'Ningún patrón completo'}
+      </p>
+      ${vistaTabla({
+        tabla,
+        conArticulo,
+        anchoCarta: Math.min(90, anchoCartaPara(width - 32, Number.POSITIVE_INFINITY)),
+        marcadas,
+        context: this.context,
+      })}`;
+  }
+
+  /** The 54 cards in number order: called ones in colour with their call order, the rest dimmed. */
+  private renderMazo(): TemplateResult {
+    const conArticulo = this.widget.conArticulo;
+    const cartas = tablaCartas.map(({ numero }) => {
+      const orden = this.ordenDe.get(numero);
+      const nombre = nombreDeCarta(numero, conArticulo);
+      return html`<li
+        class=${orden === undefined ? 'carta-mazo' : 'carta-mazo cantada'}
+        aria-label=${orden === undefined ? `${nombre}, sin cantar` : `${nombre}, cantada ${orden}.ª`}
+        style=${styleMap({ position: 'relative', listStyle: 'none' })}
+      >
+        <img
+          src=${this.context.asset(rutaDeCarta(numero, conArticulo)) ?? ''}
+          alt=""
+          style=${styleMap({
+            display: 'block',
+            width: '100%',
+            aspectRatio: '2 / 3',
+            objectFit: 'contain',
+            opacity: orden === undefined ? '0.3' : '1',
+            filter: orden === undefined ? 'grayscale(1)' : 'none',
+          })}
+        />
+        ${
+          orden === undefined
+            ? nothing
+            : html`<span aria-hidden="true" class="orden" style=${insignia}>${orden}</span>`
+        }
+      </li>`;
+    });
+    return html`<ul
+      aria-label="Las 54 cartas"
+      style=${styleMap({
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fill, minmax(60px, 1fr))',
+        gap: '6px',
+        margin: '0',
+        padding: '0',
+      })}
+    >
+      ${cartas}
+    </ul>`;
+  }
+}
+
+const parrafo = styleMap({ margin: '0' });
+const insignia = styleMap({
+  position: 'absolute',
+  top: '-4px',
+  right: '-4px',
+  minWidth: '22px',
+  height: '22px',
+  padding: '0 4px',
+  boxSizing: 'border-box',
+  borderRadius: '11px',
+  background: '#673AB7',
+  color: '#FFFFFF',
+  fontSize: '12px',
+  fontWeight: '700',
+  lineHeight: '22px',
+  textAlign: 'center',
+});
