@@ -1,11 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
-import { tablaCartas } from '../models/tabla_cartas';
 import type { Metrics } from '../toolkit/context';
 import { styleMap } from '../toolkit/style_map';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
-import { AppContador } from '../widgets/appContador';
 import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from './colores';
 import { atajos, type VistaJuego } from './vista_juego';
@@ -95,6 +93,8 @@ export function getTamaniosSala(metrics: Metrics): TamaniosSala {
 export interface PiezasSala {
   /** The current card at a height. */
   readonly carta: (alto: number) => TemplateResult;
+  /** The count of called cards at a text size. */
+  readonly cuenta: (tamanioLetra: number) => TemplateResult;
   /** The action row, the wide button and the banner. */
   readonly controles: unknown;
 }
@@ -130,18 +130,13 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
         minWidth: '0',
       })}
     >
-      ${cabecera(estado, t)} ${nombreCarta(estado, t)} ${ultimasCartas(estado, t)}
-      ${piezas.controles}
+      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
+      ${ultimasCartas(estado, t)} ${piezas.controles}
     </div>
   </div>`;
 }
 
-function cabecera(estado: VistaJuego, t: TamaniosSala): TemplateResult {
-  const cuenta = new AppContador({
-    cantadas: estado.cartasMostradas.length,
-    total: tablaCartas.length,
-    tamanioLetra: t.letraCuenta,
-  });
+function cabecera(estado: VistaJuego, cuenta: TemplateResult): TemplateResult {
   return html`<div
     style=${styleMap({
       display: 'flex',
@@ -150,7 +145,7 @@ function cabecera(estado: VistaJuego, t: TamaniosSala): TemplateResult {
       minHeight: `${altoBotonesRedondos}px`,
     })}
   >
-    ${cuenta.build()} ${botonPantallaCompleta(estado)}
+    ${cuenta} ${botonPantallaCompleta(estado)}
   </div>`;
 }
 

@@ -23,6 +23,7 @@ type Acciones = Pick<
   | 'juegoCambiarConfiguracion'
   | 'juegoDeclararGanador'
   | 'juegoNuevoSinConfirmar'
+  | 'juegoVerCartasCantadas'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -47,6 +48,7 @@ function partida(
     juegoCambiarConfiguracion: vi.fn<() => void>(),
     juegoDeclararGanador: vi.fn<() => void>(),
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
+    juegoVerCartasCantadas: vi.fn<() => void>(),
     ...campos,
   };
 }
@@ -256,10 +258,44 @@ describe('the play screen controls', () => {
         'juegoCambiarConfiguracion',
         'juegoDeclararGanador',
         'juegoNuevoSinConfirmar',
+        'juegoVerCartasCantadas',
       ] as const;
       for (const nombre of acciones) {
         expect(estado[nombre]).toHaveBeenCalledTimes(nombre === accion ? 1 : 0);
       }
     },
   );
+});
+
+describe('the count of called cards', () => {
+  it('reads "0/54" before the first card and "3/54" after three, and opens the called cards', () => {
+    expect(buscar(pintar(partida()), '.cuenta-cantadas').textContent.trim()).toBe('0/54');
+    const estado = partida(trasCantar(5, 17, 40));
+    const cuenta = buscar(pintar(estado), '.cuenta-cantadas');
+    expect(cuenta.textContent.trim()).toBe('3/54');
+    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3 de 54');
+    cuenta.click();
+    expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+    expect(estado.juegoPausarReanudar).not.toHaveBeenCalled();
+  });
+
+  it('lies over the card place without taking room from it', () => {
+    const vista = pintar(partida(trasCantar(5)));
+    expect(buscar(vista, '.cuenta-cantadas').parentElement?.style.position).toBe('absolute');
+    expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
+  });
+
+  it('a tap on a tile of the strip opens the called cards; one beside the tiles does not', async () => {
+    const estado = partida(trasCantar(5, 17));
+    const lista = tira(pintar(estado));
+    await lista.updateComplete;
+    lista.click();
+    expect(estado.juegoVerCartasCantadas).not.toHaveBeenCalled();
+    // happy-dom lays nothing out, so the strip builds no tile of its own: one is put in its place.
+    const tile = document.createElement('div');
+    tile.setAttribute('role', 'listitem');
+    lista.shadowRoot?.querySelector('.track')?.append(tile);
+    tile.click();
+    expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+  });
 });

@@ -4,6 +4,7 @@ import { guard } from 'lit/directives/guard.js';
 import { styleMap } from '../toolkit/style_map';
 import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
+import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
 import '../toolkit/horizontal_list';
 import type { HorizontalListItem } from '../toolkit/horizontal_list';
@@ -86,7 +87,8 @@ export function build(estado: VistaJuego): TemplateResult {
 function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
   if (esSala(metrics)) {
     return ContenedorSala(estado, {
-      carta: (alto) => widgetCartaActual(estado, alto),
+      carta: (alto) => widgetCartaActualSola(estado, alto),
+      cuenta: (tamanioLetra) => cuentaCantadas(estado, tamanioLetra),
       controles: controles(estado),
     });
   }
@@ -175,40 +177,52 @@ function controles(estado: VistaJuego): DirectiveResult {
 }
 
 /**
- * The last card called, `alto` high, fading toward `opacidadCarta`; before the first card an
- * empty box of the same height holds its place. The picture's text alternative is its name.
+ * The last card called, fading toward `opacidadCarta`, with the count of called cards over the
+ * top right corner of its place; before the first card an empty box of the same height holds
+ * that place.
  */
-export function widgetCartaActual(estado: VistaJuego, alto = altoCartaActual): TemplateResult {
+export function widgetCartaActual(estado: VistaJuego): TemplateResult {
+  return limiteDeDisposicion(
+    html`<div style=${esquinaCuenta}>${cuentaCantadas(estado)}</div>
+      ${cartaActual(estado, altoCartaActual)}`,
+  );
+}
+
+/** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
+export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
+  return limiteDeDisposicion(cartaActual(estado, alto));
+}
+
+/** The card's box, fading toward `opacidadCarta`; the picture's text alternative is its name. */
+function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
-  return limiteDeDisposicion(
-    html`<div
-      class="carta-actual"
-      style=${styleMap({
-        display: 'flex',
-        justifyContent: 'center',
-        height: `${alto}px`,
-        contain: 'strict',
-      })}
-      ${animatedOpacity(estado.opacidadCarta)}
-    >
-      ${
-        src === undefined
-          ? nothing
-          : html`<img
-              src=${src}
-              alt=${nombreDeImagen(url) ?? ''}
-              style=${styleMap({
-                display: 'block',
-                height: `${alto}px`,
-                maxWidth: '100%',
-                aspectRatio: proporcionCarta,
-                objectFit: 'contain',
-              })}
-            />`
-      }
-    </div>`,
-  );
+  return html`<div
+    class="carta-actual"
+    style=${styleMap({
+      display: 'flex',
+      justifyContent: 'center',
+      height: `${alto}px`,
+      contain: 'strict',
+    })}
+    ${animatedOpacity(estado.opacidadCarta)}
+  >
+    ${
+      src === undefined
+        ? nothing
+        : html`<img
+            src=${src}
+            alt=${nombreDeImagen(url) ?? ''}
+            style=${styleMap({
+              display: 'block',
+              height: `${alto}px`,
+              maxWidth: '100%',
+              aspectRatio: proporcionCarta,
+              objectFit: 'contain',
+            })}
+          />`
+    }
+  </div>`;
 }
 
 /**
@@ -217,7 +231,49 @@ export function widgetCartaActual(estado: VistaJuego, alto = altoCartaActual): T
  * flex item, whose size the flex container computes: the browser then lays out from the root.
  */
 function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
-  return html`<div style=${styleMap({ flex: 'none' })}>${caja}</div>`;
+  return html`<div style=${styleMap({ flex: 'none', position: 'relative' })}>${caja}</div>`;
+}
+
+/**
+ * "12/54", which opens "Cartas cantadas": on a phone over the top right corner of the current
+ * card's place, where the card never reaches, so that it moves nothing; in the room layout
+ * above the card's name, larger.
+ */
+export function cuentaCantadas(estado: VistaJuego, tamanioLetra = 16): TemplateResult {
+  const cantadas = estado.cartasMostradas.length;
+  return html`<button
+    class="cuenta-cantadas"
+    aria-label=${`Cartas cantadas: ${cantadas} de ${totalCartas}`}
+    style=${styleMap({ ...estiloCuenta, fontSize: `${tamanioLetra}px` })}
+    @click=${() => {
+      estado.juegoVerCartasCantadas();
+    }}
+  >
+    ${cantadas}/${totalCartas}
+  </button>`;
+}
+
+const totalCartas = tablaCartas.length;
+const esquinaCuenta = styleMap({ position: 'absolute', top: '0', right: '0', zIndex: '1' });
+const estiloCuenta = {
+  minWidth: '56px',
+  minHeight: '40px',
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: '20px',
+  background: 'rgba(255, 255, 255, 0.85)',
+  color: '#000000',
+  fontWeight: '700',
+  fontVariantNumeric: 'tabular-nums',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+} as const;
+
+/** A tap on a tile of the strip, which lays its tiles out as list items in its shadow tree. */
+function esToqueDeTile(event: Event): boolean {
+  return event
+    .composedPath()
+    .some((nodo) => nodo instanceof Element && nodo.getAttribute('role') === 'listitem');
 }
 
 /** Each card's strip item, kept across renders so that the strip keeps the tile it built. */
@@ -268,6 +324,9 @@ export function widgetListaCartas(estado: VistaJuego): TemplateResult {
       label="Cartas cantadas"
       style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
       .items=${tiles}
+      @click=${(event: Event) => {
+        if (esToqueDeTile(event)) estado.juegoVerCartasCantadas();
+      }}
     ></horizontal-list>`,
   );
 }

@@ -129,7 +129,12 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
           }).build()}
         </div>
       </div>
-      <div role="status">${this.renderRevision()}</div>
+      <div
+        aria-live="polite"
+        style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '8px' })}
+      >
+        ${this.renderRevision()}
+      </div>
     </section>`;
   }
 
@@ -163,7 +168,10 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       ${vistaTabla({
         tabla,
         conArticulo,
-        anchoCarta: Math.min(90, anchoCartaPara(width - 32, Number.POSITIVE_INFINITY)),
+        anchoCarta: Math.min(
+          anchoMaximoRevisada,
+          anchoCartaPara(width - 32, Number.POSITIVE_INFINITY),
+        ),
         marcadas,
         context: this.context,
       })}`;
@@ -214,6 +222,8 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
   }
 }
 
+/** Cards of the checked board stay small enough to leave the deck in view below it. */
+const anchoMaximoRevisada = 72;
 const parrafo = styleMap({ margin: '0' });
 const insignia = styleMap({
   position: 'absolute',

@@ -105,6 +105,8 @@ export class _ScreenPlayGameState
   // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
   // outcome from acting while the first pop is under way.
   private _cerrando = false;
+  /** "Cartas cantadas" is open or loading. */
+  private _cartasCantadasAbiertas = false;
 
   constructor(tiempoPorCarta: number, conArticulo: boolean) {
     super();
@@ -501,6 +503,30 @@ export class _ScreenPlayGameState
     // The resume's draw normally replaces the current picture; with the whole deck called there is
     // no draw, and the big card would keep the old art set beside a re-pointed strip.
     this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
+  }
+
+  // ---- Called cards ----
+
+  /**
+   * Opens "Cartas cantadas" over the game, once however often it is tapped: the calling stops
+   * first, as STOP stops it, and resumes as PLAY does when that screen leaves, if it ran before.
+   */
+  juegoVerCartasCantadas(): void {
+    if (this._cartasCantadasAbiertas || !this._activa) return;
+    this._cartasCantadasAbiertas = true;
+    const seguia = !this.juegoDetenido;
+    if (seguia) this.juegoPausarReanudar();
+    const cantadas = this.cartasCantadas.map((carta) => carta.numero);
+    const alSalir = () => {
+      this._cartasCantadasAbiertas = false;
+      // PLAY pressed while the screen was still loading has resumed already.
+      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
+    };
+    // Loaded on first use, so that the game's first paint does not wait for it.
+    import('./screen_cartas_cantadas').then(({ ScreenCartasCantadas }) => {
+      if (!this._activa) return;
+      this.context.navigator.push(new ScreenCartasCantadas(cantadas, this.conArticulo, alSalir));
+    }, alSalir);
   }
 
   // ---- View ----

@@ -210,7 +210,7 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
     if (!resultado) return nothing;
     if ('error' in resultado) return html`<p role="alert" style=${texto}>${resultado.error}</p>`;
     const { archivo, compartible } = resultado;
-    return html`<p role="status" style=${texto}>Listo: ${archivo.nombre}</p>
+    return html`<p aria-live="polite" class="listo" style=${texto}>Listo: ${archivo.nombre}</p>
       ${this.boton('Descargar otra vez', botonSecundario, () => {
         void this.entregar(archivo, 'guardar');
       })}

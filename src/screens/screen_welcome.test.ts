@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '../testing/material_stub';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../testing/fake/ads';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
@@ -12,6 +12,7 @@ import {
 } from '../testing/fake_context';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { ScreenPlayGame } from './screen_play_game';
+import { ScreenTablas } from './screen_tablas';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
 import { settle } from '../testing/settle';
 
@@ -83,6 +84,30 @@ describe('ScreenWelcome set-up', () => {
   });
 });
 
+describe('"Tablas"', () => {
+  it('opens the boards screen once for a double tap, in the art set of the moment', async () => {
+    const { state, context, pantalla } = bienvenida();
+    state.conArticulo = false;
+    const vista = pantalla();
+    pulsar(vista, 'md-text-button', 'Tablas');
+    pulsar(vista, 'md-text-button', 'Tablas');
+    await vi.waitFor(() => {
+      expect(context.navigator.pushed).toHaveLength(1);
+    });
+    await settle();
+    expect(context.navigator.pushed).toEqual([new ScreenTablas(false)]);
+    expect(context.messages.texts).toEqual([]);
+  });
+
+  it('stands in a colour of its own, below "Configurar"', () => {
+    const superficies = [...bienvenida().pantalla().querySelectorAll('md-text-button')].map(
+      (boton) => boton.parentElement?.style.background,
+    );
+    expect(superficies).toHaveLength(3);
+    expect(new Set(superficies).size).toBe(3);
+  });
+});
+
 describe('ScreenWelcome layout', () => {
   it('portrait: a box the screen high, the background covering it, the column inside', () => {
     const vista = bienvenida().pantalla();
@@ -113,7 +138,7 @@ describe('ScreenWelcome layout', () => {
     expect(caja.style.height).toBe('');
   });
 
-  it('sizes both buttons from its profile', () => {
+  it('sizes its buttons from its profile', () => {
     const vista = bienvenida().pantalla();
     for (const boton of vista.querySelectorAll<HTMLElement>('md-text-button')) {
       expect(boton.style.getPropertyValue('--md-text-button-label-text-size')).toBe('12px');

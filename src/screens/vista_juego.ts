@@ -25,6 +25,8 @@ export interface VistaJuego {
   juegoDeclararGanador(): void;
   /** The wide NUEVO JUEGO shown once the game is over: no confirmation. */
   juegoNuevoSinConfirmar(): void;
+  /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
+  juegoVerCartasCantadas(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */

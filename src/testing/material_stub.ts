@@ -10,3 +10,6 @@ vi.mock('@material/web/icon/icon.js', () => ({}));
 vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
 vi.mock('@material/web/slider/slider.js', () => ({}));
 vi.mock('@material/web/switch/switch.js', () => ({}));
+vi.mock('@material/web/textfield/outlined-text-field.js', () => ({}));
+vi.mock('@material/web/radio/radio.js', () => ({}));
+vi.mock('@material/web/progress/linear-progress.js', () => ({}));

@@ -29,13 +29,16 @@ test('a laptop window shows the card as tall as it allows, its name, the count a
   expect(
     parseFloat(await nombre.evaluate((p) => getComputedStyle(p).fontSize)),
   ).toBeGreaterThanOrEqual(48);
-  await expect(page.getByText('1 de 54 cartas cantadas')).toBeAttached();
-  await expect(page.locator('.app-contador')).toHaveText(/^\s*1\/54/);
+  const cuenta = (n: number) => page.getByRole('button', { name: `Cartas cantadas: ${n} de 54` });
+  await expect(cuenta(1)).toHaveText('1/54');
+  expect(
+    parseFloat(await cuenta(1).evaluate((b) => getComputedStyle(b).fontSize)),
+  ).toBeGreaterThanOrEqual(24);
 
   await app.trasEsperar(4000 * 8, 8);
   const ultimas = page.getByRole('list', { name: 'Últimas cartas cantadas' }).getByRole('img');
   await expect(ultimas).toHaveCount(8);
-  await expect(page.locator('.app-contador')).toHaveText(/^\s*9\/54/);
+  await expect(cuenta(9)).toHaveText('9/54');
   const nombres = await ultimas.evaluateAll((imgs) =>
     imgs.map((img) => (img as HTMLImageElement).alt),
   );

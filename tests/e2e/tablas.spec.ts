@@ -1,0 +1,165 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { tablaDeNumero } from '../../src/models/tabla';
+import { leerPdf } from '../../src/testing/pdf_leido';
+import { expect, test } from './fixtures';
+import { Pantallas } from './pantallas';
+
+const campo = (page: Page, nombre: string) => page.getByRole('textbox', { name: nombre });
+const boton = (page: Page, nombre: string) =>
+  page.getByRole('button', { name: nombre, exact: true });
+
+/** Opens the Tablas screen from the welcome screen, on the real clock. */
+async function abrirTablas(page: Page): Promise<void> {
+  await page.goto('/');
+  await boton(page, 'Tablas').click();
+  await expect(page.getByRole('heading', { name: 'Tablas', exact: true })).toBeVisible();
+}
+
+test.describe('boards to print', () => {
+  test('prints boards 1 to 3 as a PDF of two pages, each board with its number', async ({
+    page,
+  }) => {
+    await abrirTablas(page);
+    await campo(page, 'Cuántas').fill('3');
+    const descarga = page.waitForEvent('download');
+    await boton(page, 'Imprimir tablas').click();
+    const archivo = await descarga;
+    expect(archivo.suggestedFilename()).toBe('tablas-1-3.pdf');
+    await expect(page.locator('.listo')).toHaveText('Listo: tablas-1-3.pdf');
+
+    const pdf = await leerPdf(new Uint8Array(await readFile(await archivo.path())));
+    expect(pdf.paginas).toHaveLength(2);
+    expect(pdf.paginas.map((pagina) => pagina.textos.filter((t) => /^\d+$/.test(t)))).toEqual([
+      ['1', '2'],
+      ['3'],
+    ]);
+    expect(pdf.paginas[0]).toMatchObject({ ancho: 792, alto: 612 });
+    const cartas = new Set([1, 2, 3].flatMap((numero) => tablaDeNumero(numero).cartas));
+    expect(pdf.imagenes).toBe(cartas.size);
+  });
+
+  test('refuses a count outside 1 to 200 beside its field, and makes nothing', async ({ page }) => {
+    await abrirTablas(page);
+    let descargas = 0;
+    page.on('download', () => descargas++);
+    await campo(page, 'Cuántas').fill('0');
+    await boton(page, 'Imprimir tablas').click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Escribe cuántas, un número entero de 1 a 200.',
+    );
+    await campo(page, 'Primera tabla').fill('9999');
+    await campo(page, 'Cuántas').fill('5');
+    await campo(page, 'Cuántas').press('Enter');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Desde la 9999 caben 1: la última tabla es la 9999.',
+    );
+    await expect(campo(page, 'Cuántas')).toHaveValue('5');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(descargas).toBe(0);
+  });
+});
+
+test('board 123 fills the phone; two taps put two beans, and back returns', async ({ page }) => {
+  await abrirTablas(page);
+  await campo(page, 'Número de tabla').fill('abc');
+  await boton(page, 'Ver mi tabla').click();
+  await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
+
+  await campo(page, 'Número de tabla').fill('123');
+  await boton(page, 'Ver mi tabla').click();
+  const tabla = page.getByRole('group', { name: 'Tabla 123' });
+  await expect(page.getByRole('heading', { name: 'Tabla 123', exact: true })).toBeVisible();
+  const cartas = tabla.getByRole('button');
+  await expect(cartas).toHaveCount(16);
+  await expect(cartas.first()).toHaveAccessibleName('La Campana');
+
+  const caja = await tabla.boundingBox();
+  const ventana = page.viewportSize();
+  if (!caja || !ventana) throw new Error('The board has no size');
+  expect(caja.width).toBeGreaterThan(ventana.width * 0.9);
+  expect(caja.y + caja.height).toBeLessThanOrEqual(ventana.height);
+
+  await tabla.getByRole('button', { name: 'La Campana' }).click();
+  await tabla.getByRole('button', { name: 'El Sol' }).click();
+  await expect(tabla.getByRole('button', { pressed: true })).toHaveCount(2);
+  await expect(tabla.getByRole('button', { name: 'El Sol' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await tabla.getByRole('button', { name: 'La Campana' }).click();
+  await expect(tabla.getByRole('button', { pressed: true })).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Tablas', exact: true })).toBeVisible();
+  await expect(campo(page, 'Número de tabla')).toHaveValue('123');
+});
+
+test.describe('"Cartas cantadas" in a game', () => {
+  let app: Pantallas;
+
+  test.beforeEach(async ({ page, clock }) => {
+    app = new Pantallas(page, clock);
+    await app.abrirApp();
+  });
+
+  test('after 5 cards it stops the calling, shows 5 in colour, checks boards and resumes as PLAY', async ({
+    page,
+  }) => {
+    await app.jugar();
+    await app.trasEsperar(1000 + 4 * 4000, 5);
+    await app.boton('Cartas cantadas: 5 de 54').click();
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    await expect(page.getByRole('heading', { name: 'Cartas cantadas', exact: true })).toBeVisible();
+    await expect(page.locator('li.carta-mazo')).toHaveCount(54);
+    await expect(page.locator('li.cantada')).toHaveCount(5);
+    await expect(page.locator('p.cuenta-cantadas')).toHaveText('5 de 54 cantadas');
+
+    await page.clock.runFor(20_000);
+    await expect(page.locator('li.cantada')).toHaveCount(5);
+
+    const revisar = campo(page, 'Revisar tabla');
+    await expect(revisar).toHaveAttribute('inputmode', 'numeric');
+    await revisar.fill('123');
+    await boton(page, 'Revisar').click();
+    const resumen = page.locator('.resumen-revision');
+    await expect(resumen).toHaveText(/Tabla 123: faltan? \d+/);
+    await expect(page.locator('.faltan')).toContainText('La Campana');
+
+    await revisar.fill('10000');
+    await revisar.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
+    await expect(resumen).toHaveText(/Tabla 123: /);
+
+    await page.goBack();
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+    await expect(app.tiles).toHaveCount(6);
+    await expect(app.boton('STOP')).toBeVisible();
+    await app.trasEsperar(3999, 6);
+    await app.trasEsperar(1, 7);
+  });
+
+  test('a tap on a tile opens it too; with the whole deck called, every board is full', async ({
+    page,
+  }) => {
+    await app.abrirAjustes('Configurar');
+    await app.elegirTiempo(2);
+    await app.cerrarAjustes('OK');
+    await app.jugar();
+    await page.clock.runFor(1000 + 53 * 2000);
+    await expect(app.mensaje).toContainText('¡FIN DE LAS CARTAS!');
+    await app.tiles.first().click();
+    await expect(page.locator('li.cantada')).toHaveCount(54);
+    await campo(page, 'Revisar tabla').fill('123');
+    await boton(page, 'Revisar').click();
+    await expect(page.locator('.resumen-revision')).toHaveText('Tabla 123: ¡llena!');
+    await expect(page.locator('.patrones')).toContainText('Cuatro esquinas');
+    await expect(page.getByRole('group', { name: 'Tabla 123' }).locator('.frijol')).toHaveCount(16);
+
+    await boton(page, 'Volver').click();
+    await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+    await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
+    await page.clock.runFor(10_000);
+    await expect(app.tiles.first()).toBeVisible();
+  });
+});
