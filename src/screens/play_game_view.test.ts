@@ -7,8 +7,10 @@ import { standardBanner } from '../platform/ads';
 import { buscar, montar, porTexto } from '../testing/dom';
 import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
+import { metricsOf } from '../toolkit/metrics';
 import { svgIcono } from '../widgets/iconos';
 import { colorPausa, colorReanudar } from './colores';
+import { getTamaniosSala } from './contenedor_sala';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
 
@@ -297,5 +299,53 @@ describe('the count of called cards', () => {
     lista.shadowRoot?.querySelector('.track')?.append(tile);
     tile.click();
     expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the room layout', () => {
+  const sala = (campos: Partial<VistaJuego> = {}, fullscreen = true) => {
+    const context = createFakeContext({ metrics: metricsOf(1280, 800, 1) });
+    context.fullscreen.available = fullscreen;
+    return partida(campos, context);
+  };
+
+  it('shows the card as tall as the window allows, its name, the count and the controls', () => {
+    const vista = pintar(sala(trasCantar(5, 17, 40)));
+    expect(vista.querySelector('.contenedor-sala')).not.toBeNull();
+    expect(vista.querySelector('horizontal-list')).toBeNull();
+    expect(buscar(vista, '.carta-actual').style.height).toBe(
+      `${getTamaniosSala(metricsOf(1280, 800, 1)).altoCarta}px`,
+    );
+    expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('El Alacrán');
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
+    for (const texto of ['STOP', 'NUEVO JUEGO', 'CONFIG', 'PANTALLA COMPLETA']) {
+      expect(botonRedondo(vista, texto)).toBeDefined();
+    }
+    expect(porTexto(vista, 'md-text-button', '¡ GANADOR !')).toBeDefined();
+  });
+
+  it('shows the last eight cards called, newest first', () => {
+    const cartas = Array.from(
+      { length: 10 },
+      (_, i) => new CartaModel(i + 1, `resources/barajas/c${i + 1}.png`),
+    );
+    const vista = pintar(
+      sala({ cartasMostradas: [...cartas].reverse(), cartaUrlActual: cartas[9]?.url ?? '' }),
+    );
+    const ultimas = [...vista.querySelectorAll('.ultimas-cartas li img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(ultimas).toEqual([10, 9, 8, 7, 6, 5, 4, 3].map((n) => `/resources/barajas/c${n}.png`));
+  });
+
+  it('before the first card keeps an empty name, and the full-screen button follows the window', () => {
+    const estado = sala();
+    const vista = pintar(estado);
+    expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('');
+    botonRedondo(vista, 'PANTALLA COMPLETA').click();
+    expect(estado.context.fullscreen.active()).toBe(true);
+    render(build(estado), vista);
+    expect(botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA')).toBeDefined();
+    expect(pintar(sala({}, false)).textContent).not.toContain('PANTALLA COMPLETA');
   });
 });
