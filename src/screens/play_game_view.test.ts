@@ -275,7 +275,7 @@ describe('the count of called cards', () => {
     const estado = partida(trasCantar(5, 17, 40));
     const cuenta = buscar(pintar(estado), '.cuenta-cantadas');
     expect(cuenta.textContent.trim()).toBe('3/54');
-    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3 de 54');
+    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3/54');
     cuenta.click();
     expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
     expect(estado.juegoPausarReanudar).not.toHaveBeenCalled();

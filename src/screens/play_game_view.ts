@@ -237,13 +237,13 @@ function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
 /**
  * "12/54", which opens "Cartas cantadas": on a phone over the top right corner of the current
  * card's place, where the card never reaches, so that it moves nothing; in the room layout
- * above the card's name, larger.
+ * above the card's name, larger. Its name holds the text it shows, as voice control needs.
  */
 export function cuentaCantadas(estado: VistaJuego, tamanioLetra = 16): TemplateResult {
   const cantadas = estado.cartasMostradas.length;
   return html`<button
     class="cuenta-cantadas"
-    aria-label=${`Cartas cantadas: ${cantadas} de ${totalCartas}`}
+    aria-label=${`Cartas cantadas: ${cantadas}/${totalCartas}`}
     style=${styleMap({ ...estiloCuenta, fontSize: `${tamanioLetra}px` })}
     @click=${() => {
       estado.juegoVerCartasCantadas();

@@ -29,7 +29,7 @@ test('a laptop window shows the card as tall as it allows, its name, the count a
   expect(
     parseFloat(await nombre.evaluate((p) => getComputedStyle(p).fontSize)),
   ).toBeGreaterThanOrEqual(48);
-  const cuenta = (n: number) => page.getByRole('button', { name: `Cartas cantadas: ${n} de 54` });
+  const cuenta = (n: number) => page.getByRole('button', { name: `Cartas cantadas: ${n}/54` });
   await expect(cuenta(1)).toHaveText('1/54');
   expect(
     parseFloat(await cuenta(1).evaluate((b) => getComputedStyle(b).fontSize)),
