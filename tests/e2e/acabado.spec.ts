@@ -1,23 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { findChromium } from '../../build/browser.mjs';
 import { expect, test } from './fixtures';
-import { Pantallas } from './pantallas';
+import { conAnuncioCargado, Pantallas } from './pantallas';
 import { installSpeechStandIn } from './speech_stand_in';
-
-/** Waits until the house interstitial counts as loaded: its picture fetched and decoded. */
-async function anuncioCargado(page: Page, abrir: () => Promise<void>): Promise<void> {
-  const respuesta = page.waitForResponse((r) => r.url().includes('interstitial_casa'));
-  await abrir();
-  const url = (await respuesta).url();
-  await page.evaluate(async (src) => {
-    const picture = new Image();
-    picture.src = src;
-    await picture.decode();
-  }, url);
-}
 
 for (const { width, height } of [
   { width: 915, height: 412 },
@@ -29,7 +16,7 @@ for (const { width, height } of [
   }) => {
     await page.setViewportSize({ width, height });
     const app = new Pantallas(page, clock);
-    await anuncioCargado(page, () => app.abrirApp());
+    await conAnuncioCargado(page, () => app.abrirApp());
     await app.jugar();
     await clock.runFor(1000);
     await expect(app.cartaActual).toBeAttached();

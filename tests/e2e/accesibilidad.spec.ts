@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { expect, test } from './fixtures';
-import { Pantallas } from './pantallas';
+import { conAnuncioCargado, Pantallas } from './pantallas';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -39,16 +39,10 @@ let app: Pantallas;
 // On the real clock: axe waits on the page's timers as it works.
 test.beforeEach(async ({ page, clock }) => {
   app = new Pantallas(page, clock);
-  // The house interstitial counts as loaded once its picture is decoded.
-  const anuncio = page.waitForResponse((response) => response.url().includes('interstitial_casa'));
-  await page.goto('/');
-  await expect(app.boton('Jugar')).toBeVisible();
-  const url = (await anuncio).url();
-  await page.evaluate(async (src) => {
-    const picture = new Image();
-    picture.src = src;
-    await picture.decode();
-  }, url);
+  await conAnuncioCargado(page, async () => {
+    await page.goto('/');
+    await expect(app.boton('Jugar')).toBeVisible();
+  });
 });
 
 test('the welcome screen and its settings dialog break no accessibility rule', async ({ page }) => {
