@@ -7,7 +7,6 @@ import { pwa } from './build/pwa.ts';
 export default defineConfig({
   plugins: [materialTheme(seedColor), pwa(), csp()],
   test: {
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'build/**/*.test.ts'],
     // Its ESM files import each other without extensions, which Node cannot load on its own.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     // The app's own stylesheets are put in the test page, so that a test sees the styles a view has.

@@ -31,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium, phoneProfile } from '../build/browser.mjs';
+import { boardRows } from './tablas.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -293,6 +294,7 @@ async function main() {
     const { steps, longTasks } = await measureDraws(browser, url);
     console.log(`playing ${1 + gamesForHeap} games on Playwright's clock...`);
     const { heapBefore, heapAfter } = await measureHeap(browser, url);
+    const boards = await boardRows(browser, url);
 
     console.log(
       `\nProduction build in Chromium ${browser.version()}, 412 x 915 @2.625, touch, CPU ${cpuSlowdown}x slower\n`,
@@ -323,6 +325,7 @@ async function main() {
         `${kb(heapBefore)} -> ${kb(heapAfter)} (${kb(heapAfter - heapBefore)})`,
         '< 1024 KB growth',
       ],
+      ...boards,
     ]);
   } finally {
     await browser.close();

@@ -1,7 +1,5 @@
-// @vitest-environment happy-dom
-import '../testing/material_stub';
 import { render } from 'lit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buscar, montar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
@@ -40,6 +38,11 @@ function abrir(ajustes: AjustesJuego) {
   const vista = raiz as HTMLElement;
   return { vista, respuestas: () => [...respuestas], ...formularioConfiguracion(vista) };
 }
+
+// The dialog loads its slider and switch on its own, after the page: they are drawn for real here.
+beforeAll(async () => {
+  await Promise.all(['md-slider', 'md-switch'].map((tag) => customElements.whenDefined(tag)));
+});
 
 describe('DialogoConfiguracion', () => {
   it('shows the title, the texts and the controls with their accessible names', () => {

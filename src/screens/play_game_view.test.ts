@@ -1,10 +1,8 @@
-// @vitest-environment happy-dom
-import '../testing/material_stub';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
-import { buscar, montar, porTexto } from '../testing/dom';
+import { buscar, montar, porNombre, porTexto } from '../testing/dom';
 import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { metricsOf } from '../toolkit/metrics';
@@ -79,8 +77,11 @@ const trazoDe = (icono: Parameters<typeof svgIcono>[0]) => {
   svg.innerHTML = svgIcono(icono);
   return trazoIcono(svg);
 };
-const botonRedondo = (vista: HTMLElement, texto: string) =>
-  buscar(vista, `md-icon-button[aria-label="${texto}"]`);
+function botonRedondo(vista: HTMLElement, texto: string): HTMLElement {
+  const boton = porNombre(vista, 'md-icon-button', texto);
+  if (!boton) throw new Error(`No round button named "${texto}" in the view`);
+  return boton;
+}
 
 describe('the play screen layout', () => {
   it.each([
@@ -168,7 +169,7 @@ describe('the play screen layout', () => {
 
   it('stopped: a green PLAY with the play icon in place of STOP', () => {
     const vista = pintar(partida({ juegoDetenido: true }));
-    expect(vista.querySelector('md-icon-button[aria-label="STOP"]')).toBeNull();
+    expect(porNombre(vista, 'md-icon-button', 'STOP')).toBeUndefined();
     const play = botonRedondo(vista, 'PLAY');
     expect(play.style.getPropertyValue('--md-icon-button-icon-color')).toBe(colorReanudar.css);
     expect(trazoIcono(play)).toBe(trazoDe('play_arrow'));

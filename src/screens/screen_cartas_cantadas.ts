@@ -4,6 +4,7 @@ import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { tablaCartas } from '../models/tabla_cartas';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
+import './screen_cartas_cantadas.css';
 import { AppBarraTitulo } from '../widgets/appBarraTitulo';
 import { AppButton } from '../widgets/appButton';
 import { campoNumero } from './campo_numero';
@@ -186,37 +187,16 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       return html`<li
         class=${orden === undefined ? 'carta-mazo' : 'carta-mazo cantada'}
         aria-label=${orden === undefined ? `${nombre}, sin cantar` : `${nombre}, cantada ${orden}.ª`}
-        style=${styleMap({ position: 'relative', listStyle: 'none' })}
       >
         <img
           src=${this.context.asset(rutaDeCarta(numero, conArticulo)) ?? ''}
           alt=""
-          style=${styleMap({
-            display: 'block',
-            width: '100%',
-            aspectRatio: '2 / 3',
-            objectFit: 'contain',
-            opacity: orden === undefined ? '0.3' : '1',
-            filter: orden === undefined ? 'grayscale(1)' : 'none',
-          })}
+          decoding="async"
         />
-        ${
-          orden === undefined
-            ? nothing
-            : html`<span aria-hidden="true" class="orden" style=${insignia}>${orden}</span>`
-        }
+        ${orden === undefined ? nothing : html`<span aria-hidden="true" class="orden">${orden}</span>`}
       </li>`;
     });
-    return html`<ul
-      aria-label="Las 54 cartas"
-      style=${styleMap({
-        display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fill, minmax(60px, 1fr))',
-        gap: '6px',
-        margin: '0',
-        padding: '0',
-      })}
-    >
+    return html`<ul class="mazo" aria-label="Las 54 cartas">
       ${cartas}
     </ul>`;
   }
@@ -225,19 +205,3 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
 /** Cards of the checked board stay small enough to leave the deck in view below it. */
 const anchoMaximoRevisada = 72;
 const parrafo = styleMap({ margin: '0' });
-const insignia = styleMap({
-  position: 'absolute',
-  top: '-4px',
-  right: '-4px',
-  minWidth: '22px',
-  height: '22px',
-  padding: '0 4px',
-  boxSizing: 'border-box',
-  borderRadius: '11px',
-  background: '#673AB7',
-  color: '#FFFFFF',
-  fontSize: '12px',
-  fontWeight: '700',
-  lineHeight: '22px',
-  textAlign: 'center',
-});

@@ -1,5 +1,3 @@
-// @vitest-environment happy-dom
-import '../testing/material_stub';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { ScreenExit } from './screen_exit';

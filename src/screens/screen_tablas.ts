@@ -5,12 +5,13 @@ import { primeraTabla, ultimaTabla } from '../models/tabla';
 import type { ArchivoHecho } from '../platform/archivos';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
-import type { Papel } from '../utils/pdf_tablas';
+import { nombrePdf, type Papel } from '../utils/pedido_pdf';
 import { AppBarraTitulo } from '../widgets/appBarraTitulo';
 import { AppButton } from '../widgets/appButton';
 import { campoNumero } from './campo_numero';
 import { botonPrincipal, botonSecundario, botonTerciario, type ColoresBoton } from './colores';
 import { leerNumeroTabla, leerPedido, maximoTablas } from './pedido_tablas';
+import { hacerPdfEnSegundoPlano } from './pdf_en_segundo_plano';
 import { ScreenMiTabla } from './screen_mi_tabla';
 import { tamaniosComunes } from './tamanios';
 
@@ -68,18 +69,10 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
     const completo = { ...pedido, conArticulo: this.conArticulo, papel: this.papel };
     let resultado: Resultado;
     try {
-      const { hacerPdfTablas, nombrePdf } = await import('../utils/pdf_tablas');
-      const bytes = await hacerPdfTablas(completo, {
-        leerImagen: (ruta) => this.leerImagen(ruta),
-        alAvanzar: (hechas, total) => {
-          this.setState(() => {
-            this.progreso = { hechas, total };
-          });
-        },
-        ceder: () =>
-          new Promise((resolve) => {
-            this.context.platform.timers.oneShot(0, resolve);
-          }),
+      const bytes = await hacerPdfEnSegundoPlano(completo, this.context, (hechas, total) => {
+        this.setState(() => {
+          this.progreso = { hechas, total };
+        });
       });
       const archivo = { nombre: nombrePdf(completo), tipo: 'application/pdf', bytes };
       resultado = { archivo, compartible: this.context.platform.archivos.puedeCompartir(archivo) };
@@ -117,14 +110,6 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
       this.errorMiNumero = '';
     });
     this.context.navigator.push(new ScreenMiTabla(numero, this.conArticulo));
-  }
-
-  private async leerImagen(ruta: string): Promise<Uint8Array> {
-    const url = this.context.asset(ruta);
-    if (url === undefined) throw new Error(`No picture at ${ruta}`);
-    const respuesta = await fetch(url);
-    if (!respuesta.ok) throw new Error(`${url} answered ${respuesta.status}`);
-    return new Uint8Array(await respuesta.arrayBuffer());
   }
 
   /** Saves or shares the file; a cancelled share sheet is no failure, a refused save is told. */

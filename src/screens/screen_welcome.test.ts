@@ -1,6 +1,4 @@
-// @vitest-environment happy-dom
-import '../testing/material_stub';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../testing/fake/ads';
 import { FakeSpeechService } from '../testing/fake/speech';
 import { buscar, montar, pulsar } from '../testing/dom';
@@ -21,8 +19,6 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** Lets the awaited dialog answer reach the screen. */
-
 function bienvenida(context: FakeContext = createFakeContext()) {
   const { state, renders } = mountScreen<_ScreenWelcomeState>(new ScreenWelcome(), context);
   const pantalla = () => montar(state.build());
@@ -38,15 +34,24 @@ function bienvenida(context: FakeContext = createFakeContext()) {
       if (!(juego instanceof ScreenPlayGame)) throw new Error('"Jugar" opened no play screen');
       return juego;
     },
-    /** Taps "Configurar" and answers the settings dialog that it opened, drawn in the page. */
-    configurar: () => {
+    /**
+     * Taps "Configurar" and answers the settings dialog that it opened, drawn in the page. Material
+     * takes no second tap in the microtask of a tap, so the dialog is answered once it is over.
+     */
+    configurar: async () => {
       pulsar(pantalla(), 'md-text-button', 'Configurar');
+      await settle();
       const dialogo = context.dialogs.top;
       if (!(dialogo instanceof DialogoConfiguracion)) throw new Error('No settings dialog');
       return formularioConfiguracion(montar(dialogo.build()));
     },
   };
 }
+
+// The dialog loads its slider and switch on its own, after the page: they are drawn for real here.
+beforeAll(async () => {
+  await Promise.all(['md-slider', 'md-switch'].map((tag) => customElements.whenDefined(tag)));
+});
 
 describe('ScreenWelcome set-up', () => {
   it('lets the screen sleep and loads its own interstitial, which it never shows', () => {
@@ -91,6 +96,8 @@ describe('"Tablas"', () => {
     state.conArticulo = false;
     const vista = pantalla();
     pulsar(vista, 'md-text-button', 'Tablas');
+    // Material takes no second tap in the microtask of the first: a person's second tap comes later.
+    await settle();
     pulsar(vista, 'md-text-button', 'Tablas');
     await vi.waitFor(() => {
       expect(context.navigator.pushed).toHaveLength(1);
@@ -159,7 +166,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('keeps 8 chosen with OK and starts the next game with it', async () => {
     const { configurar, jugar, state, renders } = bienvenida();
-    const dialogo = configurar();
+    const dialogo = await configurar();
     expect(dialogo.slider().value).toBe(4);
     dialogo.moverSlider(8);
     dialogo.pulsar('OK');
@@ -171,7 +178,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('keeps an article flip through Cancel, which leaves the pace unchosen', async () => {
     const { configurar, jugar, state } = bienvenida();
-    const dialogo = configurar();
+    const dialogo = await configurar();
     dialogo.moverSlider(10);
     dialogo.cambiarArticulo(false);
     dialogo.pulsar('Cancel');
@@ -183,7 +190,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('changes nothing but the article flip when the dialog is dismissed', async () => {
     const { configurar, context, state, renders } = bienvenida();
-    configurar().cambiarArticulo(false);
+    (await configurar()).cambiarArticulo(false);
     context.dialogs.answer(undefined);
     await settle();
     expect([state.tiempoPorCarta, state.conArticulo, renders()]).toEqual([0, false, 0]);
@@ -191,11 +198,11 @@ describe('ScreenWelcome settings and "Jugar"', () => {
 
   it('opens the dialog at the pace chosen before', async () => {
     const { configurar } = bienvenida();
-    const primero = configurar();
+    const primero = await configurar();
     primero.moverSlider(6);
     primero.pulsar('OK');
     await settle();
-    expect(configurar().slider().value).toBe(6);
+    expect((await configurar()).slider().value).toBe(6);
   });
 });
 

@@ -26,6 +26,16 @@ export function porTexto(raiz: ParentNode, tag: string, texto: string): HTMLElem
   return elemento;
 }
 
+/**
+ * The element of tag `tag` whose accessible name is `nombre`, as a screen reader finds it; Material
+ * Web's controls take the name over from the `aria-label` they are given.
+ */
+export function porNombre(raiz: ParentNode, tag: string, nombre: string): HTMLElement | undefined {
+  return [...raiz.querySelectorAll<HTMLElement>(tag)].find(
+    (elemento) => elemento.ariaLabel === nombre,
+  );
+}
+
 /** Taps the element of tag `tag` that reads `texto`. */
 export function pulsar(raiz: ParentNode, tag: string, texto: string): void {
   porTexto(raiz, tag, texto).click();

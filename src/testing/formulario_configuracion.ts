@@ -3,10 +3,7 @@ import { buscar, pulsar } from './dom';
 type Slider = HTMLElement & { value: number; valueLabel: string };
 type Switch = HTMLElement & { selected: boolean };
 
-/**
- * Test support: the settings dialog's controls in a rendered view, driven the way the user drives
- * them (the Material elements themselves stay undefined under happy-dom).
- */
+/** Test support: the settings dialog's controls in a rendered view, driven the way the user drives them. */
 export function formularioConfiguracion(vista: HTMLElement) {
   const slider = () => buscar(vista, 'md-slider') as Slider;
   const interruptor = () => buscar(vista, 'md-switch') as Switch;

@@ -4,7 +4,8 @@ import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { tablaDeNumero } from '../models/tabla';
 import { leerPdf } from '../testing/pdf_leido';
-import { hacerPdfTablas, nombrePdf, type EntornoPdf, type PedidoTablas } from './pdf_tablas';
+import { nombrePdf, type PedidoTablas } from './pedido_pdf';
+import { hacerPdfTablas, type EntornoPdf } from './pdf_tablas';
 import { pngSinDecodificar } from './png_sin_decodificar';
 
 const raiz = join(import.meta.dirname, '../..');
@@ -12,19 +13,14 @@ const raiz = join(import.meta.dirname, '../..');
 function entorno(leerImagen?: (ruta: string) => Promise<Uint8Array>) {
   const leidas: string[] = [];
   const avances: [number, number][] = [];
-  let cesiones = 0;
   const valor: EntornoPdf = {
     leerImagen: async (ruta) => {
       leidas.push(ruta);
       return leerImagen ? leerImagen(ruta) : new Uint8Array(await readFile(join(raiz, ruta)));
     },
     alAvanzar: (hechas, total) => avances.push([hechas, total]),
-    ceder: () => {
-      cesiones++;
-      return Promise.resolve();
-    },
   };
-  return { valor, leidas, avances, cesiones: () => cesiones };
+  return { valor, leidas, avances };
 }
 
 const pedido = (cambios: Partial<PedidoTablas> = {}): PedidoTablas => ({
@@ -58,7 +54,7 @@ function png(ihdr: number[], ...otros: [string, Uint8Array][]): Uint8Array {
 
 describe('hacerPdfTablas', () => {
   it('puts two boards on each landscape Letter page, each with its number', async () => {
-    const { valor, avances, cesiones } = entorno();
+    const { valor, avances } = entorno();
     const pdf = await leerPdf(await hacerPdfTablas(pedido({ desde: 122, cuantas: 3 }), valor));
 
     expect(pdf.paginas.map(({ ancho, alto }) => [ancho, alto])).toEqual([
@@ -74,7 +70,6 @@ describe('hacerPdfTablas', () => {
       [2, 3],
       [3, 3],
     ]);
-    expect(cesiones()).toBe(3);
   });
 
   it('embeds each picture once, however many boards show it, from the chosen art set', async () => {

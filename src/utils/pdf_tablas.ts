@@ -15,29 +15,15 @@ import {
 } from 'pdf-lib';
 import { tablaDeNumero, ladoTabla, type Tabla } from '../models/tabla';
 import { filaCarta, rutaCarta } from '../models/tabla_cartas';
+import type { Papel, PedidoTablas } from './pedido_pdf';
 import { pngSinDecodificar } from './png_sin_decodificar';
 
-/** The paper sizes offered; both are printed in landscape, two boards side by side. */
-export type Papel = 'carta' | 'a4';
-
-/** What to print. */
-export interface PedidoTablas {
-  /** The first board number. */
-  readonly desde: number;
-  /** How many boards, numbered on from `desde`. */
-  readonly cuantas: number;
-  readonly conArticulo: boolean;
-  readonly papel: Papel;
-}
-
-/** How the maker reaches the pictures and the screen. */
+/** How the maker reaches the pictures and tells its progress. */
 export interface EntornoPdf {
   /** The bytes of the PNG at an asset path such as "resources/barajas/gallo.png". */
   leerImagen(ruta: string): Promise<Uint8Array>;
   /** Told after each board. */
   alAvanzar(hechas: number, total: number): void;
-  /** Lets the event loop run between two boards, so that the screen keeps answering. */
-  ceder(): Promise<void>;
 }
 
 // Portrait sizes in points, turned to landscape below.
@@ -52,11 +38,6 @@ const altoCabecera = 44;
 const proporcionCarta = 1.5;
 const tinta = rgb(0.17, 0.11, 0.07);
 const gris = rgb(0.55, 0.55, 0.55);
-
-/** The PDF's file name for a print order: "tablas-1-100.pdf". */
-export function nombrePdf(pedido: Pick<PedidoTablas, 'desde' | 'cuantas'>): string {
-  return `tablas-${pedido.desde}-${pedido.desde + pedido.cuantas - 1}.pdf`;
-}
 
 /**
  * A PDF of the boards `desde` to `desde + cuantas - 1`, two to a landscape page with a dashed
@@ -98,7 +79,6 @@ export async function hacerPdfTablas(
     const refs = await Promise.all(tabla.cartas.map(imagen));
     dibujarTabla(pagina, fuente, tabla, refs, izquierda ? 0 : mitad, mitad, alto);
     entorno.alAvanzar(i + 1, pedido.cuantas);
-    await entorno.ceder();
   }
   return documento.save();
 }

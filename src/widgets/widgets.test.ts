@@ -1,5 +1,3 @@
-// @vitest-environment happy-dom
-import '../testing/material_stub';
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '../utils/constantes';

@@ -1,0 +1,54 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { findChromium } from './build/browser.mjs';
+import viteConfig from './vite.config.ts';
+
+/**
+ * The tests of views built from Material Web's controls, which happy-dom cannot run: they run in
+ * Chromium, so that a Material upgrade that changes a slider, a switch or a dialog fails here.
+ */
+const renderingTests = [
+  'src/screens/dialogo_configuracion.test.ts',
+  'src/screens/screen_exit.test.ts',
+  'src/screens/play_game_view.test.ts',
+  'src/screens/screen_welcome.test.ts',
+  'src/widgets/widgets.test.ts',
+];
+
+const chromium = await findChromium();
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'build/**/*.test.ts'],
+            exclude: renderingTests,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'chromium',
+            include: renderingTests,
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({
+                launchOptions: {
+                  executablePath: chromium.executablePath,
+                  args: chromium.args,
+                },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
