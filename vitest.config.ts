@@ -32,6 +32,9 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // The dependencies are served as the ES modules they ship as: a pre-bundling that
+          // discovers a lazily imported one in mid-run reloads the page under the tests.
+          optimizeDeps: { noDiscovery: true, include: [] },
           test: {
             name: 'chromium',
             include: renderingTests,

@@ -116,6 +116,16 @@ describe('the committed Android project', () => {
     ]);
   });
 
+  // The template's FileProvider shared the whole external storage; what the app shares is in its cache.
+  it('shares files from its own cache only, through the provider the Share plugin names', () => {
+    const provider = /<provider\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    expect(provider).toContain('android:authorities="${applicationId}.fileprovider"');
+    expect(provider).toContain('android:exported="false"');
+    const paths = readXml('android/app/src/main/res/xml/file_paths.xml');
+    const entries = [...paths.matchAll(/<([\w-]+)\s[^>]*\bpath="([^"]*)"/g)];
+    expect(entries.map(([, kind, path]) => `${kind} ${path}`)).toEqual(['cache-path .']);
+  });
+
   it('keeps the activity in portrait, upright or upside down', () => {
     const activity = /<activity\b[^>]*>/.exec(manifest)?.[0] ?? '';
     expect(activity).toContain('android:screenOrientation="sensorPortrait"');

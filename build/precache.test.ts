@@ -6,6 +6,7 @@ const app: BuiltFile[] = [
   { fileName: 'assets/index-abc.js', content: 'export {}' },
   { fileName: 'assets/index-abc.js.map', content: '{}' },
   { fileName: 'sw.js', content: 'self' },
+  { fileName: '_headers', content: '/*' },
   { fileName: '.vite/manifest.json', content: '{}' },
   { fileName: 'assets/gallo-123.png', content: new Uint8Array([137, 80, 78, 71]) },
 ];
@@ -15,7 +16,7 @@ function withContent(fileName: string, content: string): BuiltFile[] {
 }
 
 describe('precacheList', () => {
-  it('lists every file of the app, sorted, but the worker, source maps and build manifests', () => {
+  it('lists every file of the app, sorted, but the worker, the headers file, source maps and build manifests', () => {
     expect(precacheList(app).urls).toEqual([
       'assets/gallo-123.png',
       'assets/index-abc.js',

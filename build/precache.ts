@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { headersFileName } from './host_headers.ts';
 
 /** One file of the built app, by its path relative to the output folder. */
 export interface BuiltFile {
@@ -15,9 +16,12 @@ export interface PrecacheList {
 /** The worker's own file: it is fetched by the browser, never from the cache. */
 export const workerFileName = 'sw.js';
 
+// Hosts read the headers file and do not serve it: a worker that cached it would fail to install.
+const uncachedFiles = new Set([workerFileName, headersFileName]);
+
 function cached(fileName: string): boolean {
   return (
-    fileName !== workerFileName && !fileName.endsWith('.map') && !fileName.startsWith('.vite/')
+    !uncachedFiles.has(fileName) && !fileName.endsWith('.map') && !fileName.startsWith('.vite/')
   );
 }
 
@@ -27,7 +31,7 @@ function relativeUrl(fileName: string): string {
 }
 
 /**
- * Every file of the app but the worker, source maps and build manifests, sorted, with a version
+ * Every file of the app but the worker, the hosts' headers file, source maps and build manifests, sorted, with a version
  * hashed from their names and contents: index.html and public files keep their names when edited,
  * so names alone would miss a change.
  */

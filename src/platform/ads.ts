@@ -22,6 +22,11 @@ export interface InterstitialAd {
   isLoaded(): Promise<boolean | undefined>;
   /** Puts the loaded advertisement over the app; its dismissal arrives as the `closed` event. */
   show(): Promise<void>;
+  /**
+   * Closes the advertisement on show as the system back action would, its `closed` event
+   * following; does nothing when none is on show, or where the system's back reaches the ad itself.
+   */
+  close(): Promise<void>;
 }
 
 /** What keeps a native banner, drawn by the device over the page, over its slot in the layout. */
@@ -62,6 +67,7 @@ const sinAnuncio: InterstitialAd = {
   load: () => Promise.resolve(),
   isLoaded: () => Promise.resolve(false),
   show: () => Promise.reject(new Error('No interstitial handle')),
+  close: () => Promise.resolve(),
 };
 
 /** An interstitial of `ads`, or a never-loaded stand-in when the service cannot make one. */

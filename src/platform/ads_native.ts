@@ -26,6 +26,11 @@ class NativeInterstitial implements InterstitialAd {
   show(): Promise<void> {
     return this.shared.show(this);
   }
+
+  // AdMob shows its interstitial in an activity of its own, which takes Android's back itself.
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /**

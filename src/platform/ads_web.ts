@@ -1,4 +1,5 @@
 import type { AdsService, InterstitialAd, InterstitialEvent } from './ads';
+import type { HouseInterstitial } from './house_interstitial';
 import './house_interstitial';
 
 /** Resolves a picture asset path to its URL; undefined when the app has no such picture. */
@@ -17,7 +18,8 @@ const interstitialText = 'Juega con Pelcora App en Android: las 54 cartas, canta
 class HouseInterstitialAd implements InterstitialAd {
   private loaded = false;
   private loading: Promise<void> | undefined;
-  private showing = false;
+  /** The layer on show, until it has closed. */
+  private layer: HouseInterstitial | undefined;
 
   constructor(
     private readonly listener: (event: InterstitialEvent) => void,
@@ -37,18 +39,18 @@ class HouseInterstitialAd implements InterstitialAd {
   }
 
   async show(): Promise<void> {
-    if (!this.loaded || this.showing || this.pictureUrl === undefined) {
+    if (!this.loaded || this.layer || this.pictureUrl === undefined) {
       this.listener('failedToShow');
       throw new Error('No house interstitial is loaded');
     }
     this.loaded = false;
-    this.showing = true;
     const layer = document.createElement('house-interstitial');
+    this.layer = layer;
     layer.src = this.pictureUrl;
     layer.alt = interstitialText;
     layer.addEventListener('closed', () => {
       layer.remove();
-      this.showing = false;
+      this.layer = undefined;
       this.listener('closed');
     });
     document.body.append(layer);
@@ -56,11 +58,16 @@ class HouseInterstitialAd implements InterstitialAd {
       await layer.open();
     } catch (error) {
       layer.remove();
-      this.showing = false;
+      this.layer = undefined;
       this.listener('failedToShow');
       throw error;
     }
     this.listener('opened');
+  }
+
+  close(): Promise<void> {
+    this.layer?.close();
+    return Promise.resolve();
   }
 
   private async decode(): Promise<void> {

@@ -1,4 +1,5 @@
 import { deviceAds } from './ads_device';
+import { deviceLifecycle } from './lifecycle_device';
 import type { AssetResolver } from './ads_web';
 import { deviceArchivos } from './archivos_device';
 import { deviceOrientation } from './orientation_device';
@@ -16,10 +17,11 @@ export function devicePlatform(asset: AssetResolver): Platform {
   return {
     timers: browserTimers,
     random: cryptoRandom,
-    speech: deviceSpeech(browserTimers),
+    speech: deviceSpeech(),
     wakeLock: deviceWakeLock(),
     ads: deviceAds(asset),
     orientation: deviceOrientation(),
+    lifecycle: deviceLifecycle(),
     archivos: deviceArchivos(),
   };
 }

@@ -104,12 +104,19 @@ export class HouseInterstitial extends LitElement {
     this.closeButton.focus();
   }
 
+  /** Closes the layer as its "Cerrar" button does; `closed` follows. */
+  close(): void {
+    this.dialog.close();
+  }
+
   override render(): TemplateResult {
     return html`<dialog
       role="dialog"
       aria-modal="true"
       aria-labelledby="etiqueta"
       @close=${this.handleClose}
+      @keydown=${this.handleKey}
+      @keyup=${this.handleKey}
     >
       <img class="fondo" src=${this.src} alt="" />
       <img class="anuncio" src=${this.src} alt=${this.alt} />
@@ -121,7 +128,17 @@ export class HouseInterstitial extends LitElement {
   }
 
   private readonly handleCerrar = (): void => {
-    this.dialog.close();
+    this.close();
+  };
+
+  // The ad is modal to the keyboard too: no shortcut of the app beneath may hear a key meant for
+  // it, and Tab, which a modal dialog lets out to the browser, stays on its one control.
+  private readonly handleKey = (event: KeyboardEvent): void => {
+    event.stopPropagation();
+    if (event.type === 'keydown' && event.key === 'Tab') {
+      event.preventDefault();
+      this.closeButton.focus();
+    }
   };
 
   // Every way out (button, Escape, back) ends in the dialog's own close event, which fires once.

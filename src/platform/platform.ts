@@ -1,4 +1,5 @@
 import type { AdsService } from './ads';
+import type { AppLifecycle } from './lifecycle';
 import type { Archivos } from './archivos';
 import type { Orientation } from './orientation';
 import type { RandomSource } from './random';
@@ -14,5 +15,6 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly ads: AdsService;
   readonly orientation: Orientation;
+  readonly lifecycle: AppLifecycle;
   readonly archivos: Archivos;
 }

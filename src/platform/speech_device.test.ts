@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTimers } from '../testing/fake/timers';
 import { deviceSpeech } from './speech_device';
 
 const { isNative, pluginSpeak } = vi.hoisted(() => ({
@@ -23,6 +22,9 @@ function pageWithWebSpeech(present: boolean): void {
     ? {
         speechSynthesis: { speak: browserSpeak, getVoices: () => [], addEventListener: vi.fn() },
         SpeechSynthesisUtterance: StubUtterance,
+        // The watch on a stuck queue times every utterance.
+        setTimeout: vi.fn(() => 1),
+        clearTimeout: vi.fn(),
       }
     : {};
   vi.stubGlobal('window', speech);
@@ -42,7 +44,7 @@ describe('deviceSpeech', () => {
     isNative.mockReturnValue(true);
     pageWithWebSpeech(true);
 
-    await expect(deviceSpeech(new FakeTimers()).create().speak('El Gallo')).resolves.toBe(1);
+    await expect(deviceSpeech().create().speak('El Gallo')).resolves.toBe(1);
 
     expect(pluginSpeak).toHaveBeenCalledOnce();
     expect(browserSpeak).not.toHaveBeenCalled();
@@ -52,7 +54,7 @@ describe('deviceSpeech', () => {
     isNative.mockReturnValue(false);
     pageWithWebSpeech(true);
 
-    await expect(deviceSpeech(new FakeTimers()).create().speak('El Gallo')).resolves.toBe(1);
+    await expect(deviceSpeech().create().speak('El Gallo')).resolves.toBe(1);
 
     expect(browserSpeak).toHaveBeenCalledOnce();
     expect(pluginSpeak).not.toHaveBeenCalled();
@@ -61,7 +63,7 @@ describe('deviceSpeech', () => {
   it('takes every request and says nothing where the browser cannot speak', async () => {
     isNative.mockReturnValue(false);
     pageWithWebSpeech(false);
-    const engine = deviceSpeech(new FakeTimers()).create();
+    const engine = deviceSpeech().create();
     const notified = vi.fn();
     engine.onStart(notified);
     engine.onComplete(notified);

@@ -3,13 +3,13 @@ import type { SpeechService } from './speech';
 import { nativeSpeech } from './speech_native';
 import { silentSpeech } from './speech_silent';
 import { webSpeech } from './speech_web';
-import type { Timers } from './timers';
+import { browserTimers } from './timers_web';
 
 /** The device's speech: Android's engine in the app, Web Speech in a browser, else silence. */
-export function deviceSpeech(timers: Timers): SpeechService {
+export function deviceSpeech(): SpeechService {
   if (Capacitor.isNativePlatform()) return nativeSpeech();
   if ('speechSynthesis' in window && 'SpeechSynthesisUtterance' in window) {
-    return webSpeech(window.speechSynthesis, timers);
+    return webSpeech(window.speechSynthesis, browserTimers);
   }
   return silentSpeech;
 }

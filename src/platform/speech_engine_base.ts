@@ -13,6 +13,14 @@ export function engineRate(appRate: number): number {
   return Math.min(10, Math.max(0.1, appRate * 2));
 }
 
+/** Speaking time per character at Web Speech rate 1, on the slow side of the voices we know. */
+const msPerCharacter = 90;
+
+/** About how long `text` takes to speak at `rate` on the scale of Web Speech. */
+export function expectedSpeakingMs(text: string, rate: number): number {
+  return (Math.max(1, text.length) * msPerCharacter) / rate;
+}
+
 export type SpeechNotification = 'start' | 'complete' | 'error';
 
 /** The three notifications of an engine handle, each delivered to every handler registered for it. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SpeechEngine } from './speech';
 import { FakeTimers } from '../testing/fake/timers';
+import type { SpeechEngine } from './speech';
 import { type SpeechSynthesisHost, voiceLoadWaitMs, webSpeech } from './speech_web';
+import { graceMs } from './utterance_watch';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
@@ -51,6 +52,7 @@ function voice(lang: string): SpeechSynthesisVoice {
 }
 
 let synth: FakeSynthesis;
+let timers: FakeTimers;
 let engine: SpeechEngine;
 
 /** The caller's settings, as the game sends them before every utterance. */
@@ -66,7 +68,8 @@ async function speakAsTheCaller(text: string, rate = 0.5): Promise<SpeechSynthes
 beforeEach(() => {
   vi.stubGlobal('SpeechSynthesisUtterance', FakeUtterance);
   synth = new FakeSynthesis();
-  engine = webSpeech(synth, new FakeTimers()).create();
+  timers = new FakeTimers();
+  engine = webSpeech(synth, timers).create();
 });
 
 afterEach(() => {
@@ -192,7 +195,7 @@ describe('notifications', () => {
 
   it("go to the handle that spoke, each handle's listeners living on its own utterances", async () => {
     const addListener = vi.spyOn(synth, 'addEventListener');
-    const service = webSpeech(synth, new FakeTimers());
+    const service = webSpeech(synth, timers);
     const [first, second] = [service.create(), service.create()];
     const completed: string[] = [];
     first.onComplete(() => completed.push('first'));
@@ -217,14 +220,13 @@ describe('whether the device has a Spanish voice', () => {
   });
 
   it('waits for voices that load late, and takes a list still empty at the deadline as no speech', async () => {
-    const timers = new FakeTimers();
-    const service = webSpeech(synth, timers);
-    const late = service.voiceSupport('es-MX');
-    const never = webSpeech(new FakeSynthesis(), timers).voiceSupport('es-MX');
-    timers.advance(voiceLoadWaitMs - 1);
+    const reloj = new FakeTimers();
+    const late = webSpeech(synth, reloj).voiceSupport('es-MX');
+    const never = webSpeech(new FakeSynthesis(), reloj).voiceSupport('es-MX');
+    reloj.advance(voiceLoadWaitMs - 1);
     synth.loadVoices([voice('es-US')]);
     await expect(late).resolves.toBe('voice');
-    timers.advance(1);
+    reloj.advance(1);
     await expect(never).resolves.toBe('no-speech');
   });
 
@@ -235,6 +237,109 @@ describe('whether the device has a Spanish voice', () => {
     await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(
       'no-speech',
     );
+  });
+});
+
+describe('a queue stuck on an utterance that never ends', () => {
+  /** "El Gallo" at the caller's rate: 8 characters of 90 ms, then the grace. */
+  const galloDeadline = 8 * 90 + graceMs;
+
+  const texts = () => synth.spoken.map((utterance) => utterance.text);
+  const ended = (utterance: SpeechSynthesisUtterance) => utterance.dispatchEvent(new Event('end'));
+
+  it('is cancelled, and only the newest name that waited behind it is spoken again', async () => {
+    await speakAsTheCaller('El Gallo');
+    await speakAsTheCaller('La Rana');
+    const newest = await speakAsTheCaller('El Sol');
+
+    timers.advance(galloDeadline - 1);
+    expect(synth.cancel).not.toHaveBeenCalled();
+    timers.advance(1);
+
+    expect(synth.cancel).toHaveBeenCalledOnce();
+    expect(texts()).toEqual(['El Gallo', 'La Rana', 'El Sol', 'El Sol']);
+    expect(synth.last()).not.toBe(newest);
+    expect(synth.last()).toMatchObject({ lang: 'es-MX', volume: 1, rate: 1, pitch: 1 });
+  });
+
+  it('alone is cancelled with nothing spoken again, and the next name is spoken as usual', async () => {
+    await speakAsTheCaller('El Gallo');
+    timers.advance(galloDeadline);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+    expect(texts()).toEqual(['El Gallo']);
+
+    ended(await speakAsTheCaller('La Rana'));
+    timers.advance(60_000);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('is watched again on what it speaks again, until that ends', async () => {
+    await speakAsTheCaller('El Gallo');
+    await speakAsTheCaller('El Sol');
+    timers.advance(galloDeadline);
+    const again = synth.last();
+
+    timers.advance(6 * 90 + graceMs - 1);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+    ended(again);
+    timers.advance(60_000);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('goes unnoticed while every utterance ends: each is timed from the end of the one before', async () => {
+    const first = await speakAsTheCaller('El Gallo');
+    await speakAsTheCaller('El Gallo');
+
+    timers.advance(galloDeadline - 1);
+    ended(first);
+    timers.advance(galloDeadline - 1);
+    expect(synth.cancel).not.toHaveBeenCalled();
+    timers.advance(1);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+    expect(texts()).toEqual(['El Gallo', 'El Gallo']);
+  });
+
+  it.each([
+    ['an error', (u: SpeechSynthesisUtterance) => u.dispatchEvent(new Event('error'))],
+    ['a stop', () => engine.stop()],
+  ])('is not counted after %s ends the utterance', async (_case, end) => {
+    const utterance = await speakAsTheCaller('El Gallo');
+    await end(utterance);
+    const cancels = synth.cancel.mock.calls.length;
+    timers.advance(60_000);
+    expect(synth.cancel).toHaveBeenCalledTimes(cancels);
+    expect(texts()).toEqual(['El Gallo']);
+  });
+
+  it('times a long text at a slow rate by its length', async () => {
+    const text = 'Corre y se va con';
+    await speakAsTheCaller(text, 0.25);
+    timers.advance((text.length * 90) / 0.5 + graceMs - 1);
+    expect(synth.cancel).not.toHaveBeenCalled();
+    timers.advance(1);
+    expect(synth.cancel).toHaveBeenCalledOnce();
+  });
+
+  it('tells the handle that spoke when the name spoken again ends', async () => {
+    const completed = vi.fn();
+    engine.onComplete(completed);
+    await speakAsTheCaller('El Gallo');
+    await speakAsTheCaller('El Sol');
+    timers.advance(galloDeadline);
+    ended(synth.last());
+    expect(completed).toHaveBeenCalledOnce();
+  });
+
+  it('stays silent, throwing nothing at its timer, when the engine fails on the way out', async () => {
+    await speakAsTheCaller('El Gallo');
+    await speakAsTheCaller('El Sol');
+    synth.cancel.mockImplementation(() => {
+      throw new Error('no engine');
+    });
+    expect(() => {
+      timers.advance(galloDeadline);
+    }).not.toThrow();
+    expect(texts()).toEqual(['El Gallo', 'El Sol']);
   });
 });
 

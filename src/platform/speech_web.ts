@@ -1,7 +1,8 @@
 import type { SpeechService, VoiceSupport } from './speech';
-import { StoredSettingsEngine, engineRate } from './speech_engine_base';
+import { StoredSettingsEngine, engineRate, expectedSpeakingMs } from './speech_engine_base';
 import { chooseVoice } from './speech_voice';
 import type { Timers } from './timers';
+import { UtteranceWatch } from './utterance_watch';
 
 /** How long a device whose voice list is still empty is given to load its voices. */
 export const voiceLoadWaitMs = 3000;
@@ -54,17 +55,64 @@ class VoiceChoices {
   }
 }
 
+/** An utterance in the page's queue, and how to hand its text to the engine again. */
+interface Queued {
+  readonly utterance: SpeechSynthesisUtterance;
+  again(): void;
+}
+
 /**
- * A handle on Web Speech. The page has one utterance queue, shared by all handles: a new
- * utterance waits for the one being spoken (the engine's default), and `stop` empties the queue.
+ * The page's one utterance queue, shared by all handles: a new utterance waits for the one being
+ * spoken (the engine's default), and a cancel empties it. A queue stuck on an utterance that never
+ * ends is cancelled, and only the newest utterance that waited behind it is spoken again: the
+ * names before it belong to cards the screen has already moved past.
  */
-class WebSpeechEngine extends StoredSettingsEngine {
-  // Chrome may collect an utterance that nothing references before its `end` event fires, and
-  // then never fires it; the queued ones are held here until they end.
-  private readonly queued = new Set<SpeechSynthesisUtterance>();
+class PageQueue {
+  // Also holds the utterances until they end: Chrome may collect one that nothing references
+  // before its `end` event fires, and then never fire it.
+  private readonly watch: UtteranceWatch<Queued>;
 
   constructor(
     private readonly synth: SpeechSynthesisHost,
+    timers: Timers,
+  ) {
+    this.watch = new UtteranceWatch(
+      timers,
+      ({ utterance }) => expectedSpeakingMs(utterance.text, utterance.rate),
+      (stuck) => {
+        this.unstick(stuck);
+      },
+    );
+  }
+
+  speak(queued: Queued): void {
+    this.synth.speak(queued.utterance);
+    this.watch.queued(queued);
+  }
+
+  finished(queued: Queued): void {
+    this.watch.finished(queued);
+  }
+
+  cancel(): void {
+    this.synth.cancel();
+    this.watch.clear();
+  }
+
+  private unstick(stuck: readonly Queued[]): void {
+    try {
+      this.synth.cancel();
+      if (stuck.length > 1) stuck.at(-1)?.again();
+    } catch {
+      // An engine that throws now stays silent until the next name; the game does not wait on it.
+    }
+  }
+}
+
+/** A handle on Web Speech, speaking through the page's queue. */
+class WebSpeechEngine extends StoredSettingsEngine {
+  constructor(
+    private readonly queue: PageQueue,
     private readonly voices: VoiceChoices,
   ) {
     super();
@@ -73,18 +121,38 @@ class WebSpeechEngine extends StoredSettingsEngine {
   // The executors turn an engine that throws into a rejected request.
   speak(text: string): Promise<number> {
     return new Promise((resolve) => {
-      const utterance = this.utterance(text);
-      this.synth.speak(utterance);
-      this.queued.add(utterance);
+      this.enqueue(text);
       resolve(1);
     });
   }
 
   stop(): Promise<void> {
     return new Promise((resolve) => {
-      this.synth.cancel();
+      this.queue.cancel();
       resolve();
     });
+  }
+
+  private enqueue(text: string): void {
+    const utterance = this.utterance(text);
+    const queued: Queued = {
+      utterance,
+      again: () => {
+        this.enqueue(text);
+      },
+    };
+    utterance.addEventListener('start', () => {
+      this.notify('start');
+    });
+    utterance.addEventListener('end', () => {
+      this.queue.finished(queued);
+      this.notify('complete');
+    });
+    utterance.addEventListener('error', (event) => {
+      this.queue.finished(queued);
+      this.notify('error', event.error);
+    });
+    this.queue.speak(queued);
   }
 
   private utterance(text: string): SpeechSynthesisUtterance {
@@ -97,26 +165,19 @@ class WebSpeechEngine extends StoredSettingsEngine {
     utterance.volume = volume;
     utterance.rate = engineRate(rate);
     utterance.pitch = pitch;
-    utterance.addEventListener('start', () => {
-      this.notify('start');
-    });
-    utterance.addEventListener('end', () => {
-      this.queued.delete(utterance);
-      this.notify('complete');
-    });
-    utterance.addEventListener('error', (event) => {
-      this.queued.delete(utterance);
-      this.notify('error', event.error);
-    });
     return utterance;
   }
 }
 
-/** Speech through the page's Web Speech API; `timers` bound the wait for the device's voices. */
+/**
+ * Speech through the page's Web Speech API; `timers` time the watch on a stuck queue and bound
+ * the wait for the device's voices.
+ */
 export function webSpeech(synth: SpeechSynthesisHost, timers: Timers): SpeechService {
   const voices = new VoiceChoices(synth);
+  const queue = new PageQueue(synth, timers);
   return {
-    create: () => new WebSpeechEngine(synth, voices),
+    create: () => new WebSpeechEngine(queue, voices),
     async voiceSupport(language): Promise<VoiceSupport> {
       try {
         const loaded = await voices.loaded(timers);

@@ -94,7 +94,7 @@ describe('"Cartas cantadas" during a game', () => {
 
   it('does not resume a game that PLAY resumed while the screen was loading', async () => {
     const juego = partida([7, 23, 4]);
-    juego.at(1000);
+    juego.at(2000);
     juego.state.juegoVerCartasCantadas();
     juego.state.juegoPausarReanudar();
     await settle();

@@ -45,6 +45,7 @@ describe('loadedWithin', () => {
         throw new Error('no ad service');
       },
       show: () => Promise.resolve(),
+      close: () => Promise.resolve(),
     };
     const { answer } = gate(throwing);
     await settle();

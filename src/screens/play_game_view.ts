@@ -6,6 +6,7 @@ import type { CartaModel } from '../models/carta_model';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
+import { focusLeavesOnChange } from '../toolkit/focus_leaves';
 import '../toolkit/horizontal_list';
 import type { HorizontalListItem } from '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
@@ -177,9 +178,9 @@ function controles(estado: VistaJuego): DirectiveResult {
 }
 
 /**
- * The last card called, fading toward `opacidadCarta`, with the count of called cards over the
- * top right corner of its place; before the first card an empty box of the same height holds
- * that place.
+ * The last card called, fading toward `opacidadCarta`, each newly drawn card afresh from 0, with
+ * the count of called cards over the top right corner of its place; before the first card an
+ * empty box of the same height holds that place.
  */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   return limiteDeDisposicion(
@@ -205,7 +206,7 @@ function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
       height: `${alto}px`,
       contain: 'strict',
     })}
-    ${animatedOpacity(estado.opacidadCarta)}
+    ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
   >
     ${
       src === undefined
@@ -401,7 +402,9 @@ export function widgetBotonJuegoNuevo(estado: VistaJuego): TemplateResult {
 }
 
 function widgetBotonFinal(estado: VistaJuego): TemplateResult {
-  return estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado);
+  return html`<div ${focusLeavesOnChange(estado.juegoTerminado)}>
+    ${estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado)}
+  </div>`;
 }
 
 function botonAncho(

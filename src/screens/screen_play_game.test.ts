@@ -283,12 +283,14 @@ describe('calling timeline', () => {
     expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
   });
 
-  it('renders once per draw and once per reveal', async () => {
+  it('renders once per draw, and not again until the next: the card stays as it was drawn', async () => {
     const juego = partida({ voz: 'hang' });
     const inicial = juego.renders();
     await juego.at(1000);
     expect(juego.renders() - inicial).toBe(1);
-    await juego.at(2000);
+    await juego.at(4999);
+    expect(juego.renders() - inicial).toBe(1);
+    await juego.at(5000);
     expect(juego.renders() - inicial).toBe(2);
   });
 });
@@ -352,44 +354,47 @@ describe('the draw', () => {
 type Tap = 'STOP/PLAY';
 
 describe('opacity phases', () => {
-  // [description, [time in ms, tap at that time or none, opacidadCarta after it]...]
+  // [description, [time in ms, tap at that time or none, opacidadCarta after it]...]. Each new
+  // card fades in from 0 in the view; the state's target stays 1 from the first draw on.
   const casos: [string, [number, Tap | null, number][]][] = [
     [
-      'never stopped: each card fades in for a second, then out',
+      'never stopped: hidden before the first card, then every card fully shown until the next',
       [
         [0, null, 0],
+        [999, null, 0],
         [1000, null, 1],
         [1999, null, 1],
-        [2000, null, 0],
+        [2000, null, 1],
         [5000, null, 1],
-        [6000, null, 0],
+        [6000, null, 1],
       ],
     ],
     [
-      'a first stop more than a second after a draw shows the card; the resume flips the phase',
+      'a stop more than a second after a draw, and the resumes after it, leave the card shown',
       [
         [3000, 'STOP/PLAY', 1],
-        [4000, 'STOP/PLAY', 0],
+        [4000, 'STOP/PLAY', 1],
         [5000, null, 1],
-        [8000, null, 0],
+        [8000, null, 1],
         [9000, null, 1],
-        [10000, 'STOP/PLAY', 0],
+        [10000, 'STOP/PLAY', 1],
         [11000, 'STOP/PLAY', 1],
-        [12000, null, 0],
+        [12000, null, 1],
         [15000, null, 1],
       ],
     ],
     [
-      'a stop within a second of a draw: the pending reveal still turns it',
+      'a stop within a second of a draw leaves the card shown',
       [
         [1000, null, 1],
-        [1500, 'STOP/PLAY', 0],
+        [1500, 'STOP/PLAY', 1],
         [2000, null, 1],
-        [3000, 'STOP/PLAY', 0],
+        [3000, 'STOP/PLAY', 1],
         [4000, null, 1],
-        [7000, null, 0],
+        [7000, null, 1],
       ],
     ],
+    ['a stop in the first second leaves the empty place hidden', [[500, 'STOP/PLAY', 0]]],
   ];
 
   it.each(casos)('%s', async (_, pasos) => {
@@ -405,11 +410,12 @@ describe('opacity phases', () => {
 describe('keyboard shortcuts', () => {
   it('P stops and resumes as STOP/PLAY does; F turns full screen on and off', async () => {
     const juego = await afterDraws([7], { cartas: [4] });
+    const toggle = vi.spyOn(juego.state, 'juegoPausarReanudar');
     juego.context.shortcuts.press('P');
     expect(juego.state.juegoDetenido).toBe(true);
     juego.context.shortcuts.press('P');
     expect(juego.state.juegoDetenido).toBe(false);
-    expect(juego.numeros()).toEqual([7, 4]);
+    expect(toggle).toHaveBeenCalledTimes(2);
     juego.context.shortcuts.press('F');
     expect(juego.context.fullscreen.active()).toBe(true);
     juego.context.shortcuts.press('F');
@@ -740,17 +746,25 @@ describe('the first second', () => {
     expect(juego.numeros()).toEqual([7, 23, 4]);
   });
 
-  it('PLAY while a dialog is open, then its answer, keeps one calling timer', async () => {
+  it('PLAY while a dialog is open, then its answer, keeps one calling timer and calls one card', async () => {
     const juego = await afterDraws([7], { cartas: [23, 4, 9] });
+    await juego.at(2000);
     juego.state.juegoCambiarConfiguracion();
     juego.state.juegoPausarReanudar();
     expect(juego.reloj.armedPeriodic).toBe(1);
     await juego.responder(8);
-    expect(juego.reloj.armedPeriodic).toBe(1);
+    // The answer's resume comes within a second of PLAY's card: its card, and the calling timer
+    // that starts with it, wait for that second to end.
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+    await juego.at(2999);
+    expect(juego.numeros()).toEqual([7, 23]);
+    await juego.at(3000);
     expect(juego.numeros()).toEqual([7, 23, 4]);
-    await juego.at(1000 + 7999);
+    expect(juego.reloj.armedPeriodic).toBe(1);
+    await juego.at(3000 + 7999);
     expect(juego.numeros()).toHaveLength(3);
-    await juego.at(1000 + 8000);
+    await juego.at(3000 + 8000);
     expect(juego.numeros()).toEqual([7, 23, 4, 9]);
   });
 });
@@ -837,11 +851,17 @@ describe('endings', () => {
     expect(juego.context.navigator.pops).toBe(1);
   });
 
-  it('after the deck runs out the wide NUEVO JUEGO goes back to the welcome screen', async () => {
+  it('after the deck runs out the wide NUEVO JUEGO goes back to the welcome screen, from 700 ms on', async () => {
     const juego = partida({ tiempo: 2 });
     await juego.at(107000);
     expect(juego.state.estadoJuego).toBe(EstadoJuego.juego_nuevo);
     const renders = juego.renders();
+    juego.state.juegoNuevoSinConfirmar();
+    await juego.at(107699);
+    juego.state.juegoNuevoSinConfirmar();
+    await settle();
+    expect(juego.context.navigator.pops).toBe(0);
+    await juego.at(107700);
     juego.state.juegoNuevoSinConfirmar();
     expect(juego.renders()).toBe(renders);
     await settle();
@@ -1034,17 +1054,19 @@ describe('settings during play', () => {
 
   it("Cancel, answering the screen's own pace, still resumes with a card at once", async () => {
     const juego = await afterDraws([7], { cartas: [23, 4] });
+    await juego.at(3000);
     juego.state.juegoPausarReanudar();
     juego.state.juegoCambiarConfiguracion();
     await juego.responder(juego.state.tiempoPorCarta);
     expect(juego.numeros()).toEqual([7, 23]);
     expect(juego.state.segundosPorCarta).toBe(4);
-    await juego.at(5000);
+    await juego.at(7000);
     expect(juego.numeros()).toEqual([7, 23, 4]);
   });
 
   it('switching the article off re-points the called cards and the names to come', async () => {
     const juego = await afterDraws([5, 17, 40], { cartas: [33, 1] });
+    await juego.at(10000);
     const registros = [...juego.state.cartasCantadas];
     juego.state.juegoCambiarConfiguracion();
     juego.state.conArticulo = false; // the dialog's switch writes it at once
@@ -1062,7 +1084,7 @@ describe('settings during play', () => {
     expect(juego.state.cartaUrlActual).toBe(sinArt('arania'));
     expect(juego.context.preloaded).toContain(sinArt('arania'));
     expect(juego.context.preloaded).not.toContain(conArt('arania'));
-    await juego.at(13000);
+    await juego.at(14000);
     expect(juego.voz.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });
 
@@ -1106,12 +1128,135 @@ describe('settings during play', () => {
     'takes an answer of %s, no valid pace, as Cancel',
     async (respuesta) => {
       const juego = await afterDraws([7], { cartas: [23, 4] });
+      await juego.at(3000);
       juego.state.juegoCambiarConfiguracion();
       await juego.responder(respuesta);
       expect(juego.state).toMatchObject({ tiempoPorCarta: 4, segundosPorCarta: 4 });
       expect(juego.numeros()).toEqual([7, 23]);
-      await juego.at(5000);
+      await juego.at(7000);
       expect(juego.numeros()).toEqual([7, 23, 4]);
     },
   );
+});
+
+describe('the edges of a game', () => {
+  it('a burst of STOP/PLAY taps never calls two cards within a second', async () => {
+    const juego = await afterDraws([7], { cartas: [23, 4] });
+    // 30 taps in half a second, from 100 ms after the first card: they end on PLAY.
+    for (let tap = 0; tap < 30; tap++) {
+      await juego.at(1100 + tap * 17);
+      juego.state.juegoPausarReanudar();
+    }
+    expect(juego.state.juegoDetenido).toBe(false);
+    await juego.at(1999);
+    expect(juego.numeros()).toEqual([7]);
+    await juego.at(2000);
+    expect(juego.numeros()).toEqual([7, 23]);
+    await juego.at(5999);
+    expect(juego.numeros()).toEqual([7, 23]);
+    await juego.at(6000);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it.each([
+    [999, [7]],
+    [1000, [7, 23]],
+  ])(
+    'PLAY %s ms after the last card leaves %j right after the tap; the card comes at 2 s',
+    async (tras, alTocar) => {
+      const juego = await afterDraws([7], { cartas: [23] });
+      juego.state.juegoPausarReanudar();
+      await juego.at(1000 + tras);
+      juego.state.juegoPausarReanudar();
+      expect(juego.numeros()).toEqual(alTocar);
+      await juego.at(2000);
+      expect(juego.numeros()).toEqual([7, 23]);
+    },
+  );
+
+  it('a STOP while a resume waits for its card cancels that card', async () => {
+    const juego = await afterDraws([7], { cartas: [23] });
+    juego.state.juegoPausarReanudar();
+    juego.state.juegoPausarReanudar();
+    await juego.at(1500);
+    juego.state.juegoPausarReanudar();
+    await juego.at(30000);
+    expect(juego.numeros()).toEqual([7]);
+    expect(juego.reloj.armedPeriodic).toBe(0);
+  });
+
+  it('a dismissed settings dialog renders the stopped game at once, and PLAY resumes it', async () => {
+    const juego = await afterDraws([7], { cartas: [23] });
+    await juego.at(3000);
+    juego.state.juegoCambiarConfiguracion();
+    const renders = juego.renders();
+    await juego.responder(undefined);
+    expect(juego.renders()).toBe(renders + 1);
+    expect(juego.state.juegoDetenido).toBe(true);
+    juego.state.juegoPausarReanudar();
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.state.juegoDetenido).toBe(false);
+  });
+
+  it('the wide NUEVO JUEGO takes no tap for 700 ms after the winner, the second of a double tap', async () => {
+    const juego = await afterDraws([7]);
+    juego.state.juegoDeclararGanador();
+    juego.state.juegoNuevoSinConfirmar();
+    await juego.at(1699);
+    juego.state.juegoNuevoSinConfirmar();
+    await juego.at(3000);
+    expect(juego.state).toMatchObject({ estadoJuego: EstadoJuego.ganador, mounted: true });
+    expect(juego.mensajes()).toEqual(['TENEMOS UN GANADOR!!']);
+    juego.state.juegoNuevoSinConfirmar();
+    await settle();
+    expect(juego.context.navigator.pops).toBe(1);
+  });
+
+  it('an interstitial on show stops the calling that PLAY resumed after the winner', async () => {
+    const juego = await afterDraws([7], { anuncio: true, cartas: [23, 4] });
+    await juego.at(3000);
+    juego.state.juegoDeclararGanador();
+    juego.state.juegoPausarReanudar();
+    expect(juego.numeros()).toEqual([7, 23]);
+    const renders = juego.renders();
+    await juego.at(5000);
+    expect(juego.anuncio.shows).toBe(1);
+    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.renders()).toBeGreaterThan(renders);
+    expect(juego.mensajes().at(-1)).toBe('Juego Pausado');
+    await juego.at(60000);
+    expect(juego.numeros()).toEqual([7, 23]);
+    juego.anuncio.emit('closed');
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    await juego.at(120000);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.state.cartaUrlActual).toBe(juego.state.cartasCantadas[1]?.url);
+  });
+
+  it('going to the background stops the calling as STOP does, and it stays stopped', async () => {
+    const juego = await afterDraws([7], { cartas: [23] });
+    await juego.at(2000);
+    const renders = juego.renders();
+    juego.context.platform.lifecycle.toBackground();
+    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.renders()).toBe(renders + 1);
+    expect(juego.mensajes()).toEqual(['Juego Pausado']);
+    juego.context.platform.lifecycle.toBackground();
+    await juego.at(600000);
+    expect(juego.numeros()).toEqual([7]);
+    expect(juego.mensajes()).toEqual(['Juego Pausado']);
+    juego.state.juegoPausarReanudar();
+    expect(juego.numeros()).toEqual([7, 23]);
+  });
+
+  it('going to the background in the first second cancels the start step; a closed screen stops listening', async () => {
+    const juego = partida({ cartas: [7] });
+    await juego.at(500);
+    juego.context.platform.lifecycle.toBackground();
+    await juego.at(30000);
+    expect(juego.numeros()).toEqual([]);
+    expect(juego.state.juegoDetenido).toBe(true);
+    juego.context.navigator.pop(juego.context);
+    expect(juego.context.platform.lifecycle.listening).toBe(0);
+  });
 });

@@ -30,7 +30,10 @@ const velocidadVoz = 0.5;
 const tonoVoz = 1.0;
 
 const esperaInicioMs = 1000;
-const esperaRevelarMs = 1000;
+/** The least time between two cards, whatever the taps: a resume within it waits for its end. */
+const margenEntreCartasMs = 1000;
+/** How long the wide button takes no tap once it has turned from "¡ GANADOR !" to "NUEVO JUEGO". */
+const guardaBotonFinalMs = 700;
 const esperaGanadorMs = 2000;
 const esperaReanudandoMs = 1000;
 /** Longest wait for the ad service's "is loaded" answer before the outcome goes ahead without an ad. */
@@ -100,7 +103,14 @@ export class _ScreenPlayGameState
   // Held apart from `temporizador` so that a stop in the first second cancels it too: the first
   // card then comes from the later resume, and no second calling timer is ever armed.
   private _pasoInicial: Timer | undefined;
-  /** One-shot timers still pending (start step, reveals, winner wait, "Reanudando", ad wait). */
+  /** Armed for one second after every draw. */
+  private _margenSacada: Timer | undefined;
+  /** A resume that came within a second of the last draw: its card comes when that second ends. */
+  private _reanudarTrasMargen = false;
+  /** Armed as the game turns over; the wide "NUEVO JUEGO" takes no tap meanwhile. */
+  private _guardaBotonFinal: Timer | undefined;
+  private _dejarDeEscucharFondo: (() => void) | undefined;
+  /** One-shot timers still pending (start step, draw margin, winner wait, "Reanudando", ad wait). */
   private readonly _pendientes = new Set<Timer>();
   // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
   // outcome from acting while the first pop is under way.
@@ -131,7 +141,10 @@ export class _ScreenPlayGameState
 
   // ---- Set-up and tear-down ----
 
-  /** Set-up: wake lock, catalogue, sizes, voice, the opening phrase, the start step and the ad. */
+  /**
+   * Set-up: wake lock, catalogue, sizes, voice, the opening phrase, the start step, the ad, and a
+   * stop whenever the app goes to the background.
+   */
   override initState(): void {
     sinEsperar(() => this.context.platform.wakeLock.keepOn());
     this.setBaraja();
@@ -158,6 +171,11 @@ export class _ScreenPlayGameState
       [atajos.pantallaCompleta]: () => {
         this.context.fullscreen.toggle();
       },
+    });
+    // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
+    // its return: the host resumes it on coming back instead.
+    this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
+      this._detenerComoStop();
     });
   }
 
@@ -195,6 +213,7 @@ export class _ScreenPlayGameState
     this.temporizador?.cancel();
     for (const timer of this._pendientes) timer.cancel();
     this._pendientes.clear();
+    this._dejarDeEscucharFondo?.();
   }
 
   // ---- Calling cycle ----
@@ -221,19 +240,30 @@ export class _ScreenPlayGameState
     });
   }
 
-  /** Stops calling; in the first second this also cancels the pending start step. */
+  /**
+   * Stops calling; this also cancels the pending start step and a resume still waiting for its
+   * card. The current card stays fully shown.
+   */
   _stopTimer(): void {
     this._cancelar(this._pasoInicial);
+    this._reanudarTrasMargen = false;
     this.temporizador?.cancel();
-    this._invertirOpacidad();
     this.juegoDetenido = true;
   }
 
-  /** Resumes calling: a card at once, the next one `segundosPorCarta` seconds later. */
+  /**
+   * Resumes calling: a card at once, the next one `segundosPorCarta` seconds later; within a
+   * second of the last draw the card comes when that second ends, so that a burst of taps never
+   * calls a burst of cards.
+   */
   juegoReanudar(): void {
     this.juegoDetenido = false;
-    this.cantarPrimerLetra();
-    this._startTimer();
+    if (this._margenSacada?.isActive && this.cartasCantadas.length < totalCartas) {
+      this.temporizador?.cancel();
+      this._reanudarTrasMargen = true;
+      return;
+    }
+    this._sacarYLlamar();
   }
 
   /** Draws one card at once, outside the timer's rhythm. */
@@ -241,9 +271,11 @@ export class _ScreenPlayGameState
     this.juegoBarajarCarta();
   }
 
-  /** One draw attempt: a card not called yet, recorded, shown and announced; the deck's end when all are called. */
+  /**
+   * One draw attempt: a card not called yet, recorded, announced and shown, fading in (the view
+   * starts every new card's fade afresh); the deck's end when all are called.
+   */
   juegoBarajarCarta(): void {
-    this._invertirOpacidad();
     if (this.cartasCantadas.length < totalCartas) {
       let numero: number;
       do {
@@ -253,15 +285,14 @@ export class _ScreenPlayGameState
       this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
       this._actualizarMostradas();
       this.juegoCantarCarta(numero);
-      this._despues(esperaRevelarMs, () => {
-        this.setState(() => {
-          this._invertirOpacidad();
-        });
+      this.opacidadCarta = 1;
+      this._margenSacada = this._despues(margenEntreCartasMs, () => {
+        this._trasMargen();
       });
     }
     if (this.cartasCantadas.length === totalCartas) {
       this.juegoDetenido = true;
-      this.juegoTerminado = true;
+      this._terminar();
       this.context.messages.show('¡FIN DE LAS CARTAS!');
     }
   }
@@ -288,13 +319,25 @@ export class _ScreenPlayGameState
     this.setState(() => {
       this.juegoDetenido = !this.juegoDetenido;
       if (this.juegoDetenido) {
-        this._stopTimer();
-        this.context.messages.show('Juego Pausado');
+        this._pausar();
       } else {
         this.juegoReanudar();
         this.context.messages.show('Reanudando Juego');
       }
     });
+  }
+
+  /** STOP's half of the toggle, for what stops the calling as STOP does; a stopped game is left alone. */
+  private _detenerComoStop(): void {
+    if (!this._activa || this.juegoDetenido) return;
+    this.setState(() => {
+      this._pausar();
+    });
+  }
+
+  private _pausar(): void {
+    this._stopTimer();
+    this.context.messages.show('Juego Pausado');
   }
 
   // ---- Caller voice ----
@@ -346,7 +389,7 @@ export class _ScreenPlayGameState
     this.setState(() => {
       this._stopTimer();
       this.estadoJuego = EstadoJuego.ganador;
-      this.juegoTerminado = true;
+      this._terminar();
       this._despues(esperaGanadorMs, () => {
         void this.juegoAccionInterticial();
       });
@@ -363,8 +406,13 @@ export class _ScreenPlayGameState
     });
   }
 
-  /** The wide NUEVO JUEGO, shown once the game is over: no confirmation, no re-render. */
+  /**
+   * The wide NUEVO JUEGO, shown once the game is over: no confirmation, no re-render. In its
+   * first moments it does nothing, as that tap is most likely the second of a double tap on
+   * "¡ GANADOR !", which would lose the called cards the winner's board is checked against.
+   */
   juegoNuevoSinConfirmar(): void {
+    if (this._guardaBotonFinal?.isActive) return;
     this.estadoJuego = EstadoJuego.juego_nuevo;
     void this.juegoAccionInterticial();
   }
@@ -376,6 +424,8 @@ export class _ScreenPlayGameState
       return;
     }
     if (!this._activa) return;
+    // Nobody sees the cards behind a full-screen ad: the calling stops as STOP stops it.
+    this._detenerComoStop();
     try {
       // From here the closed event applies the outcome; an ad that shows nothing leaves it pending.
       await this.interstitialAd.show();
@@ -402,7 +452,7 @@ export class _ScreenPlayGameState
   juegoGanador(): void {
     this.juegoDetenido = true;
     this.context.messages.show('TENEMOS UN GANADOR!!');
-    this.juegoTerminado = true;
+    this._terminar();
   }
 
   /** The new-game outcome: this screen leaves the stack, once. */
@@ -481,7 +531,13 @@ export class _ScreenPlayGameState
   /** Opens the settings dialog; an answer applies the pace and art set and resumes calling. */
   async _mostrarConfiguraciones(): Promise<void> {
     const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
-    if (respuesta === undefined || !this._activa) return;
+    if (!this._activa) return;
+    if (respuesta === undefined) {
+      // Nothing is applied and the game stays stopped, but the stop at the tap asked for no
+      // render: the toggle must now read "PLAY", which a tap turns into a resume.
+      this.setState();
+      return;
+    }
     // An answer that is no valid pace is taken as Cancel: it keeps the pace the game runs at.
     const tiempo = esTiempoPorCarta(respuesta) ? respuesta : this.tiempoPorCarta;
     this.setState(() => {
@@ -558,8 +614,26 @@ export class _ScreenPlayGameState
 
   // ---- Helpers ----
 
-  private _invertirOpacidad(): void {
-    this.opacidadCarta = this.opacidadCarta === 0 ? 1 : 0;
+  /** A card at once, and a new calling timer from it. */
+  private _sacarYLlamar(): void {
+    this.cantarPrimerLetra();
+    this._startTimer();
+  }
+
+  /** The second after a draw has ended: a resume that waited for it draws its card now. */
+  private _trasMargen(): void {
+    if (!this._reanudarTrasMargen) return;
+    this._reanudarTrasMargen = false;
+    this.setState(() => {
+      this._sacarYLlamar();
+    });
+  }
+
+  /** The game is over; the moment it turns so, the wide button's guard starts. */
+  private _terminar(): void {
+    if (!this.juegoTerminado)
+      this._guardaBotonFinal = this._despues(guardaBotonFinalMs, () => undefined);
+    this.juegoTerminado = true;
   }
 
   /** A new newest-first list of the same records, never edited in place. */

@@ -217,7 +217,10 @@ describe('a device that cannot speak Spanish', () => {
         platform: { speech: new FakeSpeechService('ack', soporte) },
       });
       const { state, pantalla } = bienvenida(context);
-      await settle();
+      // The notice is fetched on its first showing.
+      await vi.waitFor(() => {
+        expect(state.soporteVoz).toBe(soporte);
+      });
       expect(context.platform.speech.voiceQuestions).toEqual(['es-MX']);
       const aviso = buscar(pantalla(), '.aviso-voz');
       expect(aviso.getAttribute('role')).toBe('alert');
@@ -236,7 +239,9 @@ describe('a device that cannot speak Spanish', () => {
       platform: { speech: new FakeSpeechService('ack', 'no-voice') },
     });
     const welcome = bienvenida(context);
-    await settle();
+    await vi.waitFor(() => {
+      expect(welcome.state.soporteVoz).toBe('no-voice');
+    });
     welcome.jugar();
     expect(welcome.pantalla().querySelector('.aviso-voz')).toBeNull();
 

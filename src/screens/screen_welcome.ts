@@ -17,7 +17,7 @@ import {
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
-import { avisoVoz } from './aviso_voz';
+import type { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
 import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
@@ -51,6 +51,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
    * missing voice; undefined before the answer and once the notice is put away or a game begins.
    */
   soporteVoz: VoiceSupport | undefined = undefined;
+  private avisoVoz: typeof avisoVoz | undefined;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -67,10 +68,13 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
    * whether the device can speak Spanish.
    */
   override initState(): void {
-    void this.context.platform.speech.voiceSupport(idiomaVoz).then((soporte) => {
+    void this.context.platform.speech.voiceSupport(idiomaVoz).then(async (soporte) => {
       if (soporte === 'voice') return;
+      // Most devices have a Spanish voice: only the others fetch the notice.
+      const { avisoVoz } = await import('./aviso_voz');
       this.setState(() => {
         this.soporteVoz = soporte;
+        this.avisoVoz = avisoVoz;
       });
     });
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
@@ -140,8 +144,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       <h1 class="welcome-centred welcome-heading">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </h1>
-      ${avisoVoz(this.soporteVoz, this.handleEntendido)} ${jugar.build()} ${configurar.build()}
-      ${tablas.build()}
+      ${this.avisoVoz?.(this.soporteVoz, this.handleEntendido)} ${jugar.build()}
+      ${configurar.build()} ${tablas.build()}
       <div class="welcome-centred">
         ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
       </div>

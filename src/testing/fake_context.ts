@@ -1,5 +1,6 @@
 import { FakeAds } from './fake/ads';
 import { FakeArchivos } from './fake/archivos';
+import { FakeLifecycle } from './fake/lifecycle';
 import { FakeOrientation } from './fake/orientation';
 import { FakeRandom } from './fake/random';
 import { FakeSpeechService } from './fake/speech';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly ads: FakeAds;
   readonly orientation: FakeOrientation;
+  readonly lifecycle: FakeLifecycle;
   readonly archivos: FakeArchivos;
 }
 
@@ -36,6 +38,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     wakeLock: new FakeWakeLock(),
     ads: new FakeAds(),
     orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
     archivos: new FakeArchivos(),
     ...overrides,
   };

@@ -32,8 +32,8 @@ afterEach(() => {
 function escena() {
   const raiz = document.createElement('div');
   document.body.append(raiz);
-  const pintar = (opacity: number) => {
-    render(html`<div ${animatedOpacity(opacity)}></div>`, raiz);
+  const pintar = (opacity: number, shown?: unknown) => {
+    render(html`<div ${animatedOpacity(opacity, shown)}></div>`, raiz);
     return raiz.firstElementChild as HTMLElement;
   };
   return { pintar };
@@ -91,6 +91,25 @@ describe('animatedOpacity', () => {
     progress = reached;
     pintar(1);
     expect(fades()[2]).toEqual(fadeBack);
+  });
+
+  it('fades in afresh from 0 for each new thing shown, however far the running fade got', () => {
+    const { pintar } = escena();
+    const [primera, segunda] = [{}, {}];
+    pintar(1, primera);
+    progress = 0.6;
+    pintar(1, primera);
+    const elemento = pintar(1, segunda);
+    progress = null;
+    pintar(1, segunda);
+    pintar(1, primera);
+    expect(fades()).toEqual([
+      ['0', '1'],
+      ['0', '1'],
+      ['0', '1'],
+    ]);
+    expect(cancels).toBe(2);
+    expect(elemento.style.opacity).toBe('1');
   });
 
   it('refuses a binding that is not on an element', () => {

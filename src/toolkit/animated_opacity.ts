@@ -16,6 +16,8 @@ export const fadeEasing = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 class AnimatedOpacityDirective extends Directive {
   /** The opacity the element is moving to; undefined until the first render. */
   private target: number | undefined;
+  /** What the element shows; a new one fades in afresh. */
+  private shown: unknown;
   /** Where the running fade started. */
   private from = 0;
   private fade: Animation | undefined;
@@ -30,21 +32,26 @@ class AnimatedOpacityDirective extends Directive {
   }
 
   /** The target opacity; in the browser `update` does the work and this is never called. */
-  render(opacity: number): number {
+  render(opacity: number, _shown?: unknown): number {
     return opacity;
   }
 
-  override update(part: ElementPart, [opacity]: DirectiveParameters<this>): unknown {
+  override update(part: ElementPart, [opacity, shown]: DirectiveParameters<this>): unknown {
     const element = part.element as HTMLElement;
-    if (this.target === undefined) {
-      // A new element is not in the document yet, so it has no computed style: it starts at 0.
+    const target = this.target;
+    const anew = target === undefined || shown !== this.shown;
+    this.shown = shown;
+    if (anew) {
+      // A new element is not in the document yet, so it has no computed style: it starts at 0,
+      // as does whatever new the element shows.
       this.target = 0;
       element.style.opacity = '0';
       if (opacity !== 0) this.fadeTo(element, 0, opacity);
-    } else if (opacity !== this.target) {
+      else this.fade?.cancel();
+    } else if (opacity !== target) {
       // A CSS transition would shorten a reversed fade; this one always runs its full length from
       // wherever the running fade stands, so the start is read before that fade is cancelled.
-      this.fadeTo(element, this.opacityNow(this.target), opacity);
+      this.fadeTo(element, this.opacityNow(target), opacity);
     }
     return noChange;
   }
@@ -75,6 +82,7 @@ class AnimatedOpacityDirective extends Directive {
 /**
  * Fades the element's opacity to `opacity` over two seconds whenever a render hands it a new value;
  * a new value during a fade starts a fresh fade from the opacity of that moment. The element starts
- * at 0, so a first render with 1 fades in.
+ * at 0, so a first render with 1 fades in, and so does every render that hands it a new `shown`
+ * (compared by identity): the thing it shows has changed and comes in from 0.
  */
 export const animatedOpacity = directive(AnimatedOpacityDirective);

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/platform';
 import { assetUrl } from './assets';
+import { adsOnBackStack } from './back_ads';
 import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
 import { DocumentFullscreen } from './fullscreen';
@@ -62,9 +63,11 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   let running = false;
 
   return {
-    runApp({ title, home, platform, themeAnimationMs, prewarm = [] }) {
+    runApp({ title, home, platform: devicePlatform, themeAnimationMs, prewarm = [] }) {
       if (running) throw new Error('The app is already running');
       running = true;
+      // A full-screen ad is a layer above the screens: the back action closes it first.
+      const platform = { ...devicePlatform, ads: adsOnBackStack(devicePlatform.ads, backStack) };
       doc.title = title;
       doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
       const messages = new MessageBar(messageBar, platform.timers);

@@ -6,8 +6,9 @@ export interface BackLayer {
 
 const depthKey = 'toolkitDepth';
 
-function depthOf(state: unknown): number {
-  if (typeof state !== 'object' || state === null || !(depthKey in state)) return 0;
+/** The depth an entry of the stack carries; undefined for an entry the stack did not make. */
+function depthOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null || !(depthKey in state)) return undefined;
   const depth = (state as Record<typeof depthKey, unknown>)[depthKey];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
@@ -19,7 +20,9 @@ function depthOf(state: unknown): number {
  *
  * History moves are asynchronous in browsers (synchronous in some test DOMs), so the stack keeps
  * the depth of the entry it last saw and, while one of its own moves is under way, waits for it
- * before moving again. A user's move reconciles by depth, whatever came before it.
+ * before moving again. A user's move reconciles by depth, whatever came before it. An entry the
+ * stack did not make (a new hash in the address bar, a link to an anchor) closes nothing: it
+ * takes the depth of the entry it came from, so that back from it only undoes it.
  */
 export class BackStack {
   private readonly layers: BackLayer[] = [];
@@ -62,7 +65,12 @@ export class BackStack {
   }
 
   private handlePopState(state: unknown): void {
-    this.historyDepth = depthOf(state);
+    const depth = depthOf(state);
+    if (depth === undefined) {
+      this.win.history.replaceState({ [depthKey]: this.historyDepth }, '');
+      return;
+    }
+    this.historyDepth = depth;
     if (this.moving) {
       this.moving = false;
     } else {

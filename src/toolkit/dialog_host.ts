@@ -22,7 +22,8 @@ export class DialogHost {
 
   /**
    * Opens `view`. `answer` settles once: with the view's answer, or undefined when the dialog is
-   * dismissed (scrim, Escape, back, `dismiss`). The element stays until its closing animation ends.
+   * dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its first
+   * moments. The element stays until its closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
     const element = this.container.ownerDocument.createElement('md-dialog');

@@ -234,6 +234,18 @@ describe('the browser history', () => {
     expect(app.home.state.mounted).toBe(true);
   });
 
+  it('closes nothing on an entry it did not make, such as a new hash; back from it undoes only that', async () => {
+    const game = await push('game');
+    history.pushState(null, '', '#otra');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(game.state.mounted).toBe(true);
+    expect(history.state).toEqual({ toolkitDepth: 1 });
+    history.back();
+    expect(game.state.mounted).toBe(true);
+    history.back();
+    expect(game.state.mounted).toBe(false);
+  });
+
   it('pops every screen above the entry reached by going several entries back', async () => {
     const first = await push('first');
     const second = await push('second');

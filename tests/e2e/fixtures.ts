@@ -1,5 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { installSpeechStandIn, type RecordedUtterance, type SpeechRecord } from './speech_stand_in';
+import {
+  installSpeechStandIn,
+  type RecordedUtterance,
+  type SpeechRecord,
+  type StandInFaults,
+} from './speech_stand_in';
 
 /** What the app has said, read from the speech stand-in. */
 export class SpeechLog {
@@ -13,6 +18,11 @@ export class SpeechLog {
   /** The texts handed to the engine so far, in order. */
   async texts(): Promise<string[]> {
     return (await this.utterances()).map((utterance) => utterance.text);
+  }
+
+  /** The texts that the stand-in spoke to their end, in order. */
+  spoken(): Promise<string[]> {
+    return this.page.evaluate(() => (window.speechSynthesis as unknown as SpeechRecord).spoken);
   }
 
   /** How many times the app asked the engine to stop. */
@@ -54,11 +64,19 @@ export class GameClock {
   }
 }
 
-/** Playwright's `test` with the speech stand-in in every page and the clock helper. */
-export const test = base.extend<{ speech: SpeechLog; clock: GameClock }>({
+/**
+ * Playwright's `test` with the speech stand-in in every page and the clock helper;
+ * `test.use({ speechFaults })` makes the stand-in misbehave.
+ */
+export const test = base.extend<{
+  speech: SpeechLog;
+  clock: GameClock;
+  speechFaults: StandInFaults;
+}>({
+  speechFaults: [{}, { option: true }],
   speech: [
-    async ({ page }, use) => {
-      await page.addInitScript(installSpeechStandIn);
+    async ({ page, speechFaults }, use) => {
+      await page.addInitScript(installSpeechStandIn, speechFaults);
       await use(new SpeechLog(page));
     },
     { auto: true },

@@ -1,4 +1,9 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { hostHeaders } from '../../build/host_headers';
 import { expect, test } from './fixtures';
 import { Pantallas } from './pantallas';
 
@@ -87,6 +92,173 @@ test.describe('the installed web app', () => {
     for (const icon of manifest.icons) {
       const picture = await page.request.get(new URL(icon.src, response.url()).href);
       expect(picture.headers()['content-type']).toBe('image/png');
+    }
+  });
+});
+
+/** A static host of the built app, which can publish a new version of the worker. */
+interface Host {
+  readonly url: string;
+  /** From now on the worker is served as a new version: a new cache of the same files. */
+  publishNewVersion(): void;
+  close(): Promise<void>;
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves dist/, as the test server built it, with the headers every host must send. */
+async function hostOfTheBuild(): Promise<Host> {
+  const dist = join(import.meta.dirname, '../../dist');
+  let newVersion = false;
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = new URL(request.url ?? '/', 'http://host').pathname;
+      const file = path === '/' ? 'index.html' : decodeURIComponent(path.slice(1));
+      try {
+        let body: Buffer | string = await readFile(join(dist, file));
+        if (file === 'sw.js' && newVersion) {
+          // The minified worker begins `const precache={version:\`…\``.
+          body = body.toString('utf8').replace(/version:`(\w+)`/, 'version:`$1-2`');
+        }
+        response.writeHead(200, {
+          ...hostHeaders,
+          'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      } catch {
+        response.writeHead(404).end();
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    publishNewVersion: () => {
+      newVersion = true;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}
+
+/** The names of the app's caches: one per version. */
+function cacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => caches.keys());
+}
+
+test.describe('in mid-game', () => {
+  test('the network going away changes nothing: the cards and their pictures keep coming', async ({
+    page,
+    context,
+    clock,
+  }) => {
+    await page.goto('/');
+    await installedWorker(page);
+    await clock.install();
+    await clock.pauseAt(1000);
+    await page.reload();
+    const app = new Pantallas(page, clock);
+    await app.jugar();
+    await app.trasEsperar(1000, 1);
+
+    await context.setOffline(true);
+    for (let cards = 2; cards <= 5; cards++) await app.trasEsperar(4000, cards);
+    const shown = await page
+      .locator('.carta-actual img, horizontal-list img')
+      .evaluateAll((imgs) =>
+        imgs.map(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+    expect(shown).toEqual([true, true, true, true, true, true]);
+  });
+
+  test('a new version of the app installs beside the game and takes over only at the next start', async ({
+    page,
+    context,
+    clock,
+  }) => {
+    const host = await hostOfTheBuild();
+    try {
+      await page.goto(host.url);
+      await installedWorker(page);
+      const [firstVersion] = await cacheNames(page);
+      await clock.install();
+      await clock.pauseAt(1000);
+      await page.reload();
+      const app = new Pantallas(page, clock);
+      await app.jugar();
+      await app.trasEsperar(1000, 1);
+      await page.evaluate(() => {
+        const marks = { takeovers: 0 };
+        navigator.serviceWorker.addEventListener('controllerchange', () => marks.takeovers++);
+        Object.defineProperty(window, 'marks', { value: marks });
+      });
+
+      host.publishNewVersion();
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+      });
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+          ),
+        )
+        .toBe('installed');
+      for (let cards = 2; cards <= 4; cards++) await app.trasEsperar(4000, cards);
+
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            takeovers: (window as unknown as { marks: { takeovers: number } }).marks.takeovers,
+            controlledByTheActive: navigator.serviceWorker.controller === registration?.active,
+            waiting: registration?.waiting?.state,
+          };
+        }),
+      ).toEqual({ takeovers: 0, controlledByTheActive: true, waiting: 'installed' });
+      expect(await cacheNames(page)).toContain(firstVersion);
+      await expect(app.boton('STOP')).toBeVisible();
+
+      // Every tab of the app closed: the new version takes over (its activation drops the old
+      // cache), and the next start runs it.
+      await page.close();
+      const newVersion = [`${firstVersion}-2`];
+      await expect
+        .poll(async () => {
+          const workers = context.serviceWorkers();
+          // A worker that is being replaced answers nothing.
+          const answers = workers.map((worker) =>
+            worker.evaluate(() => caches.keys()).catch(() => []),
+          );
+          return Promise.all(answers);
+        })
+        .toContainEqual(newVersion);
+      const next = await context.newPage();
+      await next.goto(host.url);
+      expect(await cacheNames(next)).toEqual(newVersion);
+      expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe(
+        'activated',
+      );
+      await expect(next.getByRole('button', { name: 'Jugar' })).toBeVisible();
+    } finally {
+      await host.close();
     }
   });
 });

@@ -75,7 +75,7 @@ test.describe('a game on the play screen', () => {
     await expect(app.mensaje).toHaveText('Reanudando Juego');
   });
 
-  test('fades the current card in over 2 s and restarts a fade from where it stands', async ({
+  test('fades each new card in from 0 over 2 s, and nothing turns it back before the next', async ({
     page,
   }) => {
     await app.jugar();
@@ -92,12 +92,13 @@ test.describe('a game on the play screen', () => {
           curva: efecto.getTiming().easing,
         };
       });
-    expect(await fundido()).toEqual({
+    const fundidoDeEntrada = {
       opacidades: ['0', '1'],
       duracion: 2000,
       curva: 'cubic-bezier(0.4, 0, 0.2, 1)',
-    });
-    // Held halfway, the reveal a second after the draw turns it back from there, for a full 2 s.
+    };
+    expect(await fundido()).toEqual(fundidoDeEntrada);
+    // Held halfway: a second after the draw nothing starts a fade back toward hidden.
     const aMitad = await carta.evaluate((el) => {
       const animacion = el.getAnimations().at(0);
       if (!animacion) throw new Error('No fade is running');
@@ -109,11 +110,12 @@ test.describe('a game on the play screen', () => {
     expect(Number(aMitad)).toBeGreaterThan(0.5);
     expect(Number(aMitad)).toBeLessThan(1);
     await page.clock.runFor(1000);
-    expect(await fundido()).toEqual({
-      opacidades: [aMitad, '0'],
-      duracion: 2000,
-      curva: 'cubic-bezier(0.4, 0, 0.2, 1)',
-    });
+    expect(await fundido()).toEqual(fundidoDeEntrada);
+    expect(await carta.evaluate((el) => getComputedStyle(el).opacity)).toBe(aMitad);
+    // The next card comes in from 0, wherever the last one's fade stood.
+    await app.trasEsperar(3000, 2);
+    expect(await fundido()).toEqual(fundidoDeEntrada);
+    expect(await carta.evaluate((el) => el.getAnimations().length)).toBe(1);
   });
 
   test('builds only the tiles in view of a full strip, and the rest as it scrolls', async ({

@@ -72,3 +72,45 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
     requests.filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin),
   ).toEqual([]);
 });
+
+/** The headers of the one rule in a headers file: "/*" and then one indented "Name: value" a line. */
+function headersOfRule(file: string): Record<string, string> {
+  const [path, ...lines] = file.trimEnd().split('\n');
+  expect(path).toBe('/*');
+  return Object.fromEntries(
+    lines.map((line) => {
+      const [, name = '', value = ''] = /^ {2}([\w-]+): (.+)$/.exec(line) ?? [];
+      return [name.toLowerCase(), value];
+    }),
+  );
+}
+
+test('the hosts’ headers file carries the built page’s policy, sent with every file and the worker', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const pagePolicy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const headers = headersOfRule(await (await request.get('/_headers')).text());
+  expect(headers).toEqual({
+    'content-security-policy': `${pagePolicy ?? ''}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+  });
+
+  const script = await page.locator('script[type="module"]').getAttribute('src');
+  for (const path of ['/', '/sw.js', '/manifest.webmanifest', script ?? '']) {
+    const sent = (await request.get(path)).headers();
+    expect(sent, path).toMatchObject(headers);
+  }
+});
+
+test('the app refuses to be framed, even by its own origin', async ({ page }) => {
+  await page.goto('/manifest.webmanifest');
+  // setContent waits for the frame's load too, which a refused frame fires with an error page.
+  await page.setContent('<iframe src="/" title="framed"></iframe>');
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  expect(framed?.url()).not.toBe(new URL('/', page.url()).href);
+  expect(await framed?.locator('pelcora-app, .toolkit-page').count()).toBe(0);
+});

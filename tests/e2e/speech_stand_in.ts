@@ -12,7 +12,18 @@ export interface RecordedUtterance {
 /** What the stand-in adds to `speechSynthesis`, for tests to read. */
 export interface SpeechRecord {
   readonly utterances: RecordedUtterance[];
+  /** The texts of the utterances that were spoken to their end, in order. */
+  readonly spoken: string[];
   cancels: number;
+}
+
+/** How the stand-in misbehaves. */
+export interface StandInFaults {
+  /**
+   * The utterance handed over at this place (0 for the first) starts and never ends, nor fails,
+   * as Chrome's sometimes does; the ones queued behind it wait until a cancel.
+   */
+  readonly hangsAt?: number;
 }
 
 /**
@@ -21,11 +32,12 @@ export interface SpeechRecord {
  * that is not one of the engine's. The stand-in records every utterance, speaks them one after
  * another on the page's timers (so a paused `page.clock` holds them too): `start` a task after
  * it is its turn, `end` 40 ms per character later; `cancel` ends the one speaking with an
- * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX.
+ * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX. `faults`
+ * makes it misbehave.
  *
  * Runs inside the page: it must not use anything from this module's scope.
  */
-export function installSpeechStandIn(): void {
+export function installSpeechStandIn(faults: StandInFaults = {}): void {
   const millisecondsPerCharacter = 40;
   const voice = {
     voiceURI: 'stand-in-es-MX',
@@ -80,12 +92,14 @@ export function installSpeechStandIn(): void {
 
   class SpeechSynthesisStandIn extends EventTarget {
     readonly utterances: SpeechRecord['utterances'] = [];
+    readonly spoken: string[] = [];
     cancels = 0;
     paused = false;
     onvoiceschanged: Handler = null;
     private readonly queue: UtteranceStandIn[] = [];
     private current: UtteranceStandIn | null = null;
     private timer: number | undefined;
+    private readonly hanging = new Set<UtteranceStandIn>();
 
     get speaking(): boolean {
       return this.current !== null;
@@ -100,6 +114,7 @@ export function installSpeechStandIn(): void {
     }
 
     speak(utterance: UtteranceStandIn): void {
+      if (this.utterances.length === faults.hangsAt) this.hanging.add(utterance);
       this.utterances.push({
         text: utterance.text,
         lang: utterance.lang,
@@ -145,8 +160,10 @@ export function installSpeechStandIn(): void {
       if (!utterance) return;
       this.timer = window.setTimeout(() => {
         utterance.notify('start');
+        if (this.hanging.has(utterance)) return;
         this.timer = window.setTimeout(
           () => {
+            this.spoken.push(utterance.text);
             utterance.notify('end');
             this.speakNext();
           },

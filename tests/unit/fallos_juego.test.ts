@@ -155,7 +155,7 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
       // The advertisement is asked for again; with no closed event the back action is the way out.
       expect(partida.anuncios.interstitial.shows).toBe(2);
       expect(state.mounted).toBe(true);
-      partida.atras();
+      await partida.atras();
     }
     expect(state.mounted).toBe(false);
     expect(partida.navigator.pops).toBe(1);

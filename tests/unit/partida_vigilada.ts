@@ -31,6 +31,25 @@ export interface Huella {
   readonly renders: number;
 }
 
+/** One card drawn, with what the screen showed and what was over it at that moment. */
+export interface Sacada {
+  readonly numero: number;
+  /** The page clock at the draw, in milliseconds. */
+  readonly en: number;
+  /** The name handed to the voice. */
+  readonly texto: string;
+  /** The picture shown once the draw had set it. */
+  readonly imagen: string;
+  readonly dialogosAbiertos: number;
+  readonly anuncioALaVista: boolean;
+}
+
+/** One text handed to the speech engine, with the picture on the screen at that moment. */
+export interface Dicho {
+  readonly texto: string;
+  readonly imagen: string;
+}
+
 /** A stack that remembers what the screen had done at the moment it was popped. */
 class NavegadorVigilado extends FakeNavigator {
   alCerrar: (() => void) | undefined;
@@ -113,10 +132,38 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
     huella ??= medir();
   };
 
+  const sacadas: Sacada[] = [];
+  const dichos: Dicho[] = [];
+  // Wrapped before set-up, so that the opening phrase is seen too: each text the engine is asked
+  // to speak is noted with the picture on the screen at that moment.
+  const crearVoz = voz.create.bind(voz);
+  voz.create = () => {
+    const engine = crearVoz();
+    const hablar = engine.speak.bind(engine);
+    engine.speak = (texto) => {
+      dichos.push({ texto, imagen: montada.state.cartaUrlActual });
+      return hablar(texto);
+    };
+    return engine;
+  };
+
   const montada = mountScreen(
     new ScreenPlayGame(opciones.tiempo ?? 4, opciones.conArticulo ?? true),
     context,
   );
+  // Every draw announces its card: the announcement is where the draw is seen, with its time.
+  const cantar = montada.state.juegoCantarCarta.bind(montada.state);
+  montada.state.juegoCantarCarta = (numero) => {
+    cantar(numero);
+    sacadas.push({
+      numero,
+      en: reloj.now,
+      texto: montada.state.textoCantar,
+      imagen: montada.state.cartaUrlActual,
+      dialogosAbiertos: context.dialogs.open.length,
+      anuncioALaVista: anuncios.interstitials.some((ad) => ad.showing),
+    });
+  };
 
   return {
     state: montada.state,
@@ -128,6 +175,14 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
     anuncios,
     renders: montada.renders,
     medir,
+    /** Every card drawn so far, in order. */
+    sacadas: sacadas as readonly Sacada[],
+    /** Every text handed to the speech engine so far, in order. */
+    dichos: dichos as readonly Dicho[],
+    /** An interstitial is on show, over everything: nothing beneath it takes a tap. */
+    get anuncioALaVista(): boolean {
+      return anuncios.interstitials.some((ad) => ad.showing);
+    },
     /** What the screen had done when it was popped; undefined while it is open. */
     get huella(): Huella | undefined {
       return huella;
@@ -142,9 +197,20 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
       reloj.advanceTo(hasta);
       await asentar();
     },
-    /** The system back action: the navigator pops the play screen. */
-    atras(): void {
-      navigator.pop(context);
+    /**
+     * The system back action as the toolkit takes it: it closes the interstitial on show, else
+     * dismisses the top dialog, else pops the play screen.
+     */
+    async atras(): Promise<void> {
+      const ad = anuncios.interstitials.find((candidato) => candidato.showing);
+      if (ad) await ad.close();
+      else if (context.dialogs.open.length > 0) context.dialogs.answer(undefined);
+      else navigator.pop(context);
+      await asentar();
+    },
+    /** The host switches apps or locks the phone. */
+    alFondo(): void {
+      context.platform.lifecycle.toBackground();
     },
     /** Closes the top dialog with `valor` and lets its handler run. */
     async responder(valor: unknown): Promise<void> {

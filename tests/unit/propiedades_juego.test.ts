@@ -5,6 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Baraja } from '../../src/models/baraja';
 import type { CartaModel } from '../../src/models/carta_model';
 import { EstadoJuego } from '../../src/models/estado_juego';
+import { nombreDeImagen } from '../../src/models/nombre_de_imagen';
+import { tablaCartas } from '../../src/models/tabla_cartas';
 import type { LoadedAnswer } from '../../src/testing/fake/ads';
 import type { SpeechMode } from '../../src/testing/fake/speech';
 import type { InterstitialEvent } from '../../src/platform/ads';
@@ -24,6 +26,19 @@ const corridas = Number(env.PROP_RUNS ?? 1000);
 
 const pasos = [2, 4, 6, 8, 10] as const;
 const totalCartas = 54;
+const fraseInicial = 'Corre y se va con';
+/** The least time between two cards, a resume's card included. */
+const margenEntreCartasMs = 1000;
+/** How long the wide NUEVO JUEGO takes no tap once the game has turned over. */
+const guardaBotonFinalMs = 700;
+
+/** The card number of each name, in both forms. */
+const numeroDeNombre = new Map(
+  tablaCartas.flatMap((fila, i) => [
+    [fila.conArticulo, i + 1],
+    [fila.sinArticulo, i + 1],
+  ]),
+);
 
 type Boton = 'pausa' | 'nuevo' | 'config' | 'ganador' | 'nuevoAncho';
 type AccionAnuncio =
@@ -49,7 +64,8 @@ type Evento =
   | { readonly tipo: 'avanzar'; readonly ms: number }
   | { readonly tipo: 'anuncio'; readonly accion: AccionAnuncio }
   | { readonly tipo: 'voz'; readonly accion: 'acuse' | 'start' | 'complete' | 'error' }
-  | { readonly tipo: 'atras' };
+  | { readonly tipo: 'atras' }
+  | { readonly tipo: 'alFondo' };
 
 const respuesta = fc.integer({ min: 0, max: 6 });
 
@@ -120,6 +136,7 @@ const evento: fc.Arbitrary<Evento> = fc.oneof(
   },
   // Rare, so that most runs play on long enough to meet the deck's end and the ad's answers.
   { weight: 1, arbitrary: fc.constant({ tipo: 'atras' as const }) },
+  { weight: 2, arbitrary: fc.constant({ tipo: 'alFondo' as const }) },
 );
 
 const opciones: fc.Arbitrary<OpcionesPartida> = fc.record({
@@ -146,8 +163,15 @@ interface Modelo {
   cantadas: readonly CartaModel[];
   mostradas: readonly CartaModel[];
   copiaMostradas: readonly CartaModel[];
-  /** Close events the service may still send: one per advertisement shown. */
-  cierresDebidos: number;
+  /** When the game turned over, on the page clock. */
+  terminadoEn: number;
+  /** The draws already checked. */
+  sacadasVistas: number;
+  dichosVistos: number;
+  /** When the last card was drawn. */
+  ultimaSacada: number | undefined;
+  /** Something that resumes the calling happened since the last card (a tap on PLAY, an answer). */
+  reanudado: boolean;
 }
 
 function modeloInicial(partida: PartidaVigilada, op: OpcionesPartida): Modelo {
@@ -161,7 +185,11 @@ function modeloInicial(partida: PartidaVigilada, op: OpcionesPartida): Modelo {
     cantadas: [],
     mostradas: state.cartasMostradas,
     copiaMostradas: [...state.cartasMostradas],
-    cierresDebidos: 0,
+    terminadoEn: 0,
+    sacadasVistas: 0,
+    dichosVistos: 0,
+    ultimaSacada: undefined,
+    reanudado: false,
   };
 }
 
@@ -169,11 +197,19 @@ const catalogos = new Map([true, false].map((a) => [a, new Baraja().obtenerBaraj
 const urlEnCatalogo = (numero: number, conArticulo: boolean): string | undefined =>
   catalogos.get(conArticulo)?.find((carta) => carta.numero === numero)?.url;
 
+/** The game turns over now, unless it already was. */
+function terminar(modelo: Modelo, en: number) {
+  if (!modelo.terminado) modelo.terminadoEn = en;
+  modelo.terminado = true;
+}
+
 /** Answers the top dialog, if there is one, and follows the answer in the model. */
 async function responder(partida: PartidaVigilada, modelo: Modelo, indice: Respuesta) {
   const { state, context } = partida;
   const abierto = context.dialogs.open.at(-1);
-  if (!abierto) return;
+  // The interstitial is modal: the dialog beneath it takes no tap.
+  if (!abierto || partida.anuncioALaVista) return;
+  modelo.reanudado = true;
   const activa = state.mounted;
   if (abierto.view instanceof ScreenExit) {
     const valor = [true, false, undefined][indice % 3];
@@ -193,7 +229,7 @@ async function responder(partida: PartidaVigilada, modelo: Modelo, indice: Respu
 /** The settings dialog's switch writes straight into the screen that opened it. */
 function voltear(partida: PartidaVigilada, modelo: Modelo) {
   const top = partida.context.dialogs.open.at(-1)?.view;
-  if (!(top instanceof DialogoConfiguracion)) return;
+  if (!(top instanceof DialogoConfiguracion) || partida.anuncioALaVista) return;
   top.pantalla.conArticulo = !top.pantalla.conArticulo;
   modelo.conArticulo = top.pantalla.conArticulo;
 }
@@ -202,10 +238,11 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
   const { state, context } = partida;
   switch (e.tipo) {
     case 'tocar': {
-      // A closed screen has no buttons left to tap.
-      if (!state.mounted) return;
+      // A closed screen has no buttons left to tap, and a dialog or an ad covers them.
+      if (!state.mounted || context.dialogs.open.length > 0 || partida.anuncioALaVista) return;
       switch (e.boton) {
         case 'pausa':
+          modelo.reanudado = true;
           state.juegoPausarReanudar();
           break;
         case 'nuevo':
@@ -216,11 +253,13 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
           break;
         case 'ganador':
           modelo.estado = EstadoJuego.ganador;
-          modelo.terminado = true;
+          terminar(modelo, partida.reloj.now);
           state.juegoDeclararGanador();
           break;
         case 'nuevoAncho':
-          modelo.estado = EstadoJuego.juego_nuevo;
+          if (!modelo.terminado || partida.reloj.now - modelo.terminadoEn >= guardaBotonFinalMs) {
+            modelo.estado = EstadoJuego.juego_nuevo;
+          }
           state.juegoNuevoSinConfirmar();
           break;
       }
@@ -246,11 +285,8 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       if ('responde' in accion) ad.answer = accion.responde;
       else if ('contestaPendientes' in accion) ad.answerPending(accion.contestaPendientes);
       else if (accion.evento !== 'closed') ad.emit(accion.evento);
-      // The service sends a closed event only for an advertisement it has shown.
-      else if (ad.shows > modelo.cierresDebidos) {
-        modelo.cierresDebidos++;
-        ad.emit('closed');
-      }
+      // The service sends a closed event only for an advertisement on show.
+      else if (ad.showing) ad.emit('closed');
       await partida.avanzar(0);
       return;
     }
@@ -263,7 +299,11 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       return;
     }
     case 'atras':
-      if (state.mounted) partida.atras();
+      if (state.mounted || partida.anuncioALaVista) await partida.atras();
+      await partida.avanzar(0);
+      return;
+    case 'alFondo':
+      partida.alFondo();
       await partida.avanzar(0);
       return;
   }
@@ -321,7 +361,9 @@ function comprobar(partida: PartidaVigilada, modelo: Modelo): void {
   );
   exigir(reloj.armedPeriodic <= 1, () => `${reloj.armedPeriodic} calling timers armed`);
 
-  if (cantadas.length === totalCartas) modelo.terminado = true;
+  // The draw that records the 54th card turns the game over.
+  const sacada54 = partida.sacadas.at(totalCartas - 1);
+  if (sacada54) terminar(modelo, sacada54.en);
   exigir(
     state.juegoTerminado === modelo.terminado,
     () => `juegoTerminado ${state.juegoTerminado}, expected ${modelo.terminado}`,
@@ -343,11 +385,58 @@ function comprobar(partida: PartidaVigilada, modelo: Modelo): void {
     () => `pictures outside the current art set: ${fuera.map((c) => c.url).join(', ')}`,
   );
 
-  // A game that is calling after its first second always has a calling timer to call with.
+  // A game that is calling after its first second always has a calling timer to call with, or
+  // a resume's card due within the second after the last card.
+  const cartaEnCamino =
+    reloj.nextDueAt !== undefined && reloj.nextDueAt - reloj.now <= margenEntreCartasMs;
   exigir(
-    !state.mounted || state.juegoDetenido || reloj.now < 1000 || reloj.armedPeriodic === 1,
-    () => 'calling, but no calling timer is armed',
+    !state.mounted ||
+      state.juegoDetenido ||
+      reloj.now < 1000 ||
+      reloj.armedPeriodic === 1 ||
+      cartaEnCamino,
+    () => 'calling, but no calling timer is armed and no card is on its way',
   );
+
+  for (const sacada of partida.sacadas.slice(modelo.sacadasVistas)) {
+    const anterior = modelo.ultimaSacada;
+    if (anterior !== undefined) {
+      const pausa = sacada.en - anterior;
+      exigir(
+        pausa >= margenEntreCartasMs,
+        () => `two cards ${pausa} ms apart, at ${anterior} and ${sacada.en} ms`,
+      );
+      exigir(
+        pausa >= modelo.segundos * 1000 || modelo.reanudado,
+        () => `a card ${pausa} ms after the last, at a pace of ${modelo.segundos} s, unresumed`,
+      );
+    }
+    modelo.ultimaSacada = sacada.en;
+    modelo.reanudado = false;
+    exigir(
+      sacada.dialogosAbiertos === 0 && !sacada.anuncioALaVista,
+      () => `card ${sacada.numero} called under a dialog or an ad at ${sacada.en} ms`,
+    );
+    exigir(
+      sacada.texto === nombreDeImagen(sacada.imagen),
+      () => `"${sacada.texto}" called while the card shown is ${sacada.imagen}`,
+    );
+  }
+  modelo.sacadasVistas = partida.sacadas.length;
+
+  // The voice says the name of the card on the screen, in either form; the opening phrase only
+  // before the first card.
+  for (const dicho of partida.dichos.slice(modelo.dichosVistos)) {
+    const mostrada = nombreDeImagen(dicho.imagen);
+    exigir(
+      dicho.imagen === ''
+        ? dicho.texto === fraseInicial
+        : mostrada !== undefined &&
+            numeroDeNombre.get(dicho.texto) === numeroDeNombre.get(mostrada),
+      () => `"${dicho.texto}" spoken while the card shown is ${dicho.imagen || 'none'}`,
+    );
+  }
+  modelo.dichosVistos = partida.dichos.length;
 
   exigir(navigator.pops <= 1, () => `${navigator.pops} pops`);
   exigir(navigator.refusedPops === 0, () => 'the screen asked to be popped again after it left');

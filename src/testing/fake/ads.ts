@@ -13,6 +13,9 @@ export type LoadedAnswer = boolean | undefined | 'reject' | 'never';
 export class FakeInterstitial implements InterstitialAd {
   loads = 0;
   shows = 0;
+  closes = 0;
+  /** An advertisement is on show: from a show that did not fail until its closed event. */
+  showing = false;
   /** The answer of the next `isLoaded` questions. */
   answer: LoadedAnswer;
   /** Pending `isLoaded` questions in `manual` answering; resolve them with `answerPending`. */
@@ -50,7 +53,16 @@ export class FakeInterstitial implements InterstitialAd {
       this.listener('failedToShow');
       return Promise.reject(new Error('No interstitial is loaded'));
     }
-    return this.failCalls ? Promise.reject(new Error('ad show refused')) : Promise.resolve();
+    if (this.failCalls) return Promise.reject(new Error('ad show refused'));
+    this.showing = true;
+    return Promise.resolve();
+  }
+
+  /** Closes the advertisement on show, as the user would, with its closed event. */
+  close(): Promise<void> {
+    this.closes++;
+    if (this.showing) this.emit('closed');
+    return Promise.resolve();
   }
 
   /** Whether an ad is there to show: the last answer this handle gave or will give is true. */
@@ -68,6 +80,7 @@ export class FakeInterstitial implements InterstitialAd {
 
   /** Delivers an event of this handle to its listener, as the service would. */
   emit(event: InterstitialEvent): void {
+    if (event === 'closed' || event === 'failedToShow') this.showing = false;
     this.listener(event);
   }
 }
