@@ -99,7 +99,10 @@ test('P stops and resumes, F goes full screen and back, both told in the tooltip
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
 });
 
-test('no shortcut acts while a dialog is open, nor with a modifier key', async ({ page }) => {
+test('no shortcut acts while a dialog is open, nor with a modifier key', async ({
+  page,
+  clock,
+}) => {
   await app.abrirAjustes('CONFIG');
   await page.keyboard.press('p');
   await page.keyboard.press('f');
@@ -110,8 +113,13 @@ test('no shortcut acts while a dialog is open, nor with a modifier key', async (
   await app.boton('NUEVO JUEGO').click();
   await expect(app.dialogo).toBeVisible();
   await page.keyboard.press('p');
+  // A new dialog takes taps once its opening guard has run out.
+  const dialogo = page.locator('md-dialog');
+  await expect.poll(() => dialogo.evaluate((d) => d.getAnimations().length)).toBe(0);
   await app.boton('CANCELAR').click();
   await expect(app.dialogo).toBeHidden();
+  // The resume's card and its render come on the page's timers, which the held clock must let run.
+  await clock.runFor(100);
   await expect(app.boton('STOP')).toBeVisible();
 
   await page.keyboard.press('Control+p');
