@@ -2,13 +2,20 @@ import { defineConfig } from 'vitest/config';
 import { seedColor } from './build/seed_color.ts';
 import { materialTheme } from './build/theme_plugin.ts';
 import { csp } from './build/csp.ts';
+import { prerender } from './build/prerender.ts';
 import { pwa } from './build/pwa.ts';
-import { hostHeaders, staticHostHeaders } from './build/host_headers.ts';
+import { previewHostHeaders, staticHostHeaders } from './build/host_headers.ts';
 
 export default defineConfig({
-  plugins: [materialTheme(seedColor), pwa(), csp(), staticHostHeaders()],
-  // The preview, which the end-to-end tests drive, sends what a host must send.
-  preview: { headers: hostHeaders },
+  plugins: [
+    materialTheme(seedColor),
+    prerender(),
+    pwa(),
+    csp(),
+    staticHostHeaders(),
+    // The preview, which the end-to-end tests drive, sends what a host must send.
+    previewHostHeaders(),
+  ],
   test: {
     // Its ESM files import each other without extensions, which Node cannot load on its own.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -13,6 +13,7 @@ const renderingTests = [
   'src/screens/play_game_view.test.ts',
   'src/screens/screen_welcome.test.ts',
   'src/widgets/widgets.test.ts',
+  'src/toolkit/horizontal_list_layout.test.ts',
 ];
 
 const chromium = await findChromium();

@@ -1,55 +1,57 @@
-// The production build in Chromium, at a phone's size (412 x 915, pixel ratio 2.625, touch) with
-// the CPU slowed four times (CDP Emulation.setCPUThrottlingRate). Prints figures; asserts nothing.
+// The production build in Chromium at a phone's size (412 x 915, pixel ratio 2.625, touch), on
+// the real clock, beside a floor page served in the same run: what a user sees, as figures.
+// Prints a table (figure, floor, app, app / floor, target) and asserts nothing.
 //
-// How each figure is taken:
-// - sizes: read from dist/, built first from the sources as they are. Initial JavaScript and CSS
-//   are the files that index.html loads (entry script, module preloads, style sheets), raw and
-//   gzip-compressed (zlib level 9);
-//   pictures are every PNG the build holds.
-// - first paint: first-contentful-paint of a cold load (fresh profile, no worker): index.html
-//   has no content of its own, so this is the welcome screen's first frame. Median of 5 loads.
-// - draw step: one game on the real clock at the quickest pace (2 s a card, set in the welcome
-//   screen's settings dialog), so that no fake clock's own work falls inside a step. Around every
-//   tick of the calling timer the page notes the time before the tick and again in a task posted
-//   behind it, after Lit's render has run and a forced style and layout pass: the step, its
-//   render and its layout, on the main thread. Raster and compositing run off that thread and
-//   are left out.
-// - long tasks: the PerformanceObserver's `longtask` entries (over 50 ms) from "Jugar" to the
-//   54th card of that game.
-// - heap: Playwright's clock drives the games, one timer per clock advance. CDP
-//   HeapProfiler.collectGarbage then Runtime.getHeapUsage, after one warm-up game and again after
-//   50 more games played back to back (each ends at its 54th card and is left with the back
-//   action).
+// Each row below is one function that measures and returns its lines; `rows` lists them in the
+// order they run. How the figures are taken:
+// - A frame counts once it is presented: Chrome's trace gives every frame's presentation
+//   (`AnimationFrame` and `PipelineReporter` events, bench/trace.mjs), not the end of a script.
+// - The CPU is slowed with CDP Emulation.setCPUThrottlingRate (4x, or 1x where named); the
+//   network, for the cold starts, is DevTools' Slow 4G.
+// - draws: the calling timer at 2 s a card; the page marks each tick of it, and the figure is
+//   the mark to the presentation of the first frame rendered after it, with the main thread's
+//   busy time over that span. The floor page (bench/floor/index.html) swaps one decoded
+//   600 x 900 picture and starts the same 2 s fade.
+// - cold start: first contentful paint and largest contentful paint of a first visit, beside a
+//   static one-file welcome page (bench/floor/welcome.html); warm: the second visit, served by
+//   the worker.
+// - strip: a touch drag over the strip of a game with all 54 cards called.
+// - taps: event-timing entries (interaction to next paint) and long tasks of a first tap on
+//   "Configurar" and on "CONFIG"; "Jugar" to the presentation of the play screen's first frame.
+// - heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage after each of 20 games on
+//   Playwright's clock; the growth from game 10 to game 20.
+// - Lighthouse (mobile, its own simulated throttling): median of 3 runs.
 
-// The probes and the speech stand-in below run inside the page, with the browser's globals.
-/* global window, document, performance, PerformanceObserver, MessageChannel, queueMicrotask, Event */
+// The probes below run inside the page, with the browser's globals.
+/* global window, document, navigator, performance, PerformanceObserver, MutationObserver, queueMicrotask, Event */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-import { findChromium, phoneProfile } from '../build/browser.mjs';
+import { findChromium, freePort, phoneProfile } from '../build/browser.mjs';
+import { serveFloor } from './floor_server.mjs';
 import { boardRows } from './tablas.mjs';
+import { marks, markToPresented, presentedFrames, traced, vsyncMs } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
-const cpuSlowdown = 4;
-const coldLoads = 5;
-const gamesForHeap = 50;
 const cardsPerGame = 54;
-const secondsPerCard = 4;
-/** The quickest pace the settings dialog offers: the real-clock game then lasts under two minutes. */
-const quickestSecondsPerCard = 2;
+/** The quickest pace the settings dialog offers. */
+const paceSeconds = 2;
+/** Draws timed per page and CPU rate. */
+const drawsPerRun = 12;
+const coldLoads = 3;
+const tapRuns = 3;
+const heapGames = 20;
+const lighthouseRuns = 3;
 /** How long a finger rests on the screen in a tap. */
-const tapMs = 100;
-
-const phone = {
-  ...phoneProfile,
-  // The worker would serve the second load from its cache: every load here is a first visit.
-  serviceWorkers: 'block',
-};
+const tapMs = 80;
+/** DevTools' Slow 4G preset, in bytes per second and milliseconds. */
+const slow4g = { latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 };
 
 /** Builds dist/ from the tree as it is: a dist/ left from older sources would be measured instead. */
 function build() {
@@ -60,84 +62,23 @@ function build() {
   if (run.status !== 0) throw new Error('vite build failed');
 }
 
-function attribute(tag, name) {
-  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
-}
-
-/** The files index.html loads before the app runs: its module scripts, preloads and style sheets. */
-function initialFiles() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = { js: [], css: [] };
-  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const rel = attribute(tag, 'rel');
-    const src = tag.startsWith('<script') ? attribute(tag, 'src') : attribute(tag, 'href');
-    if (src === undefined) continue;
-    const path = join(dist, new URL(src, 'http://app/').pathname);
-    if (tag.startsWith('<script') || rel === 'modulepreload') files.js.push(path);
-    else if (rel === 'stylesheet') files.css.push(path);
-  }
-  return files;
-}
-
-function sizes(paths) {
-  const contents = paths.map((path) => readFileSync(path));
-  return {
-    raw: contents.reduce((sum, c) => sum + c.length, 0),
-    gzip: contents.reduce((sum, c) => sum + gzipSync(c, { level: 9 }).length, 0),
-  };
-}
-
-function pictures() {
-  const pngs = readdirSync(dist, { recursive: true }).filter((path) => path.endsWith('.png'));
-  return { count: pngs.length, bytes: sizes(pngs.map((path) => join(dist, path))).raw };
-}
+// ---------------------------------------------------------------------------------- figures
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(2)} ms`;
-const median = (values) => {
+const ms = (value) => `${value.toFixed(1)} ms`;
+function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** Runs before Playwright's clock, where there is one: keeps the real clock and counts long tasks. */
-function realTimeProbe() {
-  const realPerformance = window.performance;
-  const longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const { startTime, duration } of list.getEntries())
-      longTasks.push({ startTime, duration });
-  }).observe({ type: 'longtask', buffered: true });
-  Object.defineProperty(window, '__benchReal', {
-    value: {
-      now: () => realPerformance.now(),
-      fakedAfterUs: () => window.performance !== realPerformance,
-      longTasks,
-    },
-  });
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
+const median = (values) => quantile(values, 0.5);
+const worst = (values) => Math.max(...values);
+const ratio = (app, floor) => (floor > 0 ? `${(app / floor).toFixed(2)}x` : '');
+const medianWorst = (values, unit = ms) => `${unit(median(values))} / ${unit(worst(values))}`;
 
-/** Runs after Playwright's clock, where there is one: times every tick of a periodic timer, with its render. */
-function drawStepProbe() {
-  const { now } = window.__benchReal;
-  const steps = [];
-  const channel = new MessageChannel();
-  const pending = [];
-  channel.port1.onmessage = () => {
-    // Forces the style and layout that the tick's render left to do.
-    document.documentElement.getBoundingClientRect();
-    const start = pending.shift();
-    if (start !== undefined) steps.push(now() - start);
-  };
-  const fakeSetInterval = window.setInterval;
-  window.setInterval = (handler, delay, ...args) =>
-    fakeSetInterval(() => {
-      pending.push(now());
-      handler(...args);
-      channel.port2.postMessage(undefined);
-    }, delay);
-  Object.defineProperty(window, '__benchSteps', { value: steps });
-}
+// ---------------------------------------------------------------------------- in-page probes
 
 /** Stands in for speech, which headless Chromium lacks: every utterance starts and ends at once. */
 function speechStandIn() {
@@ -152,53 +93,457 @@ function speechStandIn() {
   };
 }
 
-async function throttledPage(browser, { clock = false, probes = clock } = {}) {
-  const context = await browser.newContext(phone);
-  if (probes) await context.addInitScript(realTimeProbe);
-  if (clock) await context.clock.install({ time: 0 });
-  if (probes) await context.addInitScript(drawStepProbe);
+/**
+ * Marks "bench-draw" in every tick of a timer armed for `paceMs` (the calling timer), and runs
+ * such timers every `runEveryMs` when given: a strip fills in seconds.
+ */
+function drawMarks({ paceMs, runEveryMs }) {
+  for (const name of ['setInterval', 'setTimeout']) {
+    const original = window[name].bind(window);
+    window[name] = (handler, delay, ...args) => {
+      if (typeof handler !== 'function' || delay !== paceMs)
+        return original(handler, delay, ...args);
+      const marked = (...a) => {
+        performance.mark('bench-draw');
+        handler(...a);
+      };
+      return original(marked, runEveryMs ?? delay, ...args);
+    };
+  }
+}
+
+/** Keeps the page's event-timing entries and long tasks, and marks taps and new pages. */
+function tapProbe() {
+  const interactions = new Map();
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId > 0) {
+        const before = interactions.get(entry.interactionId) ?? 0;
+        interactions.set(entry.interactionId, Math.max(before, entry.duration));
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const { duration } of list.getEntries()) longTasks.push(duration);
+  }).observe({ type: 'longtask', buffered: true });
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      performance.mark('bench-tap');
+      window.__benchTapDelay = performance.now() - event.timeStamp;
+    },
+    { capture: true },
+  );
+  const watchPages = () => {
+    // The app's own pages, not the prerendered copy it replaces.
+    const pages = document.querySelector('#app > .toolkit-pages');
+    if (pages === null) return false;
+    new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
+      childList: true,
+    });
+    return true;
+  };
+  if (!watchPages()) {
+    const waiting = new MutationObserver(() => {
+      if (watchPages()) waiting.disconnect();
+    });
+    waiting.observe(document, { childList: true, subtree: true });
+  }
+  Object.defineProperty(window, '__bench', {
+    value: {
+      interactions: () => [...interactions.values()],
+      longTasks: () => [...longTasks],
+      clear: () => {
+        interactions.clear();
+        longTasks.length = 0;
+      },
+    },
+  });
+}
+
+/** The paints of a page load, read once it has settled. */
+function paintProbe() {
+  let lcp;
+  new PerformanceObserver((list) => {
+    lcp = list.getEntries().at(-1)?.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  Object.defineProperty(window, '__benchPaints', {
+    value: () => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      lcp,
+    }),
+  });
+}
+
+// ------------------------------------------------------------------------------ page helpers
+
+/** A fresh browser context at the phone profile, its page and its CDP session. */
+async function phonePage(env, { cpu = 4, workers = false, scripts = [] } = {}) {
+  const context = await env.browser.newContext({
+    ...phoneProfile,
+    serviceWorkers: workers ? 'allow' : 'block',
+  });
   await context.addInitScript(speechStandIn);
+  for (const [script, arg] of scripts) await context.addInitScript(script, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
 
-async function firstPaint(browser, url) {
-  const { context, page } = await throttledPage(browser);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Jugar' }).waitFor();
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+/** A tap on `locator` as a finger makes it: pressed for a moment, then lifted. */
+async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The control to tap is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(tapMs);
+  await page.mouse.up();
+}
+
+/** Sets the pace in the welcome screen's settings dialog. */
+async function choosePace(page, seconds) {
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  const slider = page.getByRole('slider', { name: 'Tiempo por carta' });
+  await slider.focus();
+  while (Number(await slider.inputValue()) > seconds) await page.keyboard.press('ArrowLeft');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+async function startGame(page) {
+  await tap(page, page.getByRole('button', { name: 'Jugar' }));
+  await page.getByRole('button', { name: 'STOP' }).waitFor();
+}
+
+// --------------------------------------------------------------------------------------- rows
+
+/** Initial JavaScript and CSS (what index.html loads), and the pictures of the build. */
+function sizeRows() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = { js: [], css: [] };
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const rel = /\srel="([^"]*)"/.exec(tag)?.[1];
+    const src = /\s(?:src|href)="([^"]*)"/.exec(tag)?.[1];
+    if (src === undefined || !src.startsWith('/assets/')) continue;
+    const path = join(dist, src);
+    if (tag.startsWith('<script') || rel === 'modulepreload') files.js.push(path);
+    else if (rel === 'stylesheet') files.css.push(path);
+  }
+  const gzip = (paths) =>
+    paths.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+  const firstScript = files.js.slice(0, 1);
+  const built = readdirSync(dist, { recursive: true });
+  const bytesOf = (ending) => {
+    const matching = built.filter((path) => path.endsWith(ending));
+    const bytes = matching.reduce((sum, path) => sum + readFileSync(join(dist, path)).length, 0);
+    return `${kb(bytes)} in ${matching.length}`;
+  };
+  return [
+    ['first script, gzip', '', kb(gzip(firstScript)), '', 'toward 30 KB'],
+    ['initial JS + CSS, gzip', '', kb(gzip([...files.js, ...files.css])), '', '<= 50 KB'],
+    [
+      'pictures PNG / AVIF / WebP',
+      '',
+      `${bytesOf('.png')} / ${bytesOf('.avif')} / ${bytesOf('.webp')}`,
+      '',
+      '',
+    ],
+  ];
+}
+
+/** Plays on until `drawsPerRun` draws have been traced on `page`, whose timer is already running. */
+async function traceDraws(env, page) {
+  const { events } = await traced(env.browser, page, () =>
+    page.waitForTimeout((drawsPerRun * paceSeconds + 0.5) * 1000),
   );
+  const { samples, unpresented } = markToPresented(events, 'bench-draw');
+  return { samples, unpresented };
+}
+
+async function floorDraws(env, cpu) {
+  const { context, page } = await phonePage(env, { cpu });
+  const cards = ['gallo', 'luna', 'sol', 'rosa']
+    .map((name) => env.built.find((file) => file.startsWith(`${name}-`) && file.endsWith('.png')))
+    .map((file) => `/cards/${file}`);
+  await page.goto(`${env.floor}/index.html?pace=${paceSeconds * 1000}&cards=${cards.join(',')}`);
+  await page.locator('body[data-ready]').waitFor();
+  const result = await traceDraws(env, page);
   await context.close();
-  if (fcp === undefined) throw new Error('No first-contentful-paint entry');
-  return fcp;
+  return result;
 }
 
-/**
- * Plays one game from "Jugar" to its 54th card. The clock moves by `advanceMs` at a time: one
- * second holds at most one timer of the game, so each runs in a task of its own.
- */
-async function playGame(page, advanceMs) {
-  const before = await page.evaluate(() => window.__benchSteps.length);
-  await page.getByRole('button', { name: 'Jugar' }).click();
-  // The first card comes from the start step; the calling timer draws the other 53.
-  const ticks = cardsPerGame - 1;
-  const gameMs = (1 + ticks * secondsPerCard + 1) * 1000;
-  for (let elapsed = 0; elapsed < gameMs; elapsed += advanceMs) {
-    await page.clock.runFor(advanceMs);
-  }
-  const steps = await page.evaluate((from) => window.__benchSteps.slice(from), before);
-  if (steps.length !== ticks) {
-    throw new Error(`Expected ${ticks} draws from the calling timer, saw ${steps.length}`);
-  }
-  return steps;
+async function appDraws(env, cpu) {
+  const { context, page } = await phonePage(env, {
+    cpu,
+    scripts: [[drawMarks, { paceMs: paceSeconds * 1000 }]],
+  });
+  await page.goto(env.app);
+  await choosePace(page, paceSeconds);
+  await startGame(page);
+  const result = await traceDraws(env, page);
+  await context.close();
+  return result;
 }
 
-async function leaveGame(page) {
-  await page.goBack();
+function drawFigures({ samples, unpresented }) {
+  const latencies = samples.map((s) => s.latency);
+  const withinTwo = latencies.filter((l) => l <= 2 * vsyncMs + 1).length;
+  return {
+    median: median(latencies),
+    p90: quantile(latencies, 0.9),
+    text: `${ms(median(latencies))} / ${ms(quantile(latencies, 0.9))} (${Math.ceil(
+      quantile(latencies, 0.9) / vsyncMs,
+    )} vsyncs), ${withinTwo}/${samples.length} by 2nd vsync${unpresented ? `, ${unpresented} unseen` : ''}`,
+    work: median(samples.map((s) => s.work)),
+  };
+}
+
+/** Timer fires → first frame presented with the new card, floor and app, at 4x and 1x. */
+async function drawRows(env) {
+  const lines = [];
+  for (const cpu of [4, 1]) {
+    const floor = drawFigures(await floorDraws(env, cpu));
+    const app = drawFigures(await appDraws(env, cpu));
+    const target = cpu === 4 ? 'median <= 1.25x floor, p90 <= 3 vsyncs' : '90 % by the 2nd vsync';
+    lines.push([
+      `timer → card presented, ${cpu}x (median / p90)`,
+      floor.text,
+      app.text,
+      ratio(app.median, floor.median),
+      target,
+    ]);
+    lines.push([
+      `main thread per draw, ${cpu}x (median)`,
+      ms(floor.work),
+      ms(app.work),
+      ratio(app.work, floor.work),
+      cpu === 4 ? '< 10 ms' : '',
+    ]);
+  }
+  return lines;
+}
+
+/** One cold first visit (no worker) on Slow 4G with the CPU at 4x: its paints. */
+async function coldLoad(env, url) {
+  const { context, page, cdp } = await phonePage(env, { scripts: [[paintProbe]] });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...slow4g });
+  await page.goto(url, { waitUntil: 'load' });
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
+  await page.waitForTimeout(1000);
+  const paints = await page.evaluate(() => window.__benchPaints());
+  await context.close();
+  return paints;
+}
+
+/** A preview-server plugin that notes every response's path and size in `log`. */
+function countServed(log) {
+  return {
+    name: 'bench-count-served',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        response.on('finish', () => {
+          log.push({
+            url: (request.url ?? '').split('?')[0],
+            bytes: Number(response.getHeader('content-length') ?? 0),
+          });
+        });
+        next();
+      });
+    },
+  };
+}
+
+/** The second visit, served by the worker that the first installed; and what the first moved. */
+async function warmLoad(env) {
+  const { context, page } = await phonePage(env, { workers: true, scripts: [[paintProbe]] });
+  env.served.length = 0;
+  await page.goto(env.app);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForTimeout(1500);
+  const firstVisit = [...env.served];
+  await page.reload();
+  await page.getByRole('button', { name: 'Jugar' }).waitFor();
+  const { fcp } = await page.evaluate(() => window.__benchPaints());
+  await context.close();
+  const urls = firstVisit.map((r) => r.url);
+  return {
+    fcp,
+    bytes: firstVisit.reduce((sum, r) => sum + r.bytes, 0),
+    twice: urls.length - new Set(urls).size,
+    woff: urls.filter((url) => url.endsWith('.woff')).length,
+  };
+}
+
+/** Cold start beside the static welcome page, and the warm start. */
+async function startRows(env) {
+  const floor = [];
+  const app = [];
+  for (let run = 0; run < coldLoads; run++) {
+    floor.push(await coldLoad(env, `${env.floor}/welcome.html`));
+    app.push(await coldLoad(env, env.app));
+  }
+  const warm = [];
+  for (let run = 0; run < coldLoads; run++) warm.push(await warmLoad(env));
+  const fcp = (loads) => loads.map((l) => l.fcp);
+  const lcp = (loads) => loads.map((l) => l.lcp);
+  const last = warm.at(-1);
+  return [
+    [
+      'cold FCP, Slow 4G + 4x (median / worst)',
+      medianWorst(fcp(floor)),
+      medianWorst(fcp(app)),
+      ratio(median(fcp(app)), median(fcp(floor))),
+      '<= 1.2x floor',
+    ],
+    [
+      'cold LCP, Slow 4G + 4x (median / worst)',
+      medianWorst(lcp(floor)),
+      medianWorst(lcp(app)),
+      ratio(median(lcp(app)), median(lcp(floor))),
+      '< 1500 ms',
+    ],
+    [
+      'warm FCP, worker, 4x (median / worst)',
+      '',
+      medianWorst(warm.map((w) => w.fcp)),
+      '',
+      '< 300 ms',
+    ],
+    [
+      'first visit moves (precache included)',
+      '',
+      `${kb(last.bytes)}, ${last.twice} fetched twice, ${last.woff} .woff`,
+      '',
+      'nothing twice, no .woff',
+    ],
+  ];
+}
+
+/** A drag across the full strip of a game whose 54 cards are called, at `cpu`. */
+async function stripDrag(env, cpu) {
+  const { context, page, cdp } = await phonePage(env, {
+    cpu,
+    scripts: [[drawMarks, { paceMs: paceSeconds * 1000, runEveryMs: 60 }]],
+  });
+  await page.goto(env.app);
+  await choosePace(page, paceSeconds);
+  await startGame(page);
+  await page
+    .getByRole('button', { name: 'NUEVO JUEGO' })
+    .or(page.getByRole('button', { name: 'PLAY' }))
+    .first()
+    .waitFor({ timeout: 30000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(1500);
+  const strip = page
+    .getByRole('list', { name: 'Cartas cantadas' })
+    .or(page.locator('horizontal-list'))
+    .first();
+  const box = await strip.boundingBox();
+  if (box === null) throw new Error('The strip is not on the screen');
+  const { result, events } = await traced(env.browser, page, async () => {
+    await page.evaluate(() => performance.mark('bench-drag'));
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width - 20),
+      y: Math.round(box.y + box.height / 2),
+      xDistance: -Math.round(box.width - 40),
+      speed: 1200,
+      gestureSourceType: 'touch',
+      repeatCount: 4,
+      repeatDelayMs: 0,
+    });
+    await page.evaluate(() => performance.mark('bench-drag'));
+    return strip.evaluate((list) => ({
+      built: list.shadowRoot?.querySelectorAll('.item').length ?? 0,
+      // The list's own item offsets: the width its cards take, against the width it scrolls.
+      blank: list.scrollWidth - list.offsets.at(-1),
+    }));
+  });
+  await context.close();
+  const [from, to] = marks(events, 'bench-drag');
+  return { ...presentedFrames(events, from, to), ...result };
+}
+
+/** A drag of the full strip at 1x and 4x. */
+async function stripRows(env) {
+  const lines = [];
+  for (const cpu of [1, 4]) {
+    const drag = await stripDrag(env, cpu);
+    lines.push([
+      `strip drag, 54 cards, ${cpu}x`,
+      '',
+      `${drag.presented} of ${drag.vsyncs} vsyncs, longest gap ${ms(drag.longestGap)}, ${drag.built} tiles built, ${drag.blank} px blank at the end`,
+      '',
+      `>= ${cpu === 1 ? 95 : 90} %, gap <= 33 ms`,
+    ]);
+  }
+  return lines;
+}
+
+/** Interaction to next paint and the longest long task of the first tap on `name`. */
+async function firstTap(env, name, { inGame }) {
+  const { context, page } = await phonePage(env, { scripts: [[tapProbe]] });
+  await page.goto(env.app);
+  if (inGame) await startGame(page);
+  else await page.getByRole('button', { name }).waitFor();
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => window.__bench.clear());
+  await tap(page, page.getByRole('button', { name }));
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(1000);
+  const inp = Math.max(0, ...(await page.evaluate(() => window.__bench.interactions())));
+  const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
+  await context.close();
+  return { inp, longest };
+}
+
+/** "Jugar" on the welcome screen to the first frame of the play screen presented. */
+async function jugarToFrame(env) {
+  const { context, page } = await phonePage(env, { scripts: [[tapProbe]] });
+  await page.goto(env.app);
+  await page.getByRole('button', { name: 'Jugar' }).waitFor();
+  await page.waitForTimeout(1500);
+  const { events, result: tapDelay } = await traced(env.browser, page, async () => {
+    await tap(page, page.getByRole('button', { name: 'Jugar' }));
+    await page.getByRole('button', { name: 'STOP' }).waitFor();
+    await page.waitForTimeout(300);
+    return page.evaluate(() => window.__benchTapDelay);
+  });
+  await context.close();
+  const [tapMark] = events.filter((e) => e.name === 'bench-tap');
+  const pageIn = events.find((e) => e.name === 'bench-page-in' && e.ts > tapMark.ts);
+  if (pageIn === undefined) throw new Error('The play screen never came in');
+  const shifted = events.map((e) => (e === pageIn ? { ...e, name: 'bench-shown' } : e));
+  const [sample] = markToPresented(shifted, 'bench-shown').samples;
+  if (sample === undefined) throw new Error('The play screen was never presented');
+  return sample.latency + (pageIn.ts - tapMark.ts) / 1000 + tapDelay;
+}
+
+/** First opens of both settings dialogs, and "Jugar" to the play screen, at 4x. */
+async function tapRows(env) {
+  const welcome = [];
+  const inGame = [];
+  const jugar = [];
+  for (let run = 0; run < tapRuns; run++) {
+    welcome.push(await firstTap(env, 'Configurar', { inGame: false }));
+    inGame.push(await firstTap(env, 'CONFIG', { inGame: true }));
+    jugar.push(await jugarToFrame(env));
+  }
+  const line = (label, runs) => [
+    `first tap on ${label}, 4x: INP, longest task`,
+    '',
+    `${medianWorst(runs.map((r) => r.inp))}, ${ms(worst(runs.map((r) => r.longest)))}`,
+    '',
+    '< 100 ms, no task > 50 ms',
+  ];
+  return [
+    line('"Configurar"', welcome),
+    line('"CONFIG"', inGame),
+    ['"Jugar" → play screen presented, 4x', '', medianWorst(jugar), '', '< 150 ms'],
+  ];
 }
 
 async function heapUsed(cdp) {
@@ -206,131 +551,141 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** One game on the real clock at the quickest pace: the cost of every draw, and the long tasks. */
-async function measureDraws(browser, url) {
-  const { context, page } = await throttledPage(browser, { probes: true });
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Configurar' }).click();
-  const slider = page.getByRole('slider', { name: 'Tiempo por carta' });
-  await slider.focus();
-  while (Number(await slider.inputValue()) > quickestSecondsPerCard) {
-    await page.keyboard.press('ArrowLeft');
-  }
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'hidden' });
-  const jugar = page.getByRole('button', { name: 'Jugar' });
-  const box = await jugar.boundingBox();
-  if (box === null) throw new Error('"Jugar" is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const startOfGame = await page.evaluate(() => window.__benchReal.now());
-  // A finger rests on the screen for a moment; a click that presses and lifts at once would put
-  // the press and the tap's whole work in one task.
-  await page.mouse.down();
-  await page.waitForTimeout(tapMs);
-  await page.mouse.up();
-  // Playwright's own scripts stay out of the page until the game is over: they would be counted.
-  const ticks = cardsPerGame - 1;
-  await page.waitForTimeout((1 + ticks * quickestSecondsPerCard + 2) * 1000);
-  const steps = await page.evaluate(() => [...window.__benchSteps]);
-  if (steps.length !== ticks) {
-    throw new Error(`Expected ${ticks} draws from the calling timer, saw ${steps.length}`);
-  }
-  const longTasks = await page.evaluate(
-    (from) =>
-      window.__benchReal.longTasks
-        .filter(({ startTime }) => startTime >= from)
-        .map(({ duration }) => duration),
-    startOfGame,
-  );
-  await context.close();
-  return { steps, longTasks };
-}
-
-/** The JS heap after a warm-up game and again after 50 more, all on Playwright's clock. */
-async function measureHeap(browser, url) {
-  const { context, page, cdp } = await throttledPage(browser, { clock: true });
-  await page.goto(url);
+/** The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock. */
+async function heapRows(env) {
+  const context = await env.browser.newContext({ ...phoneProfile, serviceWorkers: 'block' });
+  await context.clock.install({ time: 0 });
+  await context.addInitScript(speechStandIn);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(env.app);
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
-  if (!(await page.evaluate(() => window.__benchReal.fakedAfterUs()))) {
-    throw new Error('The real clock was not saved before Playwright replaced it');
+  const heaps = [];
+  for (let game = 0; game < heapGames; game++) {
+    await page.getByRole('button', { name: 'Jugar' }).click();
+    // One calling timer per advance, so that each runs in a task of its own.
+    for (let card = 0; card < cardsPerGame + 1; card++) await page.clock.runFor(4000);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Jugar' }).waitFor();
+    await page.clock.runFor(1000);
+    heaps.push(await heapUsed(cdp));
   }
-  await playGame(page, 1000);
-  await leaveGame(page);
-  const heapBefore = await heapUsed(cdp);
-  for (let game = 0; game < gamesForHeap; game++) {
-    await playGame(page, secondsPerCard * 1000);
-    await leaveGame(page);
-  }
-  const heapAfter = await heapUsed(cdp);
   await context.close();
-  return { heapBefore, heapAfter };
+  const perGame = heaps.slice(10).map((heap, i) => heap - heaps[9 + i]);
+  return [
+    [
+      `JS heap after GC, games 10 → ${heapGames}`,
+      '',
+      `${kb(heaps[9])} → ${kb(heaps.at(-1))}, ${kb(median(perGame))} a game median`,
+      '',
+      '< 5 KB a game',
+    ],
+  ];
 }
 
-function printTable(rows) {
-  const nameWidth = Math.max(...rows.map(([name]) => name.length));
-  const valueWidth = Math.max(...rows.map(([, value]) => value.length));
-  for (const [name, value, target] of rows) {
-    const goal = target ? `  target ${target}` : '';
-    console.log(`${name.padEnd(nameWidth)}  ${value.padEnd(valueWidth)}${goal}`.trimEnd());
+/** Lighthouse's mobile audit of the app, median of 3 runs. */
+async function lighthouseRows(env) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: env.chromium.executablePath,
+    args: [...env.chromium.args, `--remote-debugging-port=${port}`],
+  });
+  const scores = { performance: [], accessibility: [], 'best-practices': [], seo: [] };
+  try {
+    for (let run = 0; run < lighthouseRuns; run++) {
+      const { lhr } = await lighthouse(env.app, {
+        port,
+        logLevel: 'error',
+        onlyCategories: Object.keys(scores),
+      });
+      for (const key of Object.keys(scores))
+        scores[key].push(Math.round(lhr.categories[key].score * 100));
+    }
+  } finally {
+    await browser.close();
+  }
+  const m = (key) => median(scores[key]);
+  return [
+    [
+      'Lighthouse mobile: perf / a11y / best practices / SEO',
+      '',
+      `${m('performance')} / ${m('accessibility')} / ${m('best-practices')} / ${m('seo')}`,
+      '',
+      '>= 98 / 100 / 100 / 100',
+    ],
+  ];
+}
+
+/** The boards' rows (bench/tablas.mjs), which have no floor. */
+async function tablasRows(env) {
+  const lines = await boardRows(env.browser, env.app);
+  return lines.map(([figure, app, target]) => [figure, '', app, '', target]);
+}
+
+/** Every row, in the order it runs; a row is `(env) => lines`, a line `[figure, floor, app, ratio, target]`. */
+const rows = [
+  sizeRows,
+  drawRows,
+  startRows,
+  stripRows,
+  tapRows,
+  heapRows,
+  tablasRows,
+  lighthouseRows,
+];
+
+function printTable(lines) {
+  const header = ['figure', 'floor', 'app', 'app / floor', 'target'];
+  const all = [header, ...lines];
+  const widths = header.map((_, column) => Math.max(...all.map((line) => line[column].length)));
+  for (const line of all) {
+    console.log(
+      line
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
   }
 }
 
 async function main() {
   build();
-  const initial = initialFiles();
-  const js = sizes(initial.js);
-  const css = sizes(initial.css);
-  const art = pictures();
-
-  const server = await preview({ root, logLevel: 'silent', preview: { port: 0, open: false } });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('vite preview did not report its URL');
-  const { executablePath, args } = await findChromium();
-  const browser = await chromium.launch({ executablePath, args });
+  const only = process.env.BENCH_ROWS?.split(',');
+  const served = [];
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    preview: { port: 0, open: false },
+    plugins: [countServed(served)],
+  });
+  const app = server.resolvedUrls?.local[0];
+  if (app === undefined) throw new Error('vite preview did not report its URL');
+  const floor = await serveFloor(dist);
+  const chromiumFound = await findChromium();
+  const browser = await chromium.launch(chromiumFound);
+  const env = {
+    browser,
+    chromium: chromiumFound,
+    app,
+    floor: floor.origin,
+    served,
+    built: readdirSync(join(dist, 'assets')),
+  };
+  const lines = [];
   try {
-    const paints = [];
-    for (let load = 0; load < coldLoads; load++) paints.push(await firstPaint(browser, url));
-    console.log(`playing one game on the real clock, ${quickestSecondsPerCard} s a card...`);
-    const { steps, longTasks } = await measureDraws(browser, url);
-    console.log(`playing ${1 + gamesForHeap} games on Playwright's clock...`);
-    const { heapBefore, heapAfter } = await measureHeap(browser, url);
-    const boards = await boardRows(browser, url);
-
-    console.log(
-      `\nProduction build in Chromium ${browser.version()}, 412 x 915 @2.625, touch, CPU ${cpuSlowdown}x slower\n`,
-    );
-    printTable([
-      ['initial JS', `${kb(js.raw)} (${kb(js.gzip)} gzip)`, ''],
-      ['initial CSS', `${kb(css.raw)} (${kb(css.gzip)} gzip)`, ''],
-      ['initial JS + CSS, gzip', kb(js.gzip + css.gzip), '<= 50 KB'],
-      ['pictures', `${kb(art.bytes)} in ${art.count} files`, ''],
-      [
-        'first paint (welcome)',
-        `${ms(median(paints))} median, ${ms(Math.max(...paints))} worst`,
-        '< 1000 ms',
-      ],
-      [
-        `draw step with render (${steps.length})`,
-        `${ms(median(steps))} median, ${ms(Math.max(...steps))} worst`,
-        '< 4 ms median',
-      ],
-      [
-        'long tasks in a game',
-        `${longTasks.length} over 50 ms` +
-          (longTasks.length > 0 ? `, longest ${ms(Math.max(...longTasks))}` : ''),
-        '0',
-      ],
-      [
-        `JS heap, ${gamesForHeap} games`,
-        `${kb(heapBefore)} -> ${kb(heapAfter)} (${kb(heapAfter - heapBefore)})`,
-        '< 1024 KB growth',
-      ],
-      ...boards,
-    ]);
+    for (const row of rows) {
+      if (only && !only.includes(row.name)) continue;
+      const started = Date.now();
+      lines.push(...(await row(env)));
+      console.log(`${row.name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    }
   } finally {
     await browser.close();
+    await floor.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
+  console.log(`\nProduction build in Chromium ${browser.version()}, 412 x 915 @2.625, touch\n`);
+  printTable(lines);
 }
 
 await main();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp.ts';
-import { headersFile, hostHeaders } from './host_headers.ts';
+import { headersFile, hostHeaders, hostHeadersFor, readHeadersFile } from './host_headers.ts';
 
 describe('the headers for static hosts', () => {
   it('forbid framing and sniffing on top of the page policy', () => {
@@ -22,5 +22,19 @@ describe('the headers for static hosts', () => {
     ['a name with a colon', { 'X-One:': 'a' }, 'X-One:'],
   ])('refuse %s, which the host would misread', (_, headers, named) => {
     expect(() => headersFile(headers)).toThrow(named);
+  });
+
+  it("carry the built page's own policy, which allows its inline styles by hash", () => {
+    const policy = `${contentSecurityPolicy} 'sha256-abc='`;
+    const page = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
+    expect(hostHeadersFor(page)).toEqual({
+      ...hostHeaders,
+      'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    });
+    expect(() => hostHeadersFor('<title>x</title>')).toThrow('no policy');
+  });
+
+  it('are read back from the file as written', () => {
+    expect(readHeadersFile(headersFile(hostHeaders))).toEqual(hostHeaders);
   });
 });

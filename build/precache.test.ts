@@ -9,6 +9,13 @@ const app: BuiltFile[] = [
   { fileName: '_headers', content: '/*' },
   { fileName: '.vite/manifest.json', content: '{}' },
   { fileName: 'assets/gallo-123.png', content: new Uint8Array([137, 80, 78, 71]) },
+  { fileName: 'assets/roboto-latin-400-1.woff2', content: 'wOF2' },
+  { fileName: 'assets/roboto-latin-400-2.woff', content: 'wOFF' },
+  {
+    fileName: 'assets/sgallo-456.png',
+    content: new Uint8Array([137, 80, 78, 71, 1]),
+    source: 'resources/barajas_sin_art/sgallo.png',
+  },
 ];
 
 function withContent(fileName: string, content: string): BuiltFile[] {
@@ -16,12 +23,17 @@ function withContent(fileName: string, content: string): BuiltFile[] {
 }
 
 describe('precacheList', () => {
-  it('lists every file of the app, sorted, but the worker, the headers file, source maps and build manifests', () => {
+  it('lists every file of the app, sorted, but the worker, the headers file, source maps, build manifests and .woff fonts', () => {
     expect(precacheList(app).urls).toEqual([
       'assets/gallo-123.png',
       'assets/index-abc.js',
+      'assets/roboto-latin-400-1.woff2',
       'index.html',
     ]);
+  });
+
+  it('keeps the art set not in use at the start for later', () => {
+    expect(precacheList(app).later).toEqual(['assets/sgallo-456.png']);
   });
 
   it('escapes what a URL would read as a query, a fragment or a space', () => {
@@ -37,6 +49,10 @@ describe('precacheList', () => {
     ['index.html edited in place', withContent('index.html', '<title>Pelcora</title>')],
     ['a picture replaced under the same name', withContent('assets/gallo-123.png', 'other')],
     ['a file added', [...app, { fileName: 'assets/rana-9.png', content: '' }]],
+    [
+      'a picture of the later set replaced',
+      app.map((file) => (file.source === undefined ? file : { ...file, content: 'other' })),
+    ],
   ])('gets a new version with %s', (_, changed) => {
     expect(precacheList(changed).version).not.toBe(precacheList(app).version);
   });

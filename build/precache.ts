@@ -5,13 +5,22 @@ import { headersFileName } from './host_headers.ts';
 export interface BuiltFile {
   readonly fileName: string;
   readonly content: string | Uint8Array;
+  /** The source path it was built from, relative to the project, where it has one. */
+  readonly source?: string;
 }
 
-/** What the offline worker caches at install, and the version that names its cache. */
+/**
+ * What the offline worker caches: `urls` at install, `later` once it is active (so the first
+ * start needs only what it shows), and the version that names its cache.
+ */
 export interface PrecacheList {
   readonly version: string;
   readonly urls: readonly string[];
+  readonly later: readonly string[];
 }
+
+/** The art set not in use at the start: it is cached after the one every game starts with. */
+const laterSource = /^resources\/barajas_sin_art(_tira)?\//;
 
 /** The worker's own file: it is fetched by the browser, never from the cache. */
 export const workerFileName = 'sw.js';
@@ -19,9 +28,13 @@ export const workerFileName = 'sw.js';
 // Hosts read the headers file and do not serve it: a worker that cached it would fail to install.
 const uncachedFiles = new Set([workerFileName, headersFileName]);
 
+/** Every browser with a service worker takes the .woff2 fonts, so their .woff fallbacks stay out. */
 function cached(fileName: string): boolean {
   return (
-    !uncachedFiles.has(fileName) && !fileName.endsWith('.map') && !fileName.startsWith('.vite/')
+    !uncachedFiles.has(fileName) &&
+    !fileName.endsWith('.map') &&
+    !fileName.endsWith('.woff') &&
+    !fileName.startsWith('.vite/')
   );
 }
 
@@ -31,7 +44,8 @@ function relativeUrl(fileName: string): string {
 }
 
 /**
- * Every file of the app but the worker, the hosts' headers file, source maps and build manifests, sorted, with a version
+ * Every file of the app but the worker, the hosts' headers file, source maps, build manifests and
+ * .woff fonts, sorted, the pictures of the art set not in use at the start apart, with a version
  * hashed from their names and contents: index.html and public files keep their names when edited,
  * so names alone would miss a change.
  */
@@ -46,5 +60,10 @@ export function precacheList(files: readonly BuiltFile[]): PrecacheList {
   for (const file of kept) {
     hash.update(file.fileName).update('\0').update(file.content).update('\0');
   }
-  return { version: hash.digest('hex').slice(0, 16), urls: names.map(relativeUrl) };
+  const later = (file: BuiltFile) => laterSource.test(file.source ?? '');
+  return {
+    version: hash.digest('hex').slice(0, 16),
+    urls: kept.filter((file) => !later(file)).map((file) => relativeUrl(file.fileName)),
+    later: kept.filter(later).map((file) => relativeUrl(file.fileName)),
+  };
 }

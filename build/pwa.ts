@@ -86,6 +86,7 @@ function bundleFiles(bundle: Rollup.OutputBundle): BuiltFile[] {
   return Object.values(bundle).map((output) => ({
     fileName: output.fileName,
     content: output.type === 'chunk' ? output.code : output.source,
+    source: output.type === 'asset' ? output.originalFileNames[0] : undefined,
   }));
 }
 

@@ -13,11 +13,18 @@ import { elementosAppButtonColumn } from './widgets/appButtonColumn';
 /** Material 3 with the light scheme of seed #673AB7 (derived when the app is built), in Roboto. */
 const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
 
-/** What the play screen is made of, made ready while the welcome screen waits for "Jugar". */
+/**
+ * What the play screen and the settings dialog are made of, made ready while the welcome screen
+ * waits: the dialog's slider and switch arrive in chunks of their own, in by the time their turn
+ * comes.
+ */
 const elementosPantallaJuego = [
   ...elementosAppButtonColumn,
   ...elementosAppButton,
   'horizontal-list',
+  'md-dialog',
+  'md-slider',
+  'md-switch',
 ] as const;
 
 /**

@@ -1,4 +1,5 @@
-// The offline worker: precaches the whole app at install and serves it cache-first. A new version
+// The offline worker: precaches the app at install (the art set not in use at the start once it is
+// active) and serves it cache-first. A new version
 // installs beside the running one and waits until every tab of the app has closed (no skipWaiting,
 // no clients.claim), so an update takes effect at the next start and never in mid-game.
 //
@@ -9,6 +10,8 @@
 interface Precache {
   readonly version: string;
   readonly urls: readonly string[];
+  /** Cached once the worker is active: the first start does not wait on them. */
+  readonly later: readonly string[];
   /** The page that answers every navigation, relative like `urls`. */
   readonly shell: string;
 }
@@ -39,13 +42,30 @@ function absolute(url: string): string {
   return new URL(url, worker.location.href).href;
 }
 
-const precached = new Set(precache.urls.map(absolute));
+const precached = new Set([...precache.urls, ...precache.later].map(absolute));
 const shell = absolute(precache.shell);
+/** Built files whose names carry their content's hash: any copy of one is the right one. */
+const hashedName = /-[\w-]{8}\.\w+$/;
+
+/**
+ * Requests for `urls`: a hashed file may come from the HTTP cache, which holds what the page has
+ * just fetched, so nothing is downloaded twice; the others skip it (`reload`), as it may still
+ * hold the previous version's index.html.
+ */
+function requests(urls: readonly string[]): Request[] {
+  return urls
+    .map(absolute)
+    .map((url) => new Request(url, { cache: hashedName.test(url) ? 'default' : 'reload' }));
+}
 
 async function install(): Promise<void> {
   const cache = await caches.open(cacheName);
-  // `reload` skips the HTTP cache, which may still hold the previous version's index.html.
-  await cache.addAll([...precached].map((url) => new Request(url, { cache: 'reload' })));
+  await cache.addAll(requests(precache.urls));
+}
+
+async function cacheLater(): Promise<void> {
+  const cache = await caches.open(cacheName);
+  await cache.addAll(requests(precache.later));
 }
 
 async function deleteOldCaches(): Promise<void> {
@@ -67,7 +87,7 @@ worker.addEventListener('install', (event) => {
 });
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil(deleteOldCaches());
+  event.waitUntil(Promise.all([deleteOldCaches(), cacheLater()]));
 });
 
 worker.addEventListener('fetch', (event) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tablaCartas } from './tabla_cartas';
+import { rutaTira, tablaCartas } from './tabla_cartas';
 
 /** The stem a picture file takes from a name: no accents, ñ written ni, lower case. */
 const raizDeNombre = (nombre: string) =>
@@ -39,5 +39,15 @@ describe('tablaCartas', () => {
     for (const fila of tablaCartas) {
       expect(fila.raiz).toBe(raizDeNombre(fila.sinArticulo.replace(/^Las /, '')));
     }
+  });
+});
+
+describe('rutaTira', () => {
+  it.each([
+    ['resources/barajas/gallo.png', 'resources/barajas_tira/gallo.png'],
+    ['resources/barajas_sin_art/sgallo.png', 'resources/barajas_sin_art_tira/sgallo.png'],
+    ['resources/logoPelcora.png', 'resources/logoPelcora.png'],
+  ])('takes %s to %s', (ruta, tira) => {
+    expect(rutaTira(ruta)).toBe(tira);
   });
 });

@@ -80,3 +80,8 @@ export function filaCarta(numero: number): FilaCarta | undefined {
 export function rutaCarta(raiz: string, conArticulo: boolean): string {
   return conArticulo ? `resources/barajas/${raiz}.png` : `resources/barajas_sin_art/s${raiz}.png`;
 }
+
+/** The path of the strip's small picture of the card whose picture is at `ruta`. */
+export function rutaTira(ruta: string): string {
+  return ruta.replace(/^resources\/(barajas|barajas_sin_art)\//, 'resources/$1_tira/');
+}

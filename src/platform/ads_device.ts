@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import type { AdsService } from './ads';
 import { nativeAds } from './ads_native';
 import { houseAds, type AssetResolver } from './ads_web';
+import { isNativePlatform } from './native';
 import { browserTimers } from './timers_web';
 
 /**
@@ -9,5 +9,5 @@ import { browserTimers } from './timers_web';
  * pictures `asset` finds.
  */
 export function deviceAds(asset: AssetResolver): AdsService {
-  return Capacitor.isNativePlatform() ? nativeAds(browserTimers) : houseAds(asset);
+  return isNativePlatform() ? nativeAds(browserTimers) : houseAds(asset);
 }

@@ -59,7 +59,7 @@ function inLayer<K extends keyof HTMLElementTagNameMap>(
 
 describe('loading the house interstitial', () => {
   it('is loaded only once its picture has been decoded', async () => {
-    let finishDecoding = (): void => undefined;
+    let finishDecoding: (() => void) | undefined;
     decoding = () =>
       new Promise((resolve) => {
         finishDecoding = resolve;
@@ -70,7 +70,12 @@ describe('loading the house interstitial', () => {
     expect(await ad.isLoaded()).toBe(false);
     expect(events).toEqual([]);
 
-    finishDecoding();
+    // The picture is fetched once the page has settled.
+    await vi.waitFor(() => {
+      expect(finishDecoding).toBeDefined();
+    });
+    expect(events).toEqual([]);
+    finishDecoding?.();
     await loading;
     expect(await ad.isLoaded()).toBe(true);
     expect(events).toEqual(['loaded']);
@@ -153,6 +158,36 @@ describe('showing the house interstitial', () => {
 
     expect(layer()).toBeNull();
     expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('goes away when closed as by the back action, with one closed event', async () => {
+    const { ad, events } = await loadedInterstitial();
+    await ad.close();
+    await ad.show();
+    await ad.close();
+    await ad.close();
+    expect(layer()).toBeNull();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('keeps Tab on "Cerrar" and lets no key out to the app beneath', async () => {
+    const { ad } = await loadedInterstitial();
+    await ad.show();
+    let heardBeneath = 0;
+    document.addEventListener('keydown', () => heardBeneath++);
+    const tab = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    });
+    inLayer('button').dispatchEvent(tab);
+    inLayer('button').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'p', bubbles: true, composed: true }),
+    );
+    expect(tab.defaultPrevented).toBe(true);
+    expect(layer()?.shadowRoot?.activeElement).toBe(inLayer('button'));
+    expect(heardBeneath).toBe(0);
   });
 
   it('can be loaded and shown again after it was closed', async () => {

@@ -1,3 +1,4 @@
+import { whenSettled } from '../utils/settled';
 import type { AdsService, InterstitialAd, InterstitialEvent } from './ads';
 import type { HouseInterstitial } from './house_interstitial';
 import './house_interstitial';
@@ -73,6 +74,8 @@ class HouseInterstitialAd implements InterstitialAd {
   private async decode(): Promise<void> {
     let decoded = false;
     if (this.pictureUrl !== undefined) {
+      // Shown at the earliest after a game: its picture never competes with the first screen.
+      await whenSettled();
       const picture = new Image();
       picture.src = this.pictureUrl;
       decoded = await picture.decode().then(

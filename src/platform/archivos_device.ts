@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import type { Archivos } from './archivos';
 import { nativeArchivos } from './archivos_native';
 import { webArchivos } from './archivos_web';
 
 /** The device's way to hand over files: the share sheet in the app, a download in a browser. */
 export function deviceArchivos(): Archivos {
-  return Capacitor.isNativePlatform()
-    ? nativeArchivos()
-    : webArchivos(navigator, { document, url: URL });
+  return isNativePlatform() ? nativeArchivos() : webArchivos(navigator, { document, url: URL });
 }

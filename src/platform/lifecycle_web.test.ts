@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describeLifecycleContract } from '../testing/contracts/lifecycle';
 import { webLifecycle, type PageVisibility } from './lifecycle_web';
 
 /** A page whose visibility the test turns. */
@@ -11,19 +11,15 @@ class Pagina extends EventTarget implements PageVisibility {
   }
 }
 
-describe('webLifecycle', () => {
-  it('tells of every turn to hidden, not of the return, until it stops listening', () => {
-    const pagina = new Pagina();
-    let veces = 0;
-    const dejar = webLifecycle(pagina).onBackground(() => veces++);
-    pagina.volverse('hidden');
-    pagina.volverse('visible');
-    expect(veces).toBe(1);
-    pagina.volverse('hidden');
-    expect(veces).toBe(2);
-    dejar();
-    pagina.volverse('visible');
-    pagina.volverse('hidden');
-    expect(veces).toBe(2);
-  });
+describeLifecycleContract('webLifecycle', () => {
+  const pagina = new Pagina();
+  return {
+    lifecycle: webLifecycle(pagina),
+    toBackground: () => {
+      pagina.volverse('hidden');
+    },
+    toForeground: () => {
+      pagina.volverse('visible');
+    },
+  };
 });

@@ -2,15 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker, type PageWindow } from './service_worker';
 
 const { isNative } = vi.hoisted(() => ({ isNative: vi.fn<() => boolean>() }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+vi.mock('./native', () => ({ isNativePlatform: isNative }));
 
-/** A page in `readyState`, whose `load` the test fires, with `register` as its worker registry. */
+/**
+ * A page in `readyState`, whose `load` the test fires, with `register` as its worker registry; it
+ * has no idle callbacks, so its zero timer (run at once) stands for the idle moment.
+ */
 function page(readyState: DocumentReadyState, register?: () => Promise<ServiceWorkerRegistration>) {
   const onLoad: (() => void)[] = [];
   const win: PageWindow = {
     navigator: register ? { serviceWorker: { register: vi.fn(register) } } : {},
     document: { readyState },
     addEventListener: (_type, listener) => onLoad.push(listener),
+    setTimeout: (handler) => {
+      handler();
+    },
   };
   return {
     win,
@@ -36,19 +42,24 @@ afterEach(() => {
 });
 
 describe('registerServiceWorker', () => {
-  it('waits for the page to load, then registers the worker beside index.html', () => {
+  it('waits for the page to load and go idle, then registers the worker beside index.html', async () => {
     const { win, register, load } = page('interactive', registered);
     registerServiceWorker(win);
+    await Promise.resolve();
     expect(register).not.toHaveBeenCalled();
     load();
-    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js');
+    await vi.waitFor(() => {
+      expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js');
+    });
   });
 
-  it('registers at once on a page that has loaded already, under its base path', () => {
+  it('registers in the next idle moment on a page that has loaded already, under its base path', async () => {
     vi.stubEnv('BASE_URL', '/pelcora/');
     const { win, register } = page('complete', registered);
     registerServiceWorker(win);
-    expect(register).toHaveBeenCalledExactlyOnceWith('/pelcora/sw.js');
+    await vi.waitFor(() => {
+      expect(register).toHaveBeenCalledExactlyOnceWith('/pelcora/sw.js');
+    });
   });
 
   it.each([

@@ -5,7 +5,7 @@ const { isNative, pluginSpeak } = vi.hoisted(() => ({
   isNative: vi.fn<() => boolean>(),
   pluginSpeak: vi.fn(() => new Promise<void>(() => undefined)),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+vi.mock('./native', () => ({ isNativePlatform: isNative }));
 vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: { speak: pluginSpeak } }));
 
 const browserSpeak = vi.fn();

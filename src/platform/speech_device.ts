@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import type { SpeechService } from './speech';
 import { nativeSpeech } from './speech_native';
 import { silentSpeech } from './speech_silent';
@@ -7,7 +7,7 @@ import { browserTimers } from './timers_web';
 
 /** The device's speech: Android's engine in the app, Web Speech in a browser, else silence. */
 export function deviceSpeech(): SpeechService {
-  if (Capacitor.isNativePlatform()) return nativeSpeech();
+  if (isNativePlatform()) return nativeSpeech();
   if ('speechSynthesis' in window && 'SpeechSynthesisUtterance' in window) {
     return webSpeech(window.speechSynthesis, browserTimers);
   }

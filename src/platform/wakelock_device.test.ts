@@ -5,7 +5,7 @@ const { isNative, keepAwake } = vi.hoisted(() => ({
   isNative: vi.fn<() => boolean>(),
   keepAwake: vi.fn<() => Promise<void>>(),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: isNative } }));
+vi.mock('./native', () => ({ isNativePlatform: isNative }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: { keepAwake } }));
 
 const browserRequest = vi.fn(() => Promise.resolve({ released: false, release: vi.fn() }));

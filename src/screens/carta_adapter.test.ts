@@ -23,14 +23,22 @@ describe('cartaAdapter', () => {
     expect(buscar(montar(adapter.build()), 'div').style.width).toBe(`${anchoTile}px`);
   });
 
-  it("shows the card's picture on the tile colour, named for screen readers only", () => {
+  it("shows the card's small strip picture on the tile colour, named for screen readers only", () => {
     const vista = montar(tile('resources/barajas_sin_art/sarania.png', 80).build());
     const imagen = buscar(vista, 'img') as HTMLImageElement;
-    expect(imagen.getAttribute('src')).toBe('/assets/resources/barajas_sin_art/sarania.png');
+    expect(imagen.getAttribute('src')).toBe('/assets/resources/barajas_sin_art_tira/sarania.png');
     expect(imagen.alt).toBe('Araña');
     expect(imagen.decoding).toBe('async');
     expect(vista.textContent.trim()).toBe('');
     expect(imagen.getAttribute('style')).toContain('background:#A2CADFFF');
+  });
+
+  it('shows the full picture where the card has no strip picture', () => {
+    const sinTiras = {
+      asset: (ruta: string) => (ruta.includes('_tira/') ? undefined : `/${ruta}`),
+    };
+    const vista = montar(tile('resources/barajas/arania.png', 80, sinTiras).build());
+    expect(buscar(vista, 'img').getAttribute('src')).toBe('/resources/barajas/arania.png');
   });
 
   it('leaves the box empty for a path with no picture', () => {

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
+import { rutaTira } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/screen';
 import { colorFondoCarta, HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from '../widgets/tamanio';
@@ -35,11 +36,12 @@ export class cartaAdapter implements CartaAdapterCampos {
   }
 
   /**
-   * The view: the picture scaled down to fit a rounded coloured box; a path of no asset leaves the
-   * box empty. The picture is the box itself, so a new tile adds two elements to the page.
+   * The view: the picture scaled down to fit a rounded coloured box, from the card's small strip
+   * picture where it has one; a path of no asset leaves the box empty. The picture is the box
+   * itself, so a new tile adds two elements to the page.
    */
   build(): TemplateResult {
-    const src = this.context.asset(this.url);
+    const src = this.context.asset(rutaTira(this.url)) ?? this.context.asset(this.url);
     return html`<div
       style=${styleMap({
         boxSizing: 'border-box',

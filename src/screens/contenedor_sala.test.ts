@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { metricsOf } from '../toolkit/metrics';
-import { esSala, getTamaniosSala, ultimasEnSala } from './contenedor_sala';
+import { getTamaniosSala, ultimasEnSala } from './contenedor_sala';
+import { esSala } from './es_sala';
 
 describe('which windows get the room layout', () => {
   it.each([

@@ -8,9 +8,6 @@ import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from './colores';
 import { atajos, type VistaJuego } from './vista_juego';
 
-/** The smallest window that gets the room layout, in logical pixels. */
-const anchoMinimoSala = 1000;
-const altoMinimoSala = 600;
 /** How many of the last called cards the room layout shows beside the current one. */
 export const ultimasEnSala = 8;
 const margen = 24;
@@ -29,15 +26,6 @@ const altoBotonesRedondos = 63;
 const altoBotonAncho = 40;
 const altoBanner = 50;
 const colorTexto = new HexColor(colorTextoBoton);
-
-/** A laptop, a TV or a projector: a window at least 1000 x 600 and wider than tall. */
-export function esSala(metrics: Metrics): boolean {
-  return (
-    metrics.width >= anchoMinimoSala &&
-    metrics.height >= altoMinimoSala &&
-    metrics.width > metrics.height
-  );
-}
 
 /** The sizes of the room layout, in logical pixels. */
 export interface TamaniosSala {

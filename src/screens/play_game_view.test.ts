@@ -309,9 +309,15 @@ describe('the room layout', () => {
     context.fullscreen.available = fullscreen;
     return partida(campos, context);
   };
+  /** The screen once the room layout, fetched on its first use, has come. */
+  const pintarSala = async (estado: VistaJuego) => {
+    const vista = pintar(estado);
+    await vi.waitFor(() => buscar(vista, '.contenedor-sala'));
+    return vista;
+  };
 
-  it('shows the card as tall as the window allows, its name, the count and the controls', () => {
-    const vista = pintar(sala(trasCantar(5, 17, 40)));
+  it('shows the card as tall as the window allows, its name, the count and the controls', async () => {
+    const vista = await pintarSala(sala(trasCantar(5, 17, 40)));
     expect(vista.querySelector('.contenedor-sala')).not.toBeNull();
     expect(vista.querySelector('horizontal-list')).toBeNull();
     expect(buscar(vista, '.carta-actual').style.height).toBe(
@@ -325,28 +331,31 @@ describe('the room layout', () => {
     expect(porTexto(vista, 'md-text-button', '¡ GANADOR !')).toBeDefined();
   });
 
-  it('shows the last eight cards called, newest first', () => {
+  it('shows the last eight cards called, newest first', async () => {
     const cartas = Array.from(
       { length: 10 },
       (_, i) => new CartaModel(i + 1, `resources/barajas/c${i + 1}.png`),
     );
-    const vista = pintar(
+    const vista = await pintarSala(
       sala({ cartasMostradas: [...cartas].reverse(), cartaUrlActual: cartas[9]?.url ?? '' }),
     );
     const ultimas = [...vista.querySelectorAll('.ultimas-cartas li img')].map((img) =>
       img.getAttribute('src'),
     );
-    expect(ultimas).toEqual([10, 9, 8, 7, 6, 5, 4, 3].map((n) => `/resources/barajas/c${n}.png`));
+    expect(ultimas.map((src) => src?.split('/').at(-1))).toEqual(
+      [10, 9, 8, 7, 6, 5, 4, 3].map((n) => `c${n}.png`),
+    );
   });
 
-  it('before the first card keeps an empty name, and the full-screen button follows the window', () => {
+  it('before the first card keeps an empty name, and the full-screen button follows the window', async () => {
     const estado = sala();
-    const vista = pintar(estado);
+    const vista = await pintarSala(estado);
     expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('');
     botonRedondo(vista, 'PANTALLA COMPLETA').click();
     expect(estado.context.fullscreen.active()).toBe(true);
     render(build(estado), vista);
-    expect(botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA')).toBeDefined();
-    expect(pintar(sala({}, false)).textContent).not.toContain('PANTALLA COMPLETA');
+    await vi.waitFor(() => botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA'));
+    const sinPantallaCompleta = await pintarSala(sala({}, false));
+    expect(sinPantallaCompleta.textContent).not.toContain('PANTALLA COMPLETA');
   });
 });

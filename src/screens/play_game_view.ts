@@ -24,7 +24,8 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
-import { ContenedorSala, esSala } from './contenedor_sala';
+import { ContenedorSala } from './contenedor_sala';
+import { esSala } from './es_sala';
 import { atajos, type VistaJuego } from './vista_juego';
 
 const fondoJuego = new HexColor(colorFondoJuego);

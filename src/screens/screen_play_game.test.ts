@@ -148,11 +148,12 @@ describe('set-up', () => {
     expect(state.interstitialAd).toBe(anuncio);
   });
 
-  it("fetches the chosen art set's 54 pictures ahead of the draws", () => {
+  it("fetches the chosen art set's 54 pictures and their strip tiles ahead of the draws", () => {
     const { context } = partida();
-    expect(context.preloaded).toHaveLength(54);
+    expect(context.preloaded).toHaveLength(108);
     expect(context.preloaded).toContain(conArt('gallo'));
-    expect(new Set(context.preloaded).size).toBe(54);
+    expect(context.preloaded).toContain('resources/barajas_tira/gallo.png');
+    expect(new Set(context.preloaded).size).toBe(108);
   });
 
   it.each([

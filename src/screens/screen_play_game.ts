@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit';
 import { Baraja } from '../models/baraja';
 import { CartaModel } from '../models/carta_model';
 import { EstadoJuego } from '../models/estado_juego';
-import { tablaCartas } from '../models/tabla_cartas';
+import { rutaTira, tablaCartas } from '../models/tabla_cartas';
 import {
   crearInterstitial,
   standardBanner,
@@ -186,7 +186,7 @@ export class _ScreenPlayGameState
   setBaraja(): void {
     this.baraja = new Baraja().obtenerBaraja(this.conArticulo);
     this.nombreCarta.conArticulo = this.conArticulo;
-    this.context.preloadAssets(this.baraja.map((carta) => carta.url));
+    this.context.preloadAssets(this.baraja.flatMap((carta) => [carta.url, rutaTira(carta.url)]));
   }
 
   /** Fills the size profile and `esTablet` from the screen metrics. */

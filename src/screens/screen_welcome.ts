@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { cssPicture } from '../toolkit/assets';
 import { styleMap } from '../toolkit/style_map';
 import {
   crearInterstitial,
@@ -24,6 +25,7 @@ import { tamaniosComunes } from './tamanios';
 import './screen_welcome.css';
 
 const rutaFondo = 'resources/fondoAppv5.png';
+const rutaFondoAvif = 'resources/fondoAppv5.avif';
 const version = '2023 v2.0.0';
 
 /** The first screen and the home of every game; it holds the two game settings. */
@@ -168,7 +170,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       class="welcome-background ${clase}"
       style=${styleMap({
         height: alto,
-        backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
+        backgroundImage:
+          fondo === undefined ? undefined : cssPicture(fondo, this.context.asset(rutaFondoAvif)),
       })}
     >
       ${this.Componentes()}

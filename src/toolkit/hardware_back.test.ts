@@ -16,7 +16,7 @@ const android = vi.hoisted(() => ({
   removed: 0,
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('../platform/native', () => ({ isNativePlatform: () => true }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native';
 
 /**
  * Android's back button: `back` closes the top layer; when it answers false (only the home
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * history, where every layer has its entry.
  */
 export function listenToHardwareBack(back: () => boolean, signal: AbortSignal): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   void (async () => {
     const { App } = await import('@capacitor/app');
     const listener = await App.addListener('backButton', () => {

@@ -59,6 +59,11 @@ export class HorizontalList extends LitElement {
       outline: 3px solid #4527a0;
       outline-offset: -3px;
     }
+    /* The scrolled extent: exactly the items' width, whatever the track's. */
+    .extent {
+      height: 100%;
+      overflow: clip;
+    }
     .track {
       position: relative;
       height: 100%;
@@ -80,7 +85,8 @@ export class HorizontalList extends LitElement {
    * The track's laid-out width: at least the items' total, and grown by doubling, so it seldom
    * changes. Items are placed from its right edge and the track is shifted left by the unused
    * part: an item added at the front then changes one transform and moves no item within the
-   * track, so nothing already drawn is laid out or painted again.
+   * track, so nothing already drawn is laid out or painted again. The track sits in an extent
+   * as wide as the items, which clips it: the list scrolls to its last item and no further.
    */
   private capacity = 0;
   /**
@@ -118,28 +124,30 @@ export class HorizontalList extends LitElement {
   override render(): TemplateResult {
     const shown = this.items.slice(this.built.first, this.built.end);
     const total = this.offsets.at(-1) ?? 0;
-    return html`<div
-      class="track"
-      style=${styleMap({
-        width: `${this.capacity}px`,
-        transform: `translateX(${total - this.capacity}px)`,
-      })}
-    >
-      ${repeat(
-        shown,
-        (item) => item.key,
-        (item, i) =>
-          html`<div
-            class="item"
-            role="listitem"
-            style=${styleMap({
-              right: `${total - (this.offsets[this.built.first + i + 1] ?? 0)}px`,
-              width: `${item.width}px`,
-            })}
-          >
-            ${guard([item], () => item.build())}
-          </div>`,
-      )}
+    return html`<div class="extent" style=${styleMap({ width: `${total}px` })}>
+      <div
+        class="track"
+        style=${styleMap({
+          width: `${this.capacity}px`,
+          transform: `translateX(${total - this.capacity}px)`,
+        })}
+      >
+        ${repeat(
+          shown,
+          (item) => item.key,
+          (item, i) =>
+            html`<div
+              class="item"
+              role="listitem"
+              style=${styleMap({
+                right: `${total - (this.offsets[this.built.first + i + 1] ?? 0)}px`,
+                width: `${item.width}px`,
+              })}
+            >
+              ${guard([item], () => item.build())}
+            </div>`,
+        )}
+      </div>
     </div>`;
   }
 

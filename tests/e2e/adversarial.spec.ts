@@ -14,30 +14,12 @@ let anuncio: Locator;
 const profundidad = (page: Page) =>
   page.evaluate(() => (history.state as { toolkitDepth: number }).toolkitDepth);
 
-/** The URL of the house interstitial's picture, once the app has asked for it. */
-let imagenAnuncio: Promise<string>;
-
-/** Waits until the play screen's house interstitial has decoded its picture, in real time. */
-async function anuncioCargado(page: Page): Promise<void> {
-  await page.evaluate(
-    async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-    },
-    await imagenAnuncio,
-  );
-}
-
 test.beforeEach(async ({ page, clock }) => {
   errores = [];
   page.on('pageerror', (error) => errores.push(error.message));
   app = new Pantallas(page, clock);
   pantallas = page.locator('.toolkit-page:not(.toolkit-leaving)');
   anuncio = page.getByRole('dialog', { name: 'Anuncio' });
-  imagenAnuncio = page
-    .waitForResponse((response) => response.url().includes('interstitial_casa'))
-    .then((response) => response.url());
   await app.abrirApp();
 });
 
@@ -83,7 +65,7 @@ test.describe('back', () => {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
-    await anuncioCargado(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await app.trasEsperar(1000, 1);
     await page.goBack();
@@ -152,12 +134,10 @@ test.describe('a turn of the phone', () => {
   const vertical = { width: 412, height: 915 };
   const horizontal = { width: 915, height: 412 };
 
-  test('with the settings dialog open keeps it open and answering', async ({ page, clock }) => {
+  test('with the settings dialog open keeps it open and answering', async ({ page }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
     await app.abrirAjustes('CONFIG');
-    // A dialog takes no tap in its first 300 ms; the game is stopped meanwhile.
-    await clock.runFor(300);
     await page.setViewportSize(horizontal);
     await expect(app.dialogo).toBeVisible();
     await app.elegirTiempo(2);
@@ -165,7 +145,7 @@ test.describe('a turn of the phone', () => {
     await expect(app.dialogo).toBeVisible();
     await app.cerrarAjustes('OK');
     // The answer resumes, and its card comes a second after the last draw.
-    await app.trasEsperar(700, 2);
+    await app.trasEsperar(1000, 2);
     await app.trasEsperar(2000, 3);
   });
 
@@ -175,7 +155,7 @@ test.describe('a turn of the phone', () => {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
-    await anuncioCargado(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await clock.runFor(2000);
     await expect(anuncio).toBeVisible();
@@ -196,7 +176,6 @@ test.describe('a turn of the phone', () => {
 
 test('a 3000 x 3000 window gets the portrait layout, within the window, and plays', async ({
   page,
-  clock,
 }) => {
   await page.setViewportSize({ width: 3000, height: 3000 });
   await app.jugar();
@@ -214,6 +193,5 @@ test('a 3000 x 3000 window gets the portrait layout, within the window, and play
   await app.trasEsperar(4000, 2);
   await app.abrirAjustes('CONFIG');
   await expect(app.dialogo).toBeInViewport();
-  await clock.runFor(300);
   await app.cerrarAjustes('Cancel');
 });

@@ -16,7 +16,7 @@ test.beforeEach(({ page, clock }) => {
   nuevoJuegoAncho = app.boton('NUEVO JUEGO').last();
 });
 
-/** Opens the app on the real clock and starts a game at `segundos` per card. */
+/** Opens the app on the real clock, starts a game at `segundos` per card and waits for its first card. */
 async function jugarEnTiempoReal(page: Page, segundos = 4): Promise<void> {
   await page.goto('/');
   if (segundos !== 4) {
@@ -25,6 +25,7 @@ async function jugarEnTiempoReal(page: Page, segundos = 4): Promise<void> {
     await app.cerrarAjustes('OK');
   }
   await app.jugar();
+  await expect(app.tiles).toHaveCount(1);
 }
 
 /** Waits until the house interstitial's picture has been fetched and decoded, as the game's load does. */
@@ -50,6 +51,13 @@ async function salirPorNuevoJuego(): Promise<void> {
   await expect(app.boton('Jugar')).toBeVisible();
 }
 
+/** Taps PLAY and expects it to call a card at once: `cartas` in the strip, and STOP again. */
+async function playConUnaCarta(cartas: number): Promise<void> {
+  await app.boton('PLAY').click();
+  await expect(app.tiles).toHaveCount(cartas);
+  await expect(app.boton('STOP')).toBeVisible();
+}
+
 /** The names spoken since the game began, the opening phrase left out. */
 async function cantadas(speech: SpeechLog): Promise<string[]> {
   return (await speech.texts()).filter((text) => text !== 'Corre y se va con');
@@ -61,8 +69,8 @@ test.describe('the card in sight, on the real clock', () => {
       page,
     }) => {
       test.setTimeout(90_000);
-      await jugarEnTiempoReal(page, segundos);
       await empezarMuestras(page);
+      await jugarEnTiempoReal(page, segundos);
       // Two draws, then a stop well after the second, a resume and one more draw.
       await expect(app.tiles).toHaveCount(2, { timeout: segundos * 1000 + 3000 });
       await page.waitForTimeout(2500);
@@ -98,7 +106,6 @@ test.describe('the wide button at the end', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await expect(app.tiles).toHaveCount(1);
     const nombres = await app.nombresTira();
     await app.boton('¡ GANADOR !').dblclick();
     await expect(nuevoJuegoAncho).toBeVisible();
@@ -116,7 +123,6 @@ test.describe('the wide button at the end', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await expect(app.tiles).toHaveCount(1);
     await app.boton('¡ GANADOR !').focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -160,9 +166,7 @@ test('Escape in the mid-game settings shows PLAY, and PLAY resumes with a card a
   await expect(app.boton('PLAY')).toBeVisible();
   await expect(app.boton('STOP')).toHaveCount(0);
   await app.trasEsperar(10000, 2);
-  await app.boton('PLAY').click();
-  await expect(app.tiles).toHaveCount(3);
-  await expect(app.boton('STOP')).toBeVisible();
+  await playConUnaCarta(3);
 });
 
 test.describe('the interstitial', () => {
@@ -170,7 +174,6 @@ test.describe('the interstitial', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await expect(app.tiles).toHaveCount(1);
     await anuncioListo(page);
     await app.boton('¡ GANADOR !').click();
     await expect(anuncio).toBeVisible({ timeout: 4000 });
@@ -185,7 +188,6 @@ test.describe('the interstitial', () => {
 
   test('back while it stands before a new game closes it and goes home', async ({ page }) => {
     await jugarEnTiempoReal(page);
-    await expect(app.tiles).toHaveCount(1);
     await anuncioListo(page);
     await page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' }).click();
     await app.boton('ACEPTAR').click();
@@ -242,9 +244,8 @@ test('a burst of 30 STOP/PLAY taps in half a second never calls two cards within
   page,
   speech,
 }) => {
-  await jugarEnTiempoReal(page);
-  await expect(app.tiles).toHaveCount(1);
   await empezarMuestras(page);
+  await jugarEnTiempoReal(page);
   // Tapped from inside the page: Playwright's own clicks take longer than 17 ms each.
   const duracion = await page.evaluate(async () => {
     const boton = document.querySelector<HTMLElement>('.botones-accion md-icon-button');
@@ -303,9 +304,7 @@ test('a hidden page stops the calling as STOP does, and stays stopped, reading P
   await app.trasEsperar(20_000, 2);
   await expect(app.boton('PLAY')).toBeVisible();
   expect(await cantadas(speech)).toEqual(antes);
-  await app.boton('PLAY').click();
-  await expect(app.tiles).toHaveCount(3);
-  await expect(app.boton('STOP')).toBeVisible();
+  await playConUnaCarta(3);
 });
 
 test.describe('a double tap on the button that opens a dialog', () => {
@@ -313,7 +312,6 @@ test.describe('a double tap on the button that opens a dialog', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await expect(app.tiles).toHaveCount(1);
     const confirmacion = page.getByRole('dialog', { name: 'Nuevo Juego' });
     await page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' }).dblclick();
     await page.waitForTimeout(600);

@@ -9,8 +9,6 @@ let confirmacion: Locator;
 let nuevoJuegoRedondo: Locator;
 /** The wide button shown once the game is over; it comes after the action row's. */
 let nuevoJuegoAncho: Locator;
-/** The URL of the house interstitial's picture, once the app has asked for it. */
-let pictureOfTheAd: Promise<string>;
 
 test.beforeEach(async ({ page, clock }) => {
   app = new Pantallas(page, clock);
@@ -18,26 +16,8 @@ test.beforeEach(async ({ page, clock }) => {
   confirmacion = page.getByRole('dialog', { name: 'Nuevo Juego' });
   nuevoJuegoRedondo = page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' });
   nuevoJuegoAncho = app.boton('NUEVO JUEGO').last();
-  pictureOfTheAd = page
-    .waitForResponse((response) => response.url().includes('interstitial_casa'))
-    .then((response) => response.url());
   await app.abrirApp();
 });
-
-/**
- * Waits until the house interstitial's picture is fetched and decoded, as the play screen's own
- * load does, so that the ad gate finds it loaded: decoding runs in real time, not on the page clock.
- */
-async function anuncioCargado(page: Page): Promise<void> {
-  await page.evaluate(
-    async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-    },
-    await pictureOfTheAd,
-  );
-}
 
 async function cerrarAnuncio(page: Page, como: 'Cerrar' | 'Escape'): Promise<void> {
   if (como === 'Cerrar') await anuncio.getByRole('button', { name: 'Cerrar' }).click();
@@ -51,7 +31,7 @@ test('a winner: the interstitial 2 s later, the message once it is closed, then 
 }) => {
   await app.jugar();
   await app.trasEsperar(1000, 1);
-  await anuncioCargado(page);
+  await app.anuncioCargado();
 
   await app.boton('¡ GANADOR !').click();
   await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
@@ -72,7 +52,7 @@ test('a winner: the interstitial 2 s later, the message once it is closed, then 
   await app.trasEsperar(8000, 1);
 
   // The closing asked for a new interstitial, which now stands before the way home.
-  await anuncioCargado(page);
+  await app.anuncioCargado();
   await nuevoJuegoAncho.click();
   await expect(anuncio).toBeVisible();
   await cerrarAnuncio(page, 'Cerrar');
@@ -110,7 +90,7 @@ for (const como of ['Cerrar', 'Escape'] as const) {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
-    await anuncioCargado(page);
+    await app.anuncioCargado();
 
     await nuevoJuegoRedondo.click();
     await expect(confirmacion).toBeVisible();

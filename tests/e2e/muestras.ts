@@ -16,15 +16,17 @@ export interface Llegada {
 }
 
 /**
- * Looks at the current card at every frame, from now on, on the real clock: the page must not
- * run on Playwright's clock, which would stop the frames and the fade alike.
+ * Looks at the current card of the play screen at every frame, from the page's load on, on the
+ * real clock: the page must not run on Playwright's clock, which would stop the frames and the
+ * fade alike. Called before the page is opened.
  */
 export async function empezarMuestras(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.addInitScript(() => {
     const muestras: Muestra[] = [];
     Object.assign(window, { muestras });
     const mirar = (t: number) => {
-      const caja = document.querySelector('.carta-actual');
+      // The page's own card, not the unseen one warmed up ahead of the first game.
+      const caja = document.querySelector('.toolkit-page .carta-actual');
       const img = caja?.querySelector('img');
       if (caja) {
         muestras.push({

@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import { hostHeaders } from '../../build/host_headers';
-import { expect, test } from './fixtures';
+import { headersFileName, readHeadersFile } from '../../build/host_headers';
+import { expect, test, type GameClock } from './fixtures';
 import { Pantallas } from './pantallas';
 
 // The offline worker is what these tests are about; the other tests keep it out.
@@ -13,10 +13,20 @@ test.use({ serviceWorkers: 'allow' });
 /** The 108 card pictures, the logo and the welcome background. */
 const picturesOfTheApp = 110;
 
-/** Waits until the worker is active, which it becomes only once its cache holds every file. */
+/**
+ * Waits until the worker is activated: it installs once its cache holds what the first start
+ * needs, and is activated once it also holds the other art set.
+ */
 async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: number }> {
   return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const { active } = await navigator.serviceWorker.ready;
+    if (active !== null && active.state !== 'activated') {
+      await new Promise((resolve) => {
+        active.addEventListener('statechange', () => {
+          if (active.state === 'activated') resolve(undefined);
+        });
+      });
+    }
     const names = await caches.keys();
     const requests = (
       await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))
@@ -24,6 +34,20 @@ async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: nu
     const cached = requests.map((request) => new URL(request.url).pathname);
     return { cached, pngs: cached.filter((path) => path.endsWith('.png')).length };
   });
+}
+
+/**
+ * Starts the installed app again, as a host's second visit, with the page clock held at its first
+ * second, and opens a game whose first card has come.
+ */
+async function secondVisitInAGame(page: Page, clock: GameClock): Promise<Pantallas> {
+  await clock.install();
+  await clock.pauseAt(1000);
+  await page.reload();
+  const app = new Pantallas(page, clock);
+  await app.jugar();
+  await app.trasEsperar(1000, 1);
+  return app;
 }
 
 test.describe('the installed web app', () => {
@@ -129,7 +153,7 @@ async function hostOfTheBuild(): Promise<Host> {
           body = body.toString('utf8').replace(/version:`(\w+)`/, 'version:`$1-2`');
         }
         response.writeHead(200, {
-          ...hostHeaders,
+          ...readHeadersFile(await readFile(join(dist, headersFileName), 'utf8')),
           'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
         });
         response.end(body);
@@ -168,12 +192,7 @@ test.describe('in mid-game', () => {
   }) => {
     await page.goto('/');
     await installedWorker(page);
-    await clock.install();
-    await clock.pauseAt(1000);
-    await page.reload();
-    const app = new Pantallas(page, clock);
-    await app.jugar();
-    await app.trasEsperar(1000, 1);
+    const app = await secondVisitInAGame(page, clock);
 
     await context.setOffline(true);
     for (let cards = 2; cards <= 5; cards++) await app.trasEsperar(4000, cards);
@@ -197,12 +216,7 @@ test.describe('in mid-game', () => {
       await page.goto(host.url);
       await installedWorker(page);
       const [firstVersion] = await cacheNames(page);
-      await clock.install();
-      await clock.pauseAt(1000);
-      await page.reload();
-      const app = new Pantallas(page, clock);
-      await app.jugar();
-      await app.trasEsperar(1000, 1);
+      const app = await secondVisitInAGame(page, clock);
       await page.evaluate(() => {
         const marks = { takeovers: 0 };
         navigator.serviceWorker.addEventListener('controllerchange', () => marks.takeovers++);

@@ -19,16 +19,44 @@ export async function conAnuncioCargado(page: Page, abrir: () => Promise<void>):
 
 /** The welcome and play screens as a host sees them, by role and accessible name. */
 export class Pantallas {
+  /** The URL of the house interstitial's picture, once the app has asked for it. */
+  private readonly imagenAnuncio: Promise<string | undefined>;
+
   constructor(
     private readonly page: Page,
     private readonly clock: GameClock,
-  ) {}
+  ) {
+    this.imagenAnuncio = page
+      .waitForResponse((response) => response.url().includes('interstitial_casa'))
+      .then(
+        (response) => response.url(),
+        // A test that never waits for the ad ends with this wait still open.
+        () => undefined,
+      );
+  }
+
+  /**
+   * Waits until the house interstitial's picture is fetched and decoded, as the play screen's own
+   * load does, so that the ad gate finds it loaded: decoding runs in real time, not on the page
+   * clock. Made before the app opens, so that the picture's request is not missed.
+   */
+  async anuncioCargado(): Promise<void> {
+    const url = await this.imagenAnuncio;
+    if (url === undefined) throw new Error('The app never asked for the interstitial’s picture');
+    await this.page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+    }, url);
+  }
 
   /** Opens the app with the page clock held at its first second, so that only `runFor` moves it. */
   async abrirApp(): Promise<void> {
     await this.clock.install();
     await this.clock.pauseAt(1000);
     await this.page.goto('/');
+    // The page shows the welcome screen before its script runs; the app's own render replaces it.
+    await expect(this.page.locator('#app > .toolkit-pages')).toBeAttached();
     await expect(this.boton('Jugar')).toBeVisible();
   }
 

@@ -23,9 +23,6 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.addInitScript(recordViolations);
-  const adPicture = page.waitForResponse((response) =>
-    response.url().includes('interstitial_casa'),
-  );
   const app = new Pantallas(page, clock);
   await app.abrirApp();
 
@@ -44,20 +41,12 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
   await app.trasEsperar(2000, 2);
   await app.abrirAjustes('CONFIG');
   await app.cerrarAjustes('Cancel');
-  // The house interstitial counts as loaded once its picture is decoded, in real time.
-  const adUrl = (await adPicture).url();
-  const adLoaded = () =>
-    page.evaluate(async (src) => {
-      const picture = new Image();
-      picture.src = src;
-      await picture.decode();
-    }, adUrl);
-  await adLoaded();
+  await app.anuncioCargado();
   await app.boton('¡ GANADOR !').click();
   await clock.runFor(2000);
   const ad = page.getByRole('dialog', { name: 'Anuncio' });
   await ad.getByRole('button', { name: 'Cerrar' }).click();
-  await adLoaded();
+  await app.anuncioCargado();
   await app.boton('NUEVO JUEGO').last().click();
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Cerrar' }).click();

@@ -25,6 +25,19 @@ function leerPng(ruta: string): Png {
   return { ancho: datos.readUInt32BE(16), alto: datos.readUInt32BE(20), bytes: datos.length };
 }
 
+/** Pixel size of an AVIF from its image spatial extents box ("ispe"). */
+function medidasAvif(ruta: string): { ancho: number; alto: number } {
+  const datos = readFileSync(join(raiz, ruta));
+  const caja = datos.indexOf('ispe', 0, 'latin1');
+  if (datos.toString('latin1', 4, 8) !== 'ftyp' || caja < 0) {
+    throw new Error(`${ruta} is not an AVIF file`);
+  }
+  return { ancho: datos.readUInt32BE(caja + 8), alto: datos.readUInt32BE(caja + 12) };
+}
+
+const comoAvif = (ruta: string) => ruta.replace(/\.png$/, '.avif');
+const comoTira = (ruta: string) => ruta.replace(/^resources\/([^/]+)\//, 'resources/$1_tira/');
+
 function archivosBajo(carpeta: string): string[] {
   return readdirSync(join(raiz, carpeta), { recursive: true, withFileTypes: true })
     .filter((entrada) => entrada.isFile())
@@ -37,8 +50,20 @@ describe.each([
 ])('the card pictures $juego', ({ conArticulo, carpeta }) => {
   const rutas = new Baraja().obtenerBaraja(conArticulo).map((carta) => carta.url);
 
-  it('are exactly the 54 files the catalogue asks for', () => {
-    expect(archivosBajo(carpeta).sort()).toEqual([...rutas].sort());
+  it('are exactly the 54 files the catalogue asks for, each also in AVIF', () => {
+    expect(archivosBajo(carpeta).sort()).toEqual([...rutas, ...rutas.map(comoAvif)].sort());
+  });
+
+  it('each have a strip tile 200 x 300, in PNG and AVIF, and an AVIF as large as the PNG', () => {
+    expect(archivosBajo(`${carpeta}_tira`).sort()).toEqual(
+      [...rutas.map(comoTira), ...rutas.map((ruta) => comoAvif(comoTira(ruta)))].sort(),
+    );
+    for (const ruta of rutas) {
+      const { ancho, alto } = leerPng(ruta);
+      expect(medidasAvif(comoAvif(ruta))).toEqual({ ancho, alto });
+      expect(leerPng(comoTira(ruta))).toMatchObject({ ancho: 200, alto: 300 });
+      expect(medidasAvif(comoAvif(comoTira(ruta)))).toEqual({ ancho: 200, alto: 300 });
+    }
   });
 
   it.each(rutas)('%s is a 2:3 picture at least 600 px tall and at most 60 KB', (ruta) => {

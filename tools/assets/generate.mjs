@@ -4,18 +4,21 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { grupos, LIMITE_CARTAS } from './lib/piezas.mjs';
-import { pngDeSvg } from './lib/raster.mjs';
+import { avifDePng, pngDeSvg } from './lib/raster.mjs';
 
 const raizProyecto = fileURLToPath(new URL('../../', import.meta.url));
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function crear({ ruta, svg }) {
+async function crear({ ruta, svg, avif = false }) {
   const png = await pngDeSvg(svg());
   const destino = `${raizProyecto}${ruta}`;
   await mkdir(dirname(destino), { recursive: true });
   await writeFile(destino, png);
-  return { ruta, bytes: png.length };
+  if (!avif) return { ruta, bytes: png.length };
+  const comprimido = await avifDePng(png);
+  await writeFile(destino.replace(/\.png$/, '.avif'), comprimido);
+  return { ruta, bytes: png.length, avif: comprimido.length };
 }
 
 const excesos = [];
@@ -26,8 +29,9 @@ for (const grupo of grupos) {
   const hechos = await Promise.all(grupo.piezas.map(crear));
   const suma = hechos.reduce((s, { bytes }) => s + bytes, 0);
   console.log(`\n${grupo.nombre}`);
-  for (const { ruta, bytes } of hechos) {
-    console.log(`  ${ruta.padEnd(58)} ${kb(bytes).padStart(10)}`);
+  for (const { ruta, bytes, avif } of hechos) {
+    const enAvif = avif === undefined ? '' : ` ${kb(avif).padStart(10)} AVIF`;
+    console.log(`  ${ruta.padEnd(58)} ${kb(bytes).padStart(10)}${enAvif}`);
     if (grupo.limite && bytes > grupo.limite.pieza) {
       excesos.push(`${ruta} is ${kb(bytes)}, over ${kb(grupo.limite.pieza)}`);
     }

@@ -55,6 +55,13 @@ export function describeAdsContract(name: string, subject: AdsSubject): void {
       expect(events.at(-1)).toBe('failedToShow');
     });
 
+    it('takes a close with no ad on show as nothing: no event', async () => {
+      const { ad, events } = await handles.loaded();
+      const before = [...events];
+      await expect(ad.close()).resolves.toBeUndefined();
+      expect(events).toEqual(before);
+    });
+
     it('shows an ad it has loaded', async () => {
       const { ad, events } = await handles.loaded();
       await expect(ad.show()).resolves.toBeUndefined();

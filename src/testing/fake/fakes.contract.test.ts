@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { describeAdsContract } from '../contracts/ads';
 import { describeArchivosContract } from '../contracts/archivos';
+import { describeLifecycleContract } from '../contracts/lifecycle';
 import { describeOrientationContract } from '../contracts/orientation';
 import { describeRandomContract } from '../contracts/random';
 import { describeSpeechContract } from '../contracts/speech';
@@ -8,6 +9,7 @@ import { describeTimersContract } from '../contracts/timers';
 import { describeWakeLockContract } from '../contracts/wakelock';
 import { FakeAds } from './ads';
 import { FakeArchivos } from './archivos';
+import { FakeLifecycle } from './lifecycle';
 import { FakeOrientation } from './orientation';
 import { FakeRandom } from './random';
 import { FakeSpeechService } from './speech';
@@ -25,6 +27,17 @@ describeTimersContract('FakeTimers', () => {
 });
 
 describeRandomContract('FakeRandom', () => new FakeRandom([], 7));
+
+describeLifecycleContract('FakeLifecycle', () => {
+  const lifecycle = new FakeLifecycle();
+  return {
+    lifecycle,
+    toBackground: () => {
+      lifecycle.toBackground();
+    },
+    toForeground: () => undefined,
+  };
+});
 
 describe('FakeRandom with a script', () => {
   it.each([0, 55, 2.5])('stops the test at a scripted %s for a range of 1 to 54', (value) => {

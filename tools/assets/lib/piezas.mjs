@@ -16,10 +16,26 @@ const densidadesAndroid = [
   { nombre: 'xxxhdpi', escala: 4 },
 ];
 
+/** Width of the strip's tiles: a tile is at most 56 x 84 logical px, up to 3.5x. */
+const ANCHO_TIRA_PNG = 200;
+
+/** The logo's heights: the welcome screen shows it 250 logical px high, at 1x, 2x, 2.625x and 3x. */
+export const ALTOS_LOGO = [250, 500, 657, 750];
+
 function cartas(conArticulo) {
   return tablaCartas.map((fila) => ({
     ruta: rutaCarta(fila.raiz, conArticulo),
     svg: () => svgCarta(fila, conArticulo ? fila.conArticulo : fila.sinArticulo, ANCHO_CARTA_PNG),
+    avif: true,
+  }));
+}
+
+/** The same cards, as small as the strip shows them: a tile never decodes a full card. */
+function tiras(conArticulo) {
+  return tablaCartas.map((fila) => ({
+    ruta: rutaCarta(fila.raiz, conArticulo).replace(/^resources\/([^/]+)\//, 'resources/$1_tira/'),
+    svg: () => svgCarta(fila, conArticulo ? fila.conArticulo : fila.sinArticulo, ANCHO_TIRA_PNG),
+    avif: true,
   }));
 }
 
@@ -50,11 +66,18 @@ function iconosAndroid() {
 export const grupos = [
   { nombre: 'Cards with the article', piezas: cartas(true), limite: { pieza: 60 * 1024 } },
   { nombre: 'Cards without the article', piezas: cartas(false), limite: { pieza: 60 * 1024 } },
+  { nombre: 'Strip tiles with the article', piezas: tiras(true) },
+  { nombre: 'Strip tiles without the article', piezas: tiras(false) },
   {
     nombre: 'Welcome screen',
     piezas: [
-      { ruta: 'resources/logoPelcora.png', svg: () => svgLogo(tablaCartas, 750) },
-      { ruta: 'resources/fondoAppv5.png', svg: () => svgFondo(1080) },
+      { ruta: 'resources/logoPelcora.png', svg: () => svgLogo(tablaCartas, 750), avif: true },
+      ...ALTOS_LOGO.slice(0, -1).map((alto) => ({
+        ruta: `resources/logo/logoPelcora-${alto}.png`,
+        svg: () => svgLogo(tablaCartas, alto),
+        avif: true,
+      })),
+      { ruta: 'resources/fondoAppv5.png', svg: () => svgFondo(1080), avif: true },
     ],
   },
   {

@@ -15,3 +15,11 @@ const opcionesPaleta = {
 export function pngDeSvg(svg) {
   return sharp(Buffer.from(svg)).png(opcionesPaleta).toBuffer();
 }
+
+// Full chroma keeps the thin coloured lines of flat art crisp; the encoder is deterministic.
+const opcionesAvif = { quality: 50, chromaSubsampling: '4:4:4', effort: 6 };
+
+/** Encodes a PNG again as AVIF, the smaller picture for browsers that take it. */
+export function avifDePng(png) {
+  return sharp(png).avif(opcionesAvif).toBuffer();
+}

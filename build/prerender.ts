@@ -1,0 +1,186 @@
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import { extname } from 'node:path';
+import { chromium } from '@playwright/test';
+import type { Plugin, Rollup } from 'vite';
+import { findChromium, phoneProfile } from './browser.mjs';
+import { contentSecurityPolicy } from './csp.ts';
+
+/** What the built page shows before its script has run: the welcome screen as the app renders it. */
+export interface Prerendered {
+  /** The children of #app, shadow roots included as declarative templates with their styles. */
+  readonly markup: string;
+  /** The style attribute of the root element: the theme's tokens. */
+  readonly rootStyle: string;
+}
+
+const types: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.avif': 'image/avif',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function content(output: Rollup.OutputBundle[string]): string | Uint8Array {
+  return output.type === 'chunk' ? output.code : output.source;
+}
+
+/** Serves the bundle from memory on a free port of localhost. */
+async function serveBundle(bundle: Rollup.OutputBundle): Promise<{ server: Server; url: string }> {
+  const files = new Map(Object.values(bundle).map((output) => [output.fileName, output]));
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://build').pathname);
+    const output = files.get(path === '/' ? 'index.html' : path.slice(1));
+    if (output === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': types[extname(output.fileName)] ?? 'application/octet-stream',
+    });
+    response.end(content(output));
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('prerender: no port');
+  return { server, url: `http://localhost:${address.port}/` };
+}
+
+/**
+ * Runs in the page once the welcome screen is up: every shadow root gets its adopted style
+ * sheets as a style element (what a declarative shadow root can carry), boxes of the window's
+ * height become 100vh, and #app is serialised without the elements rendered ahead for later
+ * screens.
+ */
+function serialise(): Prerendered {
+  const app = document.getElementById('app');
+  if (app === null) throw new Error('No #app');
+  for (const hidden of app.querySelectorAll('.toolkit-prewarm')) hidden.remove();
+  // A box made the window's height is written relative to the window: the page is rendered at
+  // one window size and first shown at any other.
+  const windowHeight = `${window.innerHeight}px`;
+  for (const element of app.querySelectorAll<HTMLElement>('[style]')) {
+    if (element.style.height === windowHeight) element.style.height = '100vh';
+    if (element.style.minHeight === windowHeight) element.style.minHeight = '100vh';
+  }
+  const roots: ShadowRoot[] = [];
+  const visit = (node: ParentNode) => {
+    for (const element of node.querySelectorAll('*')) {
+      const root = element.shadowRoot;
+      if (root === null) continue;
+      roots.push(root);
+      visit(root);
+      const css = root.adoptedStyleSheets
+        .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+        .join('');
+      if (css !== '') {
+        const style = document.createElement('style');
+        style.textContent = css;
+        root.prepend(style);
+      }
+    }
+  };
+  visit(app);
+  return {
+    markup: app.getHTML({ shadowRoots: roots }),
+    rootStyle: document.documentElement.getAttribute('style') ?? '',
+  };
+}
+
+/** Renders the built app at the phone profile and takes its welcome screen's markup. */
+async function renderWelcome(bundle: Rollup.OutputBundle): Promise<Prerendered> {
+  const { server, url } = await serveBundle(bundle);
+  const { executablePath, args } = await findChromium();
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const context = await browser.newContext({ ...phoneProfile, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Jugar' }).waitFor();
+    return await page.evaluate(serialise);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+const styleElement = /<style>([\s\S]*?)<\/style>/g;
+const styleSheetLink = /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g;
+
+/** The CSP source for one inline style element's text. */
+function styleHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+}
+
+const escapeAttribute = (value: string) =>
+  value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+
+/**
+ * The built index.html with the welcome screen in #app (inert until the app takes over), the
+ * app's style sheets inlined (so that
+ * the first paint waits on no request but the page), and the policy allowing exactly those
+ * inline style elements by their hashes.
+ */
+export function withPrerender(
+  html: string,
+  prerendered: Prerendered,
+  styleSheets: ReadonlyMap<string, string>,
+): string {
+  let page = html.replace(styleSheetLink, (_tag, fileName: string) => {
+    const css = styleSheets.get(fileName);
+    if (css === undefined) throw new Error(`prerender: no style sheet ${fileName}`);
+    return `<style>${css}</style>`;
+  });
+  if (!page.includes('<div id="app"></div>')) throw new Error('prerender: no empty #app');
+  // Inert until the app replaces it: a tap on a button that has no script yet would be lost.
+  page = page.replace(
+    '<div id="app"></div>',
+    () => `<div id="app"><div inert>${prerendered.markup}</div></div>`,
+  );
+  if (prerendered.rootStyle !== '') {
+    page = page.replace(
+      /<html([^>]*)>/,
+      `<html$1 style="${escapeAttribute(prerendered.rootStyle)}">`,
+    );
+  }
+  const hashes = new Set(Array.from(page.matchAll(styleElement), ([, css = '']) => styleHash(css)));
+  const policy = contentSecurityPolicy.replace(
+    "style-src-elem 'self'",
+    ["style-src-elem 'self'", ...hashes].join(' '),
+  );
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+  if (!meta.test(page)) throw new Error('prerender: the page has no policy');
+  return page.replace(
+    meta,
+    (_all, start: string, end: string) => start + escapeAttribute(policy) + end,
+  );
+}
+
+/**
+ * Puts the welcome screen into the built index.html, rendered by the app itself in Chromium at
+ * the phone profile: the first paint needs no script, and the app replaces the markup with its
+ * own render of the same templates when it starts. Runs before the worker's precache list is
+ * made, so the list holds the final page.
+ */
+export function prerender(): Plugin {
+  return {
+    name: 'pelcora-prerender',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const index = bundle['index.html'] as Rollup.OutputBundle[string] | undefined;
+      if (index?.type !== 'asset') throw new Error('prerender: the build has no index.html');
+      const styleSheets = new Map(
+        Object.values(bundle)
+          .filter((output) => output.type === 'asset' && output.fileName.endsWith('.css'))
+          .map((output) => [output.fileName, String(content(output))]),
+      );
+      const prerendered = await renderWelcome(bundle);
+      index.source = withPrerender(String(index.source), prerendered, styleSheets);
+    },
+  };
+}
