@@ -23,8 +23,11 @@ export class HouseInterstitial extends LitElement {
       background: #000;
       color: #fff;
     }
+    /* One cell exactly the window's size: an auto-sized cell would take the picture's own size
+       and crop it wherever the window is smaller, as in landscape and on a desktop. */
     dialog[open] {
       display: grid;
+      grid-template: minmax(0, 1fr) / minmax(0, 1fr);
       place-items: center;
       overflow: hidden;
     }

@@ -19,9 +19,17 @@ export interface SpeechEngine {
   onError(handler: (message: string) => void): void;
 }
 
+/**
+ * What the device can speak a language with: a voice of that language (of any region), only
+ * voices of other languages, or no speech at all.
+ */
+export type VoiceSupport = 'voice' | 'no-voice' | 'no-speech';
+
 /** Makes speech engine handles. */
 export interface SpeechService {
   create(): SpeechEngine;
+  /** Whether the device has a voice for `language`, such as "es-MX"; never rejects. */
+  voiceSupport(language: string): Promise<VoiceSupport>;
 }
 
 /** The voice settings an engine takes. */

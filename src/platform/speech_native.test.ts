@@ -4,12 +4,13 @@ import type { SpeechEngine } from './speech';
 import { nativeSpeech } from './speech_native';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
-const { pluginSpeak, pluginStop } = vi.hoisted(() => ({
+const { pluginSpeak, pluginStop, pluginLanguages } = vi.hoisted(() => ({
   pluginSpeak: vi.fn<TextToSpeechPlugin['speak']>(),
   pluginStop: vi.fn<TextToSpeechPlugin['stop']>(),
+  pluginLanguages: vi.fn<TextToSpeechPlugin['getSupportedLanguages']>(),
 }));
 vi.mock('@capacitor-community/text-to-speech', () => ({
-  TextToSpeech: { speak: pluginSpeak, stop: pluginStop },
+  TextToSpeech: { speak: pluginSpeak, stop: pluginStop, getSupportedLanguages: pluginLanguages },
 }));
 
 /** The plugin's answer to one utterance, which it gives only when the utterance is over. */
@@ -129,6 +130,22 @@ describe('stopping', () => {
   it('rejects when the plugin cannot stop', async () => {
     pluginStop.mockRejectedValueOnce(new Error('no engine'));
     await expect(engine.stop()).rejects.toThrow('no engine');
+  });
+});
+
+describe('whether the device has a Spanish voice', () => {
+  it.each([
+    { languages: ['en-US', 'es-US'], support: 'voice' },
+    { languages: ['en-US', 'de-DE'], support: 'no-voice' },
+    { languages: [], support: 'no-speech' },
+  ] as const)('with the engine languages $languages: $support', async ({ languages, support }) => {
+    pluginLanguages.mockResolvedValue({ languages: [...languages] });
+    await expect(nativeSpeech().voiceSupport('es-MX')).resolves.toBe(support);
+  });
+
+  it('answers no speech when the device has no engine to ask', async () => {
+    pluginLanguages.mockRejectedValue(new Error('TTS not available'));
+    await expect(nativeSpeech().voiceSupport('es-MX')).resolves.toBe('no-speech');
   });
 });
 

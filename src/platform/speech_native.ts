@@ -1,7 +1,8 @@
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { lazy } from './lazy';
-import type { SpeechService } from './speech';
+import type { SpeechService, VoiceSupport } from './speech';
 import { StoredSettingsEngine, engineRate } from './speech_engine_base';
+import { sameLanguage } from './speech_voice';
 
 /**
  * A handle on Android's text-to-speech engine. The plugin's `speak` answers only when the
@@ -43,5 +44,17 @@ export function nativeSpeech(): SpeechService {
   const plugin = lazy(
     async () => (await import('@capacitor-community/text-to-speech')).TextToSpeech,
   );
-  return { create: () => new NativeSpeechEngine(plugin) };
+  return {
+    create: () => new NativeSpeechEngine(plugin),
+    async voiceSupport(language): Promise<VoiceSupport> {
+      try {
+        const { languages } = await (await plugin()).getSupportedLanguages();
+        // The plugin finds no engine, or one without a single language, on a device without TTS.
+        if (languages.length === 0) return 'no-speech';
+        return languages.some((tag) => sameLanguage(tag, language)) ? 'voice' : 'no-voice';
+      } catch {
+        return 'no-speech';
+      }
+    },
+  };
 }

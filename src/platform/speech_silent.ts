@@ -12,4 +12,7 @@ class SilentSpeechEngine extends StoredSettingsEngine {
   }
 }
 
-export const silentSpeech: SpeechService = { create: () => new SilentSpeechEngine() };
+export const silentSpeech: SpeechService = {
+  create: () => new SilentSpeechEngine(),
+  voiceSupport: () => Promise.resolve('no-speech'),
+};

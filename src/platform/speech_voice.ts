@@ -15,7 +15,12 @@ function normalTag(tag: string): string {
 }
 
 function primaryLanguage(tag: string): string {
-  return tag.split('-')[0];
+  return normalTag(tag).split('-')[0];
+}
+
+/** True when the language tag `tag` is of the same language as `language`, whatever the regions. */
+export function sameLanguage(tag: string, language: string): boolean {
+  return primaryLanguage(tag) === primaryLanguage(language);
 }
 
 /**
@@ -37,7 +42,7 @@ export function chooseVoice(
   };
   const candidates = voices
     .map((voice, order) => ({ voice, order, tag: normalTag(voice.lang) }))
-    .filter(({ tag }) => primaryLanguage(tag) === primaryLanguage(wanted))
+    .filter(({ tag }) => sameLanguage(tag, wanted))
     .map(({ voice, order, tag }) => ({ voice, order, rank: rank(tag) }));
   candidates.sort(
     (a, b) =>

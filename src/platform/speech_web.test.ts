@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers } from '../testing/fake/timers';
 import type { SpeechEngine } from './speech';
-import { type SpeechSynthesisHost, webSpeech } from './speech_web';
+import { type SpeechSynthesisHost, voiceLoadWaitMs, webSpeech } from './speech_web';
 import { graceMs } from './utterance_watch';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
@@ -206,6 +206,37 @@ describe('notifications', () => {
 
     expect(completed).toEqual(['first']);
     expect(addListener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whether the device has a Spanish voice', () => {
+  it.each([
+    { voices: ['es-MX'], support: 'voice' },
+    { voices: ['en-US', 'es_ES'], support: 'voice' },
+    { voices: ['en-US', 'fr-FR'], support: 'no-voice' },
+  ] as const)('with voices $voices: $support', async ({ voices, support }) => {
+    synth.voices = voices.map(voice);
+    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(support);
+  });
+
+  it('waits for voices that load late, and takes a list still empty at the deadline as no speech', async () => {
+    const reloj = new FakeTimers();
+    const late = webSpeech(synth, reloj).voiceSupport('es-MX');
+    const never = webSpeech(new FakeSynthesis(), reloj).voiceSupport('es-MX');
+    reloj.advance(voiceLoadWaitMs - 1);
+    synth.loadVoices([voice('es-US')]);
+    await expect(late).resolves.toBe('voice');
+    reloj.advance(1);
+    await expect(never).resolves.toBe('no-speech');
+  });
+
+  it('answers no speech when the engine throws', async () => {
+    vi.spyOn(synth, 'getVoices').mockImplementation(() => {
+      throw new Error('speech synthesis is disabled');
+    });
+    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(
+      'no-speech',
+    );
   });
 });
 

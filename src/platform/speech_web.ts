@@ -1,8 +1,11 @@
-import type { SpeechService } from './speech';
+import type { SpeechService, VoiceSupport } from './speech';
 import { StoredSettingsEngine, engineRate, expectedSpeakingMs } from './speech_engine_base';
 import { chooseVoice } from './speech_voice';
 import type { Timers } from './timers';
 import { UtteranceWatch } from './utterance_watch';
+
+/** How long a device whose voice list is still empty is given to load its voices. */
+export const voiceLoadWaitMs = 3000;
 
 /** The parts of the page's `speechSynthesis` that the app uses. */
 export interface SpeechSynthesisHost {
@@ -23,6 +26,23 @@ class VoiceChoices {
   constructor(private readonly synth: SpeechSynthesisHost) {
     synth.addEventListener('voiceschanged', () => {
       this.chosen.clear();
+    });
+  }
+
+  /**
+   * The device's voices, once loaded: a list that is still empty is read again at the next
+   * `voiceschanged`, or after `voiceLoadWaitMs` when none comes.
+   */
+  loaded(timers: Timers): Promise<readonly SpeechSynthesisVoice[]> {
+    const now = this.synth.getVoices();
+    if (now.length > 0) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const readAgain = () => {
+        deadline.cancel();
+        resolve(this.synth.getVoices());
+      };
+      const deadline = timers.oneShot(voiceLoadWaitMs, readAgain);
+      this.synth.addEventListener('voiceschanged', readAgain);
     });
   }
 
@@ -149,9 +169,24 @@ class WebSpeechEngine extends StoredSettingsEngine {
   }
 }
 
-/** Speech through the page's Web Speech API; `timers` time the watch on a stuck queue. */
+/**
+ * Speech through the page's Web Speech API; `timers` time the watch on a stuck queue and bound
+ * the wait for the device's voices.
+ */
 export function webSpeech(synth: SpeechSynthesisHost, timers: Timers): SpeechService {
   const voices = new VoiceChoices(synth);
   const queue = new PageQueue(synth, timers);
-  return { create: () => new WebSpeechEngine(queue, voices) };
+  return {
+    create: () => new WebSpeechEngine(queue, voices),
+    async voiceSupport(language): Promise<VoiceSupport> {
+      try {
+        const loaded = await voices.loaded(timers);
+        // A browser without a speech engine (Chromium on a bare Linux) lists no voice at all.
+        if (loaded.length === 0) return 'no-speech';
+        return chooseVoice(loaded, language) ? 'voice' : 'no-voice';
+      } catch {
+        return 'no-speech';
+      }
+    },
+  };
 }

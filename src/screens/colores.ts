@@ -28,8 +28,8 @@ export const botonTerciario: ColoresBoton = {
   texto: colorDelTema('on-tertiary'),
 };
 
-/** STOP/PLAY: orange pause while calling, green play while stopped. */
-export const colorPausa = new HexColor('#F57C00');
+/** STOP/PLAY: orange pause while calling, green play while stopped, each 3:1 on its round button. */
+export const colorPausa = new HexColor('#E65100');
 export const colorReanudar = new HexColor('#2E7D32');
 /** The two other round buttons of the action row. */
 export const colorIconoAccion = new HexColor('#4527A0');

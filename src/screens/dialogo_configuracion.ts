@@ -61,7 +61,7 @@ export class DialogoConfiguracion extends DialogView<number> {
       <div
         slot="content"
         class="settings-content"
-        style=${styleMap({ height: `${this.pantalla.altoDialogo}px`, fontSize: letra })}
+        style=${styleMap({ minHeight: `${this.pantalla.altoDialogo}px`, fontSize: letra })}
       >
         ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
       </div>

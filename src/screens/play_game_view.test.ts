@@ -5,8 +5,10 @@ import { standardBanner } from '../platform/ads';
 import { buscar, montar, porNombre, porTexto } from '../testing/dom';
 import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
+import { metricsOf } from '../toolkit/metrics';
 import { svgIcono } from '../widgets/iconos';
 import { colorPausa, colorReanudar } from './colores';
+import { getTamaniosSala } from './contenedor_sala';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
 
@@ -274,7 +276,7 @@ describe('the count of called cards', () => {
     const estado = partida(trasCantar(5, 17, 40));
     const cuenta = buscar(pintar(estado), '.cuenta-cantadas');
     expect(cuenta.textContent.trim()).toBe('3/54');
-    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3 de 54');
+    expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3/54');
     cuenta.click();
     expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
     expect(estado.juegoPausarReanudar).not.toHaveBeenCalled();
@@ -282,7 +284,7 @@ describe('the count of called cards', () => {
 
   it('lies over the card place without taking room from it', () => {
     const vista = pintar(partida(trasCantar(5)));
-    expect(buscar(vista, '.cuenta-cantadas').style.position).toBe('absolute');
+    expect(buscar(vista, '.cuenta-cantadas').parentElement?.style.position).toBe('absolute');
     expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
   });
 
@@ -295,8 +297,65 @@ describe('the count of called cards', () => {
     // happy-dom lays nothing out, so the strip builds no tile of its own: one is put in its place.
     const tile = document.createElement('div');
     tile.setAttribute('role', 'listitem');
-    lista.shadowRoot?.querySelector('[role="list"]')?.append(tile);
+    lista.shadowRoot?.querySelector('.track')?.append(tile);
     tile.click();
     expect(estado.juegoVerCartasCantadas).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the room layout', () => {
+  const sala = (campos: Partial<VistaJuego> = {}, fullscreen = true) => {
+    const context = createFakeContext({ metrics: metricsOf(1280, 800, 1) });
+    context.fullscreen.available = fullscreen;
+    return partida(campos, context);
+  };
+  /** The screen once the room layout, fetched on its first use, has come. */
+  const pintarSala = async (estado: VistaJuego) => {
+    const vista = pintar(estado);
+    await vi.waitFor(() => buscar(vista, '.contenedor-sala'));
+    return vista;
+  };
+
+  it('shows the card as tall as the window allows, its name, the count and the controls', async () => {
+    const vista = await pintarSala(sala(trasCantar(5, 17, 40)));
+    expect(vista.querySelector('.contenedor-sala')).not.toBeNull();
+    expect(vista.querySelector('horizontal-list')).toBeNull();
+    expect(buscar(vista, '.carta-actual').style.height).toBe(
+      `${getTamaniosSala(metricsOf(1280, 800, 1)).altoCarta}px`,
+    );
+    expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('El Alacrán');
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
+    for (const texto of ['STOP', 'NUEVO JUEGO', 'CONFIG', 'PANTALLA COMPLETA']) {
+      expect(botonRedondo(vista, texto)).toBeDefined();
+    }
+    expect(porTexto(vista, 'md-text-button', '¡ GANADOR !')).toBeDefined();
+  });
+
+  it('shows the last eight cards called, newest first', async () => {
+    const cartas = Array.from(
+      { length: 10 },
+      (_, i) => new CartaModel(i + 1, `resources/barajas/c${i + 1}.png`),
+    );
+    const vista = await pintarSala(
+      sala({ cartasMostradas: [...cartas].reverse(), cartaUrlActual: cartas[9]?.url ?? '' }),
+    );
+    const ultimas = [...vista.querySelectorAll('.ultimas-cartas li img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(ultimas.map((src) => src?.split('/').at(-1))).toEqual(
+      [10, 9, 8, 7, 6, 5, 4, 3].map((n) => `c${n}.png`),
+    );
+  });
+
+  it('before the first card keeps an empty name, and the full-screen button follows the window', async () => {
+    const estado = sala();
+    const vista = await pintarSala(estado);
+    expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('');
+    botonRedondo(vista, 'PANTALLA COMPLETA').click();
+    expect(estado.context.fullscreen.active()).toBe(true);
+    render(build(estado), vista);
+    await vi.waitFor(() => botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA'));
+    const sinPantallaCompleta = await pintarSala(sala({}, false));
+    expect(sinPantallaCompleta.textContent).not.toContain('PANTALLA COMPLETA');
   });
 });

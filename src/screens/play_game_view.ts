@@ -10,6 +10,7 @@ import '../toolkit/horizontal_list';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
+import type { Metrics } from '../toolkit/context';
 import { bannerView } from '../widgets/banner_view';
 import {
   botonPrincipal,
@@ -20,9 +21,11 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
+import { ContenedorSala } from './contenedor_sala';
+import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
 import { viewValues } from './view_values';
-import type { VistaJuego } from './vista_juego';
+import { atajos, type VistaJuego } from './vista_juego';
 
 const fondoJuego = new HexColor(colorFondoJuego);
 /** Height of the current card's picture, and of the empty box that holds its place. */
@@ -46,19 +49,32 @@ const columnaCentrada = styleMap({
 });
 
 /**
- * The whole play screen: landscape when wider than tall, else portrait, in a vertical scroller.
- * A render that finds every value it reads unchanged (the speech engine's acknowledgements ask
- * for such renders) stops at once.
+ * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
+ * else landscape when wider than tall, else portrait. A render that finds every value it reads
+ * unchanged (the speech engine's acknowledgements ask for such renders) stops at once.
  */
 export function build(estado: VistaJuego): TemplateResult {
   // The metrics are a new object at every change of the window's size.
   const metrics = estado.context.metrics.current();
-  const valores = [...viewValues(estado), metrics];
-  return html`${guard(valores, () => pantalla(estado, metrics.orientation === 'landscape'))}`;
+  const valores = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
+  return html`${guard(valores, () => pantalla(estado, metrics))}`;
 }
 
-function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {
-  return html`<div
+function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
+  if (esSala(metrics)) {
+    return ContenedorSala(estado, {
+      carta: (alto) => widgetCartaActualSola(estado, alto),
+      cuenta: (tamanioLetra) => cuentaCantadas(estado, tamanioLetra),
+      controles: controles(estado),
+    });
+  }
+  return metrics.orientation === 'landscape'
+    ? ContenedorLandscape(estado)
+    : ContenedorPortrait(estado);
+}
+
+function pantalla(estado: VistaJuego, metrics: Metrics): TemplateResult {
+  return html`<main
     style=${styleMap({
       display: 'flex',
       flexDirection: 'column',
@@ -68,10 +84,9 @@ function pantalla(estado: VistaJuego, apaisada: boolean): TemplateResult {
       background: fondoJuego.css,
     })}
   >
-    <div style=${styleMap({ marginBlock: 'auto' })}>
-      ${apaisada ? ContenedorLandscape(estado) : ContenedorPortrait(estado)}
-    </div>
-  </div>`;
+    <h1 class="toolkit-visually-hidden" tabindex="-1">Juego</h1>
+    <div style=${styleMap({ marginBlock: 'auto' })}>${contenedor(estado, metrics)}</div>
+  </main>`;
 }
 
 /** The strip on top, and below it a scrolling column of card, action row, wide button and banner. */
@@ -138,42 +153,52 @@ function controles(estado: VistaJuego): DirectiveResult {
 }
 
 /**
- * The last card called, fading toward `opacidadCarta`, each newly drawn card afresh from 0; before
- * the first card an empty box of the same height holds its place. The picture's text alternative
- * is the name it shows.
+ * The last card called, fading toward `opacidadCarta`, each newly drawn card afresh from 0, with
+ * the count of called cards over the top right corner of its place; before the first card an
+ * empty box of the same height holds that place.
  */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
+  return limiteDeDisposicion(
+    html`<div style=${esquinaCuenta}>${cuentaCantadas(estado)}</div>
+      ${cartaActual(estado, altoCartaActual)}`,
+  );
+}
+
+/** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
+export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
+  return limiteDeDisposicion(cartaActual(estado, alto));
+}
+
+/** The card's box, fading toward `opacidadCarta`; the picture's text alternative is its name. */
+function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
   const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
-  return limiteDeDisposicion(
-    html`${cuentaCantadas(estado)}
-      <div
-        class="carta-actual"
-        style=${styleMap({
-          display: 'flex',
-          justifyContent: 'center',
-          height: `${altoCartaActual}px`,
-          contain: 'strict',
-        })}
-        ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
-      >
-        ${
-          src === undefined
-            ? nothing
-            : html`<img
-                src=${src}
-                alt=${nombreDeImagen(url) ?? ''}
-                style=${styleMap({
-                  display: 'block',
-                  height: `${altoCartaActual}px`,
-                  maxWidth: '100%',
-                  aspectRatio: proporcionCarta,
-                  objectFit: 'contain',
-                })}
-              />`
-        }
-      </div>`,
-  );
+  return html`<div
+    class="carta-actual"
+    style=${styleMap({
+      display: 'flex',
+      justifyContent: 'center',
+      height: `${alto}px`,
+      contain: 'strict',
+    })}
+    ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
+  >
+    ${
+      src === undefined
+        ? nothing
+        : html`<img
+            src=${src}
+            alt=${nombreDeImagen(url) ?? ''}
+            style=${styleMap({
+              display: 'block',
+              height: `${alto}px`,
+              maxWidth: '100%',
+              aspectRatio: proporcionCarta,
+              objectFit: 'contain',
+            })}
+          />`
+    }
+  </div>`;
 }
 
 /**
@@ -186,15 +211,16 @@ function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
 }
 
 /**
- * "12/54", over the top right corner of the current card's place, where the card never reaches
- * on a phone; it opens "Cartas cantadas". Laid over the box, so it moves nothing.
+ * "12/54", which opens "Cartas cantadas": on a phone over the top right corner of the current
+ * card's place, where the card never reaches, so that it moves nothing; in the room layout
+ * above the card's name, larger. Its name holds the text it shows, as voice control needs.
  */
-function cuentaCantadas(estado: VistaJuego): TemplateResult {
+export function cuentaCantadas(estado: VistaJuego, tamanioLetra = 16): TemplateResult {
   const cantadas = estado.cartasMostradas.length;
   return html`<button
     class="cuenta-cantadas"
-    aria-label=${`Cartas cantadas: ${cantadas} de ${totalCartas}`}
-    style=${estiloCuenta}
+    aria-label=${`Cartas cantadas: ${cantadas}/${totalCartas}`}
+    style=${styleMap({ ...estiloCuenta, fontSize: `${tamanioLetra}px` })}
     @click=${() => {
       estado.juegoVerCartasCantadas();
     }}
@@ -204,11 +230,8 @@ function cuentaCantadas(estado: VistaJuego): TemplateResult {
 }
 
 const totalCartas = tablaCartas.length;
-const estiloCuenta = styleMap({
-  position: 'absolute',
-  top: '0',
-  right: '0',
-  zIndex: '1',
+const esquinaCuenta = styleMap({ position: 'absolute', top: '0', right: '0', zIndex: '1' });
+const estiloCuenta = {
   minWidth: '56px',
   minHeight: '40px',
   padding: '0 12px',
@@ -216,11 +239,11 @@ const estiloCuenta = styleMap({
   borderRadius: '20px',
   background: 'rgba(255, 255, 255, 0.85)',
   color: '#000000',
-  fontSize: '16px',
   fontWeight: '700',
+  fontVariantNumeric: 'tabular-nums',
   cursor: 'pointer',
   touchAction: 'manipulation',
-});
+} as const;
 
 /** A tap on a tile of the strip, which lays its tiles out as list items in its shadow tree. */
 function esToqueDeTile(event: Event): boolean {
@@ -258,6 +281,7 @@ export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
       icono: detenido ? 'play_arrow' : 'pause',
       texto: detenido ? 'PLAY' : 'STOP',
       tamanioLetra: estado.tamanioLetra,
+      atajo: atajos.pausa,
       onPressed: () => {
         estado.juegoPausarReanudar();
       },
@@ -287,9 +311,11 @@ export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
     class="botones-accion"
     style=${styleMap({
       display: 'flex',
+      // Wraps only when the three do not fit, as with large text, rather than run off both sides.
+      flexWrap: 'wrap',
       justifyContent: 'center',
       alignItems: 'flex-start',
-      gap: '32px',
+      gap: '8px 32px',
       opacity: estado.juegoTerminado ? '0' : '1',
     })}
   >

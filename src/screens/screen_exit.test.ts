@@ -23,7 +23,8 @@ describe('ScreenExit', () => {
   ])('with esTablet %s: text at %s in a box %s high', (esTablet, letra, alto) => {
     const { vista } = abrir(esTablet);
     expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Nuevo Juego');
-    expect(buscar(vista, '[slot="content"]').style.height).toBe(alto);
+    // At least that high: large text makes it grow rather than be cut off.
+    expect(buscar(vista, '[slot="content"]').style.minHeight).toBe(alto);
     const pregunta = buscar(vista, '[slot="content"] p');
     expect(pregunta.textContent.trim()).toBe('¿Deseas comenzar un nuevo juego?');
     expect([getComputedStyle(pregunta).fontSize, getComputedStyle(pregunta).fontWeight]).toEqual([

@@ -16,10 +16,12 @@ export class ScreenExit extends DialogView<boolean> {
     super();
   }
 
+  // The question's box is at least its height, so that large text (zoom, a minimum font size)
+  // makes it grow rather than be cut off.
   override build(): TemplateResult {
     const { letra, altoPregunta } = this.esTablet ? tamanios.tablet : tamanios.telefono;
     return html`<div slot="headline">Nuevo Juego</div>
-      <div slot="content" style=${styleMap({ height: `${altoPregunta}px` })}>
+      <div slot="content" style=${styleMap({ minHeight: `${altoPregunta}px` })}>
         <p class="exit-question" style=${styleMap({ fontSize: `${letra}px` })}>
           ¿Deseas comenzar un nuevo juego?
         </p>

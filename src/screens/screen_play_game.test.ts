@@ -343,6 +343,22 @@ describe('opacity phases', () => {
   });
 });
 
+describe('keyboard shortcuts', () => {
+  it('P stops and resumes as STOP/PLAY does; F turns full screen on and off', async () => {
+    const juego = await afterDraws([7], { cartas: [4] });
+    const toggle = vi.spyOn(juego.state, 'juegoPausarReanudar');
+    juego.context.shortcuts.press('P');
+    expect(juego.state.juegoDetenido).toBe(true);
+    juego.context.shortcuts.press('P');
+    expect(juego.state.juegoDetenido).toBe(false);
+    expect(toggle).toHaveBeenCalledTimes(2);
+    juego.context.shortcuts.press('F');
+    expect(juego.context.fullscreen.active()).toBe(true);
+    juego.context.shortcuts.press('F');
+    expect(juego.context.fullscreen.active()).toBe(false);
+  });
+});
+
 describe('stop and resume', () => {
   it('pauses with "Juego Pausado"; resuming draws at once, then "Reanudando Juego"', async () => {
     const juego = await afterDraws([7, 23], { cartas: [4, 9] });

@@ -18,14 +18,15 @@ import { sinEsperar } from '../utils/sinEsperar';
 import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
 import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
-import type { VistaJuego } from './vista_juego';
+import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from './tamanios';
 import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
-const idiomaVoz = 'es-MX';
+/** The language the caller speaks. */
+export const idiomaVoz = 'es-MX';
 const volumenVoz = 1.0;
 const velocidadVoz = 0.5;
 const tonoVoz = 1.0;
@@ -165,6 +166,14 @@ export class _ScreenPlayGameState
       nonPersonalizedAds: false,
     });
     sinEsperar(() => this.interstitialAd.load());
+    this.context.shortcuts.set({
+      [atajos.pausa]: () => {
+        this.juegoPausarReanudar();
+      },
+      [atajos.pantallaCompleta]: () => {
+        this.context.fullscreen.toggle();
+      },
+    });
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {

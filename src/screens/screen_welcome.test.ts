@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../testing/fake/ads';
+import { FakeSpeechService } from '../testing/fake/speech';
 import { buscar, montar, pulsar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import {
@@ -202,5 +203,51 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     primero.pulsar('OK');
     await settle();
     expect((await configurar()).slider().value).toBe(6);
+  });
+});
+
+describe('a device that cannot speak Spanish', () => {
+  it.each([
+    ['no-voice', 'no tiene una voz en español'],
+    ['no-speech', 'no puede leer en voz alta'],
+  ] as const)(
+    'with %s, the screen says so with what to do, until put away',
+    async (soporte, texto) => {
+      const context = createFakeContext({
+        platform: { speech: new FakeSpeechService('ack', soporte) },
+      });
+      const { state, pantalla } = bienvenida(context);
+      // The notice is fetched on its first showing.
+      await vi.waitFor(() => {
+        expect(state.soporteVoz).toBe(soporte);
+      });
+      expect(context.platform.speech.voiceQuestions).toEqual(['es-MX']);
+      const aviso = buscar(pantalla(), '.aviso-voz');
+      expect(aviso.getAttribute('role')).toBe('alert');
+      expect(aviso.textContent).toContain(texto);
+      expect(aviso.textContent).toContain(
+        'agrega una voz en español en los ajustes de texto a voz del sistema',
+      );
+      pulsar(pantalla(), 'md-text-button', 'Entendido');
+      expect(state.soporteVoz).toBeUndefined();
+      expect(pantalla().querySelector('.aviso-voz')).toBeNull();
+    },
+  );
+
+  it('says it no more once a game has begun, and nothing where a Spanish voice is found', async () => {
+    const context = createFakeContext({
+      platform: { speech: new FakeSpeechService('ack', 'no-voice') },
+    });
+    const welcome = bienvenida(context);
+    await vi.waitFor(() => {
+      expect(welcome.state.soporteVoz).toBe('no-voice');
+    });
+    welcome.jugar();
+    expect(welcome.pantalla().querySelector('.aviso-voz')).toBeNull();
+
+    const conVoz = bienvenida();
+    await settle();
+    expect(conVoz.pantalla().querySelector('.aviso-voz')).toBeNull();
+    expect(conVoz.renders()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   type BannerSize,
   type InterstitialAd,
 } from '../platform/ads';
+import type { VoiceSupport } from '../platform/speech';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
@@ -17,8 +18,9 @@ import {
   tiempoPorCartaEfectivo,
   type AjustesJuego,
 } from './dialogo_configuracion';
+import type { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
-import { ScreenPlayGame } from './screen_play_game';
+import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 import './screen_welcome.css';
 
@@ -46,6 +48,12 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   tiempoPorCarta = 0;
   conArticulo = true;
   private abriendoTablas = false;
+  /**
+   * What the device can speak Spanish with, while the host has yet to read the notice of a
+   * missing voice; undefined before the answer and once the notice is put away or a game begins.
+   */
+  soporteVoz: VoiceSupport | undefined = undefined;
+  private avisoVoz: typeof avisoVoz | undefined;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -57,8 +65,20 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return setByInitState(this._interstitialAd, 'interstitialAd');
   }
 
-  /** Set-up: lets the screen sleep, sets the banner size and loads this screen's interstitial. */
+  /**
+   * Set-up: lets the screen sleep, sets the banner size, loads this screen's interstitial and asks
+   * whether the device can speak Spanish.
+   */
   override initState(): void {
+    void this.context.platform.speech.voiceSupport(idiomaVoz).then(async (soporte) => {
+      if (soporte === 'voice') return;
+      // Most devices have a Spanish voice: only the others fetch the notice.
+      const { avisoVoz } = await import('./aviso_voz');
+      this.setState(() => {
+        this.soporteVoz = soporte;
+        this.avisoVoz = avisoVoz;
+      });
+    });
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(
@@ -90,9 +110,9 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     return this.renderFondo(`${this.context.metrics.current().height}px`);
   }
 
-  /** The same box, as tall as its content. */
+  /** The same box, as tall as its content and never shorter than the window, which it covers. */
   ContenedorLandscape(): TemplateResult {
-    return this.renderFondo(undefined);
+    return this.renderFondo(undefined, 'welcome-cover');
   }
 
   /** Logo, "Jugar", "Configurar", "Tablas", the banner and the version, centred in a column. */
@@ -121,16 +141,18 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       tamanioLetra: this.tamanioLetra,
       alto: this.altoBoton,
     });
-    return html`<div class="welcome-column">
-      <div class="welcome-centred">
+    // The logo is the screen's heading: its text alternative is the app's name.
+    return html`<main class="welcome-column">
+      <h1 class="welcome-centred welcome-heading">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
-      </div>
-      ${jugar.build()} ${configurar.build()} ${tablas.build()}
+      </h1>
+      ${this.avisoVoz?.(this.soporteVoz, this.handleEntendido)} ${jugar.build()}
+      ${configurar.build()} ${tablas.build()}
       <div class="welcome-centred">
         ${bannerView(this.context.platform.ads.banner(this.bannerSize), this.context)}
       </div>
       <p class="welcome-version">${version}</p>
-    </div>`;
+    </main>`;
   }
 
   /** Opens the settings dialog and keeps its number answer; a dismissal changes nothing. */
@@ -142,10 +164,10 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     });
   }
 
-  private renderFondo(alto: string | undefined): TemplateResult {
+  private renderFondo(alto: string | undefined, clase = ''): TemplateResult {
     const fondo = this.context.asset(rutaFondo);
     return html`<div
-      class="welcome-background"
+      class="welcome-background ${clase}"
       style=${styleMap({
         height: alto,
         backgroundImage:
@@ -156,7 +178,15 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     </div>`;
   }
 
+  private readonly handleEntendido = (): void => {
+    this.setState(() => {
+      this.soporteVoz = undefined;
+    });
+  };
+
   private readonly handleJugar = (): void => {
+    // The notice has been in view until now; it is not shown again when the game is over.
+    this.soporteVoz = undefined;
     this.context.navigator.push(
       new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
     );

@@ -28,3 +28,11 @@ export interface VistaJuego {
   /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
   juegoVerCartasCantadas(): void;
 }
+
+/** The keys of the play screen, told in the tooltips of the buttons that do the same. */
+export const atajos = {
+  /** STOP/PLAY. */
+  pausa: 'P',
+  /** Full screen, where the browser has it. */
+  pantallaCompleta: 'F',
+} as const;

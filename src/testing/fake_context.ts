@@ -16,6 +16,8 @@ import type {
   ScreenContext,
   ScreenNavigator,
 } from '../toolkit/screen';
+import type { ScreenFullscreen } from '../toolkit/fullscreen';
+import type { KeyActions, ScreenShortcuts } from '../toolkit/shortcuts';
 
 export interface FakePlatform extends Platform {
   readonly timers: FakeTimers;
@@ -100,6 +102,34 @@ export class FakeDialogs implements Dialogs {
   }
 }
 
+/** Full screen that a test turns on and off; `available` false stands for a browser without it. */
+export class FakeFullscreen implements ScreenFullscreen {
+  on = false;
+  toggles = 0;
+  constructor(public available = true) {}
+  active(): boolean {
+    return this.on;
+  }
+  toggle(): void {
+    this.toggles++;
+    if (this.available) this.on = !this.on;
+  }
+}
+
+/** Shortcuts that a test presses by key. */
+export class FakeShortcuts implements ScreenShortcuts {
+  actions: KeyActions = {};
+  set(actions: KeyActions): void {
+    this.actions = actions;
+  }
+  /** Runs what `key` does; a key the screen does not answer is an error. */
+  press(key: string): void {
+    const action = this.actions[key];
+    if (!action) throw new Error(`The screen answers no key ${key}`);
+    action();
+  }
+}
+
 interface Mounted {
   readonly context: ScreenContext;
   readonly state: ScreenState;
@@ -141,6 +171,8 @@ export interface FakeContext extends ScreenContext {
   readonly navigator: FakeNavigator;
   readonly messages: FakeMessages;
   readonly dialogs: FakeDialogs;
+  readonly fullscreen: FakeFullscreen;
+  readonly shortcuts: FakeShortcuts;
   metricsNow: Metrics;
   /** The paths of the last `preloadAssets` call. */
   preloaded: readonly string[];
@@ -171,6 +203,8 @@ export function createFakeContext(
     messages: new FakeMessages(platform.timers),
     dialogs: new FakeDialogs(),
     metrics,
+    fullscreen: new FakeFullscreen(),
+    shortcuts: new FakeShortcuts(),
     metricsNow: options.metrics ?? phoneMetrics(),
     asset: (path) => `/${path}`,
     preloaded: [],

@@ -3,6 +3,7 @@ import { assetUrl } from './assets';
 import { adsOnBackStack } from './back_ads';
 import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
+import { DocumentFullscreen } from './fullscreen';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
@@ -80,6 +81,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
         lifetime.signal,
       );
+      const fullscreen = new DocumentFullscreen(
+        doc,
+        () => {
+          stack.renderAll();
+        },
+        lifetime.signal,
+      );
       const preloader = new AssetPreloader(
         () => doc.createElement('img'),
         (task) => {
@@ -91,6 +99,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         messages,
         dialogHost,
         metrics,
+        fullscreen,
         asset: assetUrl,
         preloadAssets: (paths) => {
           preloader.preload(paths.flatMap((path) => assetUrl(path) ?? []));

@@ -42,7 +42,8 @@ export function itemsInView(offsets: readonly number[], left: number, width: num
 
 /**
  * A horizontally scrolling row that builds only the items in and near its viewport, inside a
- * track of the full width; the rest are built as they scroll into view.
+ * track of the full width; the rest are built as they scroll into view. The row is a named list
+ * that takes the keyboard focus, so that the arrow keys scroll it.
  */
 @customElement('horizontal-list')
 export class HorizontalList extends LitElement {
@@ -53,6 +54,10 @@ export class HorizontalList extends LitElement {
       overflow-y: hidden;
       overscroll-behavior-x: contain;
       scrollbar-width: none;
+    }
+    :host(:focus-visible) {
+      outline: 3px solid #4527a0;
+      outline-offset: -3px;
     }
     /* The scrolled extent: exactly the items' width, whatever the track's. */
     .extent {
@@ -95,6 +100,8 @@ export class HorizontalList extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    this.setAttribute('role', 'list');
+    if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
     this.addEventListener('scroll', this.handleViewportChange, { passive: true });
     this.resizeObserver.observe(this);
   }
@@ -106,6 +113,7 @@ export class HorizontalList extends LitElement {
   }
 
   override willUpdate(): void {
+    this.setAttribute('aria-label', this.label);
     this.offsets = [0];
     for (const item of this.items) this.offsets.push((this.offsets.at(-1) ?? 0) + item.width);
     const total = this.offsets.at(-1) ?? 0;
@@ -119,8 +127,6 @@ export class HorizontalList extends LitElement {
     return html`<div class="extent" style=${styleMap({ width: `${total}px` })}>
       <div
         class="track"
-        role="list"
-        aria-label=${this.label}
         style=${styleMap({
           width: `${this.capacity}px`,
           transform: `translateX(${total - this.capacity}px)`,

@@ -1,6 +1,8 @@
 import type { TemplateResult } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { Dialogs, Messages, ScreenMetrics } from './context';
+import type { ScreenFullscreen } from './fullscreen';
+import type { ScreenShortcuts } from './shortcuts';
 
 /** A value that a screen's `initState` sets: a clear error when something reads it before that. */
 export function setByInitState<T>(value: T | undefined, name: string): T {
@@ -26,6 +28,10 @@ export interface ScreenContext {
   readonly messages: Messages;
   readonly dialogs: Dialogs;
   readonly metrics: ScreenMetrics;
+  /** The window's full-screen mode; every screen renders again when it changes. */
+  readonly fullscreen: ScreenFullscreen;
+  /** This screen's keyboard shortcuts, heard only while it is on top and no dialog is open. */
+  readonly shortcuts: ScreenShortcuts;
   /** Resolves an asset path such as "resources/barajas/gallo.png" to its URL; unknown paths give undefined. */
   asset(path: string): string | undefined;
   /**

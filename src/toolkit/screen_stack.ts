@@ -3,6 +3,7 @@ import type { Platform } from '../platform/platform';
 import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
+import type { ScreenFullscreen } from './fullscreen';
 import { enterPage, leavePage } from './page_transition';
 import type {
   ScreenState,
@@ -11,6 +12,7 @@ import type {
   ScreenContext,
   ScreenNavigator,
 } from './screen';
+import { PageShortcuts } from './shortcuts';
 import { nextTask } from './tasks';
 
 /** What every screen's context shares. */
@@ -19,6 +21,7 @@ export interface ScreenServices {
   readonly messages: Messages;
   readonly dialogHost: DialogHost;
   readonly metrics: ScreenMetrics;
+  readonly fullscreen: ScreenFullscreen;
   readonly asset: (path: string) => string | undefined;
   readonly preloadAssets: (paths: readonly string[]) => void;
 }
@@ -52,6 +55,8 @@ class MountedScreen implements StateHost {
       messages: services.messages,
       dialogs: this.dialogs,
       metrics: services.metrics,
+      fullscreen: services.fullscreen,
+      shortcuts: new PageShortcuts(page),
       asset: services.asset,
       preloadAssets: services.preloadAssets,
     };
@@ -197,11 +202,17 @@ export class ScreenStack implements ScreenNavigator {
     return new MountedScreen(screen, page, this, this.services);
   }
 
-  /** Moves the focus to a page that has come in, unless the user has moved it meanwhile. */
+  /**
+   * Moves the focus to a page that has come in, unless the user has moved it meanwhile: to the
+   * page's heading when it has one that takes the focus, so that a screen reader names the
+   * screen it has come to, else to the page itself.
+   */
   private focusPage(screen: MountedScreen): void {
     const focused = this.container.ownerDocument.activeElement;
     const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
-    if (this.screens.at(-1) === screen && !userMoved) screen.page.focus({ preventScroll: true });
+    if (this.screens.at(-1) !== screen || userMoved) return;
+    const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
+    (heading ?? screen.page).focus({ preventScroll: true });
   }
 
   private transition(done: Promise<void>): void {

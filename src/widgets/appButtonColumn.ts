@@ -1,6 +1,7 @@
 import '@material/web/icon/icon.js';
 import '@material/web/iconbutton/icon-button.js';
 import { html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from '../toolkit/style_map';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
@@ -12,8 +13,8 @@ import './widgets.css';
 export const elementosAppButtonColumn = ['md-icon-button', 'md-icon'] as const;
 
 const colorLeyenda = new HexColor(colorTextoBoton);
-/** White at 70 %: lifts the icon off any background colour. */
-const colorFondoCircular = new HexColor('#B3FFFFFF');
+/** White at 90 %: lifts the icon off any background colour, with room for a 3:1 contrast. */
+export const colorFondoCircular = new HexColor('#E6FFFFFF');
 const tamanioIcono = '30px';
 const tamanioCirculo = '48px';
 
@@ -28,6 +29,8 @@ export interface AppButtonColumnCampos {
   /** Caption size in logical pixels; 0 means 12. */
   readonly tamanioLetra: number;
   readonly onPressed: () => void;
+  /** The key that does the same as a tap, such as "P", told in the button's tooltip. */
+  readonly atajo?: string;
 }
 
 /** A round icon button on a light circle, with a bold caption below it. */
@@ -38,6 +41,7 @@ export class AppButtonColumn implements AppButtonColumnCampos {
   readonly texto: string;
   readonly tamanioLetra: number;
   readonly onPressed: () => void;
+  readonly atajo: string | undefined;
 
   constructor(campos: AppButtonColumnCampos) {
     this.colorIcono = campos.colorIcono;
@@ -46,6 +50,7 @@ export class AppButtonColumn implements AppButtonColumnCampos {
     this.texto = campos.texto;
     this.tamanioLetra = campos.tamanioLetra;
     this.onPressed = campos.onPressed;
+    this.atajo = campos.atajo;
   }
 
   /** The view: the button over its caption, centred, no taller than the two. */
@@ -53,6 +58,7 @@ export class AppButtonColumn implements AppButtonColumnCampos {
     return html`<div class="app-button-column">
       <md-icon-button
         aria-label=${this.texto}
+        title=${ifDefined(this.atajo === undefined ? undefined : `${this.texto} (tecla ${this.atajo})`)}
         style=${this.renderEstiloBoton()}
         @click=${this.handleClick}
       >

@@ -2,6 +2,21 @@ import type { Locator, Page } from '@playwright/test';
 import { tablaCartas } from '../../src/models/tabla_cartas';
 import { expect, type GameClock } from './fixtures';
 
+/**
+ * Runs `abrir` (the app's opening) and waits until the house interstitial counts as loaded: its
+ * picture fetched and decoded, which happens in real time whatever the page's clock.
+ */
+export async function conAnuncioCargado(page: Page, abrir: () => Promise<void>): Promise<void> {
+  const respuesta = page.waitForResponse((r) => r.url().includes('interstitial_casa'));
+  await abrir();
+  const url = (await respuesta).url();
+  await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+  }, url);
+}
+
 /** The welcome and play screens as a host sees them, by role and accessible name. */
 export class Pantallas {
   /** The URL of the house interstitial's picture, once the app has asked for it. */

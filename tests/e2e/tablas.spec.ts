@@ -108,7 +108,7 @@ test.describe('"Cartas cantadas" in a game', () => {
   }) => {
     await app.jugar();
     await app.trasEsperar(1000 + 4 * 4000, 5);
-    await app.boton('Cartas cantadas: 5 de 54').click();
+    await app.boton('Cartas cantadas: 5/54').click();
     await expect(app.mensaje).toHaveText('Juego Pausado');
     await expect(page.getByRole('heading', { name: 'Cartas cantadas', exact: true })).toBeVisible();
     await expect(page.locator('li.carta-mazo')).toHaveCount(54);
@@ -172,7 +172,7 @@ test('"Cartas cantadas" on a tablet lays the 54 cards out in rows across the scr
   await app.abrirApp();
   await app.jugar();
   await app.trasEsperar(1000 + 2 * 4000, 3);
-  await app.boton('Cartas cantadas: 3 de 54').click();
+  await app.boton('Cartas cantadas: 3/54').click();
   const cartas = page.locator('li.carta-mazo');
   await expect(cartas).toHaveCount(54);
   await expect(page.locator('li.cantada')).toHaveCount(3);

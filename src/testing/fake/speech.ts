@@ -1,4 +1,9 @@
-import { voiceSettingError, type SpeechEngine, type SpeechService } from '../../platform/speech';
+import {
+  voiceSettingError,
+  type SpeechEngine,
+  type SpeechService,
+  type VoiceSupport,
+} from '../../platform/speech';
 import { SpeechNotifications } from '../../platform/speech_engine_base';
 
 export type SpeechRequest =
@@ -94,8 +99,19 @@ export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngin
 
 export class FakeSpeechService implements SpeechService {
   readonly engines: FakeSpeechEngine[] = [];
+  /** The languages asked about by `voiceSupport`, in order. */
+  readonly voiceQuestions: string[] = [];
 
-  constructor(public mode: SpeechMode = 'ack') {}
+  constructor(
+    public mode: SpeechMode = 'ack',
+    /** The answer of `voiceSupport`. */
+    public support: VoiceSupport = 'voice',
+  ) {}
+
+  voiceSupport(language: string): Promise<VoiceSupport> {
+    this.voiceQuestions.push(language);
+    return Promise.resolve(this.support);
+  }
 
   create(): FakeSpeechEngine {
     const engine = new FakeSpeechEngine(this.mode);

@@ -1,0 +1,207 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { nombreDeImagen } from '../models/nombre_de_imagen';
+import type { Metrics } from '../toolkit/context';
+import { styleMap } from '../toolkit/style_map';
+import { colorTextoBoton, HexColor } from '../utils/constantes';
+import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { cartaAdapter } from './carta_adapter';
+import { colorIconoAccion, colorToqueAccion } from './colores';
+import { atajos, type VistaJuego } from './vista_juego';
+
+/** How many of the last called cards the room layout shows beside the current one. */
+export const ultimasEnSala = 8;
+const margen = 24;
+const separacion = 32;
+const hueco = 16;
+const huecoTiles = 8;
+/** Height to width of a card picture. */
+const altoPorAncho = 1.5;
+/** No more of the width than this goes to the card, so that the column beside it keeps its room. */
+const parteMaximaCarta = 0.55;
+/**
+ * Heights in the column that do not grow with the window: the round buttons with their captions
+ * (the full-screen one heads the column), the wide button and the banner.
+ */
+const altoBotonesRedondos = 63;
+const altoBotonAncho = 40;
+const altoBanner = 50;
+const colorTexto = new HexColor(colorTextoBoton);
+
+/** The sizes of the room layout, in logical pixels. */
+export interface TamaniosSala {
+  readonly altoCarta: number;
+  readonly anchoCarta: number;
+  readonly anchoColumna: number;
+  /** Size of the current card's name. */
+  readonly letraNombre: number;
+  /** Size of the "12/54" count. */
+  readonly letraCuenta: number;
+  readonly anchoTile: number;
+  /** The last cards in one row of eight or two rows of four, whichever gives larger tiles. */
+  readonly columnasTiles: number;
+}
+
+/** The room layout's sizes for a window of `metrics`: the card as tall as the window allows. */
+export function getTamaniosSala(metrics: Metrics): TamaniosSala {
+  const alto = metrics.height - 2 * margen;
+  const anchoCarta = Math.floor(
+    Math.min(alto / altoPorAncho, metrics.width * parteMaximaCarta - margen),
+  );
+  const anchoColumna = metrics.width - 2 * margen - separacion - anchoCarta;
+  const letraNombre = Math.max(48, Math.round(metrics.height * 0.07));
+  const letraCuenta = Math.max(24, Math.round(metrics.height * 0.04));
+  const altoNombre = Math.ceil(letraNombre * 1.2);
+  const fijo =
+    Math.max(altoBotonesRedondos, letraCuenta * 1.2) +
+    altoNombre +
+    altoBotonesRedondos +
+    altoBotonAncho +
+    altoBanner +
+    5 * hueco;
+  const altoTiles = alto - fijo;
+  const tiles = [4, ultimasEnSala].map((columnas) => {
+    const filas = ultimasEnSala / columnas;
+    const porAncho = (anchoColumna - (columnas - 1) * huecoTiles) / columnas;
+    const porAlto = (altoTiles - (filas - 1) * huecoTiles) / filas / altoPorAncho;
+    return { columnas, ancho: Math.max(0, Math.floor(Math.min(porAncho, porAlto))) };
+  });
+  const mejor = tiles.reduce((a, b) => (b.ancho > a.ancho ? b : a));
+  return {
+    altoCarta: Math.floor(anchoCarta * altoPorAncho),
+    anchoCarta,
+    anchoColumna,
+    letraNombre,
+    letraCuenta,
+    anchoTile: mejor.ancho,
+    columnasTiles: mejor.columnas,
+  };
+}
+
+/** What the room layout takes from the play screen's other layouts. */
+export interface PiezasSala {
+  /** The current card at a height. */
+  readonly carta: (alto: number) => TemplateResult;
+  /** The count of called cards at a text size. */
+  readonly cuenta: (tamanioLetra: number) => TemplateResult;
+  /** The action row, the wide button and the banner. */
+  readonly controles: unknown;
+}
+
+/**
+ * The room layout: the current card as tall as the window, and beside it the count and the
+ * full-screen button, the card's name in large type, the last eight cards called and the controls.
+ */
+export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
+  const metrics = estado.context.metrics.current();
+  const t = getTamaniosSala(metrics);
+  return html`<div
+    class="contenedor-sala"
+    style=${styleMap({
+      display: 'flex',
+      alignItems: 'center',
+      gap: `${separacion}px`,
+      boxSizing: 'border-box',
+      minHeight: `${metrics.height}px`,
+      padding: `${margen}px`,
+    })}
+  >
+    <div style=${styleMap({ flex: 'none', width: `${t.anchoCarta}px` })}>
+      ${piezas.carta(t.altoCarta)}
+    </div>
+    <div
+      style=${styleMap({
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: `${hueco}px`,
+        flex: '1',
+        minWidth: '0',
+      })}
+    >
+      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
+      ${ultimasCartas(estado, t)} ${piezas.controles}
+    </div>
+  </div>`;
+}
+
+function cabecera(estado: VistaJuego, cuenta: TemplateResult): TemplateResult {
+  return html`<div
+    style=${styleMap({
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      minHeight: `${altoBotonesRedondos}px`,
+    })}
+  >
+    ${cuenta} ${botonPantallaCompleta(estado)}
+  </div>`;
+}
+
+/** Full screen on and off; not there where the browser has no full screen. */
+function botonPantallaCompleta(estado: VistaJuego): TemplateResult | typeof nothing {
+  const pantalla = estado.context.fullscreen;
+  if (!pantalla.available) return nothing;
+  const activa = pantalla.active();
+  return new AppButtonColumn({
+    colorIcono: colorIconoAccion,
+    colorToque: colorToqueAccion,
+    icono: activa ? 'fullscreen_exit' : 'fullscreen',
+    texto: activa ? 'SALIR DE PANTALLA COMPLETA' : 'PANTALLA COMPLETA',
+    tamanioLetra: estado.tamanioLetra,
+    atajo: atajos.pantallaCompleta,
+    onPressed: () => {
+      pantalla.toggle();
+    },
+  }).build();
+}
+
+/** The current card's name, or an empty line of the same height before the first card. */
+function nombreCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult {
+  return html`<p
+    class="nombre-carta"
+    style=${styleMap({
+      margin: '0',
+      minHeight: '1.2em',
+      color: colorTexto.css,
+      fontSize: `${t.letraNombre}px`,
+      fontWeight: '700',
+      lineHeight: '1.2',
+      textAlign: 'center',
+    })}
+  >
+    ${nombreDeImagen(estado.cartaUrlActual) ?? ''}
+  </p>`;
+}
+
+/** The last eight cards called, newest first, in one row or two. */
+function ultimasCartas(estado: VistaJuego, t: TamaniosSala): TemplateResult {
+  const ultimas = estado.cartasMostradas.slice(0, ultimasEnSala);
+  const altoTile = Math.floor(t.anchoTile * altoPorAncho);
+  return html`<ul
+    class="ultimas-cartas"
+    aria-label="Últimas cartas cantadas"
+    style=${styleMap({
+      display: 'grid',
+      gridTemplateColumns: `repeat(${t.columnasTiles}, ${t.anchoTile}px)`,
+      gridAutoRows: `${altoTile}px`,
+      justifyContent: 'center',
+      alignContent: 'start',
+      gap: `${huecoTiles}px`,
+      minHeight: `${(ultimasEnSala / t.columnasTiles) * (altoTile + huecoTiles) - huecoTiles}px`,
+      margin: '0',
+      padding: '0',
+      listStyle: 'none',
+    })}
+  >
+    ${ultimas.map(
+      (carta) =>
+        html`<li>
+          ${new cartaAdapter({
+            url: carta.url,
+            ancho: t.anchoTile,
+            context: estado.context,
+          }).build()}
+        </li>`,
+    )}
+  </ul>`;
+}

@@ -1,0 +1,212 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../../build/browser.mjs';
+import { expect, test } from './fixtures';
+import { conAnuncioCargado, Pantallas } from './pantallas';
+import { installSpeechStandIn } from './speech_stand_in';
+
+for (const { width, height } of [
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the house ad, its picture and "Cerrar" fit a ${width} x ${height} window`, async ({
+    page,
+    clock,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const app = new Pantallas(page, clock);
+    await conAnuncioCargado(page, () => app.abrirApp());
+    await app.jugar();
+    await clock.runFor(1000);
+    await expect(app.cartaActual).toBeAttached();
+    await app.boton('¡ GANADOR !').click();
+    await clock.runFor(2000);
+    const anuncio = page.getByRole('dialog', { name: 'Anuncio' });
+    const cerrar = anuncio.getByRole('button', { name: 'Cerrar' });
+    await expect(cerrar).toBeInViewport({ ratio: 1 });
+    // The picture keeps its proportions inside its box, so a box inside the window shows it whole.
+    const dibujo = page.locator('house-interstitial img.anuncio');
+    await expect(dibujo).toHaveCSS('object-fit', 'contain');
+    const caja = await dibujo.boundingBox();
+    expect(caja).not.toBeNull();
+    expect(caja?.x).toBeGreaterThanOrEqual(0);
+    expect(caja?.y).toBeGreaterThanOrEqual(0);
+    expect((caja?.x ?? 0) + (caja?.width ?? 0)).toBeLessThanOrEqual(width);
+    expect((caja?.y ?? 0) + (caja?.height ?? 0)).toBeLessThanOrEqual(height);
+    await cerrar.click();
+    await expect(anuncio).toBeHidden();
+  });
+}
+
+test('the welcome background covers the whole of a desktop window', async ({ page, clock }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await new Pantallas(page, clock).abrirApp();
+  const fondo = page.locator('[style*="fondoAppv5"]');
+  await expect.poll(async () => (await fondo.boundingBox())?.height).toBeGreaterThanOrEqual(800);
+  expect((await fondo.boundingBox())?.width).toBe(1280);
+});
+
+test('a forced dark mode leaves the colours of the buttons as they are', async ({
+  page,
+  clock,
+}) => {
+  const app = new Pantallas(page, clock);
+  await app.abrirApp();
+  const botones = page.locator('main').filter({ has: app.boton('Configurar') });
+  const antes = await app.boton('Configurar').screenshot();
+  // Chromium's auto-dark, as a phone with a dark system theme applies it to web pages.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setAutoDarkModeOverride', { enabled: true });
+  await expect(botones).toBeVisible();
+  expect(await app.boton('Configurar').screenshot()).toEqual(antes);
+});
+
+test.describe('keyboard and screen reader', () => {
+  test('entering the play screen puts the focus on its heading; Tab reaches the strip, arrows scroll it', async ({
+    page,
+    clock,
+  }) => {
+    const app = new Pantallas(page, clock);
+    await app.abrirApp();
+    await app.jugar();
+    await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toBeFocused();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await app.trasEsperar(1000, 1);
+    for (let i = 0; i < 7; i++) await app.trasEsperar(4000, i + 2);
+    await page.keyboard.press('Tab');
+    await expect(app.tira).toBeFocused();
+    const desplazado = () => app.tira.evaluate((tira) => tira.scrollLeft);
+    expect(await desplazado()).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(desplazado).toBeGreaterThan(0);
+  });
+
+  test('the welcome screen has its main landmark and its heading, the logo', async ({
+    page,
+    clock,
+  }) => {
+    await new Pantallas(page, clock).abrirApp();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Pelcora App', level: 1 })).toBeVisible();
+  });
+});
+
+test.describe('a device that cannot speak Spanish', () => {
+  for (const { caso, sinVoz, aviso } of [
+    {
+      caso: 'with voices of other languages only',
+      sinVoz: () => {
+        const ingles = { lang: 'en-US', name: 'English', localService: true, default: true };
+        Object.defineProperty(window.speechSynthesis, 'getVoices', { value: () => [ingles] });
+      },
+      aviso: 'Este dispositivo no tiene una voz en español',
+    },
+    {
+      caso: 'with no speech at all',
+      sinVoz: () => {
+        Reflect.deleteProperty(window, 'speechSynthesis');
+      },
+      aviso: 'Este dispositivo no puede leer en voz alta',
+    },
+  ]) {
+    test(`is told so once, ${caso}, with what to do`, async ({ page, clock }) => {
+      await page.addInitScript(sinVoz);
+      const app = new Pantallas(page, clock);
+      await app.abrirApp();
+      const notice = page.getByRole('alert').filter({ hasText: aviso });
+      await expect(notice).toBeVisible();
+      await expect(notice).toContainText(
+        'agrega una voz en español en los ajustes de texto a voz del sistema',
+      );
+      await app.boton('Entendido').click();
+      await expect(notice).toBeHidden();
+      await app.jugar();
+      await page.goBack();
+      await expect(app.boton('Jugar')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  test('says nothing on a device with a Spanish voice', async ({ page, clock }) => {
+    const app = new Pantallas(page, clock);
+    await app.abrirApp();
+    await app.abrirAjustes('Configurar');
+    await expect(page.locator('.aviso-voz')).toHaveCount(0);
+  });
+});
+
+test('at 200 % zoom with a 24 px minimum font size, nothing is cut off or out of reach', async ({
+  playwright,
+  baseURL,
+}) => {
+  // Chromium takes its minimum font size from the profile's preferences only.
+  const perfil = mkdtempSync(join(tmpdir(), 'pelcora-letra-'));
+  mkdirSync(join(perfil, 'Default'));
+  writeFileSync(
+    join(perfil, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: 24 } } }),
+  );
+  const navegador = await findChromium();
+  // The phone at 200 %: half its logical size, twice its pixel ratio.
+  const context = await playwright.chromium.launchPersistentContext(perfil, {
+    executablePath: navegador.executablePath,
+    args: navegador.args,
+    baseURL,
+    viewport: { width: 206, height: 457 },
+    deviceScaleFactor: 5.25,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(installSpeechStandIn);
+    await page.goto('/');
+    const boton = (nombre: string) => page.getByRole('button', { name: nombre, exact: true });
+    await expect(page.getByText('2023 v2.0.0')).toHaveCSS('font-size', '24px');
+    const alcanzable = async (nombre: string) => {
+      await boton(nombre).scrollIntoViewIfNeeded();
+      await expect(boton(nombre)).toBeInViewport({ ratio: 1 });
+    };
+
+    await alcanzable('Configurar');
+    await boton('Configurar').click();
+    await expect(page.getByRole('slider', { name: 'Tiempo por carta' })).toBeVisible();
+    await alcanzable('Cancel');
+    await alcanzable('OK');
+    await boton('OK').click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    await alcanzable('Jugar');
+    await boton('Jugar').click();
+    for (const nombre of ['STOP', 'NUEVO JUEGO', 'CONFIG', '¡ GANADOR !']) await alcanzable(nombre);
+    await boton('NUEVO JUEGO').click();
+    await expect(page.getByRole('dialog', { name: 'Nuevo Juego' })).toBeVisible();
+    // Slotted into the dialog, so not inside the element that has its role.
+    const pregunta = page.getByText('¿Deseas comenzar un nuevo juego?');
+    await expect(pregunta).toBeInViewport({ ratio: 1 });
+    // Not drawn over the buttons below it: its box holds all of its lines.
+    const [caja, acciones] = await Promise.all([
+      pregunta.evaluate((p) => (p.parentElement as HTMLElement).getBoundingClientRect().bottom),
+      boton('CANCELAR').evaluate((b) => b.getBoundingClientRect().top),
+    ]);
+    expect(caja).toBeLessThanOrEqual(acciones);
+    expect(
+      await pregunta.evaluate(
+        (p) =>
+          p.getBoundingClientRect().bottom <=
+          (p.parentElement as HTMLElement).getBoundingClientRect().bottom,
+      ),
+    ).toBe(true);
+    await alcanzable('CANCELAR');
+    await alcanzable('ACEPTAR');
+    await boton('ACEPTAR').click();
+    // The welcome screen, or first the house ad when its picture has loaded by now.
+    const cerrar = page.getByRole('button', { name: 'Cerrar' });
+    await expect(boton('Jugar').or(cerrar)).toBeInViewport({ ratio: 1 });
+  } finally {
+    await context.close();
+  }
+});
