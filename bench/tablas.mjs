@@ -2,7 +2,9 @@
 // - PDF of 100 boards: from the tap on "Imprimir tablas" to the download's link being clicked,
 //   read on the page's clock; the size of the file downloaded; and the longest task over 50 ms
 //   (PerformanceObserver `longtask`) in that time. Median of `pdfRuns` runs in fresh pages, the
-//   first of which also loads the screen's and pdf-lib's code.
+//   first of which also loads the screen's and pdf-lib's code. The PDF is made in a worker, and
+//   Chromium slows only a page's own thread (its CDP answers "only supported for pages, not
+//   workers"): the worker's share of the time is at the machine's full speed, and the row says so.
 // - "Cartas cantadas" with 54 cards called: from the tap on the "54/54" count to the first frame
 //   whose rendering holds the 54 cards (the animation frame in which they are in the page, and a
 //   task posted from it, which runs after that frame's paint). The game is played on Playwright's
@@ -128,7 +130,7 @@ export async function boardRows(browser, url) {
   const longest = Math.max(...pdfs.map(({ longest }) => longest));
   return [
     [
-      `PDF of ${pdfBoards} boards (${pdfRuns})`,
+      `PDF of ${pdfBoards} boards (${pdfRuns}), worker not slowed`,
       `${ms(median(times))} median, ${ms(Math.max(...times))} worst`,
       '< 4000 ms',
     ],

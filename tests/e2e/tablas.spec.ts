@@ -163,3 +163,30 @@ test.describe('"Cartas cantadas" in a game', () => {
     await expect(app.tiles.first()).toBeVisible();
   });
 });
+
+test('"Cartas cantadas" on a tablet lays the 54 cards out in rows across the screen @tablet', async ({
+  page,
+  clock,
+}) => {
+  const app = new Pantallas(page, clock);
+  await app.abrirApp();
+  await app.jugar();
+  await app.trasEsperar(1000 + 2 * 4000, 3);
+  await app.boton('Cartas cantadas: 3 de 54').click();
+  const cartas = page.locator('li.carta-mazo');
+  await expect(cartas).toHaveCount(54);
+  await expect(page.locator('li.cantada')).toHaveCount(3);
+  const cajas = await cartas.evaluateAll((items) =>
+    items.map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  const ventana = page.viewportSize();
+  if (!ventana) throw new Error('No viewport');
+  const porFila = cajas.filter((caja) => caja.top === cajas[0]?.top).length;
+  expect(porFila).toBeGreaterThanOrEqual(10);
+  expect(Math.max(...cajas.map((caja) => caja.right))).toBeLessThanOrEqual(ventana.width);
+  // The message bar shows "Juego Pausado" until its time is up on the page's held clock.
+  await page.clock.runFor(10_000);
+  await page.goBack();
+  await expect(app.mensaje).toHaveText('Reanudando Juego');
+  await expect(app.tiles).toHaveCount(4);
+});
