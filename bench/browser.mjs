@@ -338,7 +338,7 @@ async function coldLoad(env, url) {
   return paints;
 }
 
-/** A preview-server plugin that notes every response's path and size in `log`. */
+/** A preview-server plugin that notes every response's path, status and size in `log`. */
 function countServed(log) {
   return {
     name: 'bench-count-served',
@@ -347,6 +347,7 @@ function countServed(log) {
         response.on('finish', () => {
           log.push({
             url: (request.url ?? '').split('?')[0],
+            status: response.statusCode,
             bytes: Number(response.getHeader('content-length') ?? 0),
           });
         });
@@ -368,7 +369,8 @@ async function warmLoad(env) {
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
   const { fcp } = await page.evaluate(() => window.__benchPaints());
   await context.close();
-  const urls = firstVisit.map((r) => r.url);
+  // A revalidation answered "not modified" moves no body: only whole responses count twice.
+  const urls = firstVisit.filter((r) => r.status === 200).map((r) => r.url);
   return {
     fcp,
     bytes: firstVisit.reduce((sum, r) => sum + r.bytes, 0),

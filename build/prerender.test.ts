@@ -8,6 +8,7 @@ const page = (body = '<div id="app"></div>') => `<!doctype html>
 <html lang="es-MX">
   <head>
     <meta http-equiv="Content-Security-Policy" content="${escaped(contentSecurityPolicy)}">
+    <meta charset="UTF-8" />
     <link rel="stylesheet" crossorigin href="/assets/index-1.css">
   </head>
   <body>${body}</body>
@@ -26,7 +27,14 @@ describe('withPrerender', () => {
     expect(result).toContain(`<div id="app"><div inert>${welcome.markup}</div></div>`);
     expect(result).toContain('<style>body{margin:0}</style>');
     expect(result).not.toContain('index-1.css');
-    expect(result).toContain('<html lang="es-MX" style="--md-sys-color-primary: #68548e;">');
+    expect(result).toContain('<style>:root{--md-sys-color-primary: #68548e;}</style>');
+  });
+
+  it('declares the character set first, within the first 1024 bytes', () => {
+    const result = withPrerender(page(), welcome, sheets);
+    expect(result.indexOf('<meta charset="UTF-8" />')).toBeLessThan(1024);
+    expect(result.indexOf('<meta charset')).toBeLessThan(result.indexOf('Content-Security-Policy'));
+    expect(result.match(/<meta charset/g)).toHaveLength(1);
   });
 
   it('allows exactly its own inline style elements, by hash, and nothing else inline', () => {
@@ -37,7 +45,7 @@ describe('withPrerender', () => {
     expect(policy).toBe(
       contentSecurityPolicy.replace(
         "style-src-elem 'self'",
-        `style-src-elem 'self' ${hash('body{margin:0}')} ${hash(':host{color:red}')}`,
+        `style-src-elem 'self' ${hash(':root{--md-sys-color-primary: #68548e;}')} ${hash('body{margin:0}')} ${hash(':host{color:red}')}`,
       ),
     );
     // Style attributes stay allowed where style-src-elem is unknown: no hash in style-src.

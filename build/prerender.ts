@@ -121,7 +121,7 @@ const escapeAttribute = (value: string) =>
 
 /**
  * The built index.html with the welcome screen in #app (inert until the app takes over), the
- * app's style sheets inlined (so that
+ * theme's tokens and the app's style sheets inlined (so that
  * the first paint waits on no request but the page), and the policy allowing exactly those
  * inline style elements by their hashes.
  */
@@ -141,12 +141,12 @@ export function withPrerender(
     '<div id="app"></div>',
     () => `<div id="app"><div inert>${prerendered.markup}</div></div>`,
   );
-  if (prerendered.rootStyle !== '') {
-    page = page.replace(
-      /<html([^>]*)>/,
-      `<html$1 style="${escapeAttribute(prerendered.rootStyle)}">`,
-    );
-  }
+  // The theme's tokens as a rule of their own, not on the root element: the character set must
+  // be declared within the page's first 1024 bytes, so it also moves to the front of the head.
+  const rootRule =
+    prerendered.rootStyle === '' ? '' : `<style>:root{${prerendered.rootStyle}}</style>`;
+  page = page.replace(/\s*<meta charset="[^"]*"\s*\/?>/, '');
+  page = page.replace(/<head>/, `<head>\n    <meta charset="UTF-8" />${rootRule}`);
   const hashes = new Set(Array.from(page.matchAll(styleElement), ([, css = '']) => styleHash(css)));
   const policy = contentSecurityPolicy.replace(
     "style-src-elem 'self'",
