@@ -89,6 +89,10 @@ describe('set-up', () => {
     expect(context.preloaded).toContain(conArt('gallo'));
     expect(context.preloaded).toContain('resources/barajas_tira/gallo.png');
     expect(new Set(context.preloaded).size).toBe(108);
+    // Only the cards' own pictures are decoded ahead: a strip tile waits for its scroll.
+    expect(context.decodedAhead).toHaveLength(54);
+    expect(context.decodedAhead).toContain(conArt('gallo'));
+    expect(context.decodedAhead.every((path) => context.preloaded.includes(path))).toBe(true);
   });
 
   it.each([
@@ -1024,6 +1028,8 @@ describe('settings during play', () => {
     expect(juego.state.cartaUrlActual).toBe(sinArt('arania'));
     expect(juego.context.preloaded).toContain(sinArt('arania'));
     expect(juego.context.preloaded).not.toContain(conArt('arania'));
+    expect(juego.context.decodedAhead).toContain(sinArt('arania'));
+    expect(juego.context.decodedAhead).not.toContain(conArt('arania'));
     await juego.at(14000);
     expect(juego.voz.engine.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });

@@ -183,12 +183,17 @@ export class _ScreenPlayGameState
 
   /**
    * Rebuilds `baraja` for the current art set and sets the spoken names' article form; the set's
-   * pictures are fetched ahead, so that a draw shows its card without waiting for it.
+   * pictures are fetched ahead, and the cards' own decoded, so that a draw shows its card without
+   * waiting for either.
    */
   setBaraja(): void {
     this.baraja = new Baraja().obtenerBaraja(this.conArticulo);
     this.nombreCarta.conArticulo = this.conArticulo;
-    this.context.preloadAssets(this.baraja.flatMap((carta) => [carta.url, rutaTira(carta.url)]));
+    const cartas = this.baraja.map((carta) => carta.url);
+    this.context.preloadAssets(
+      this.baraja.flatMap((carta) => [carta.url, rutaTira(carta.url)]),
+      cartas,
+    );
   }
 
   /** Fills the size profile and `esTablet` from the screen metrics. */

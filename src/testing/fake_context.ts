@@ -176,6 +176,8 @@ export interface FakeContext extends ScreenContext {
   metricsNow: Metrics;
   /** The paths of the last `preloadAssets` call. */
   preloaded: readonly string[];
+  /** The paths the last `preloadAssets` call asked to decode ahead. */
+  decodedAhead: readonly string[];
 }
 
 export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
@@ -208,8 +210,10 @@ export function createFakeContext(
     metricsNow: options.metrics ?? phoneMetrics(),
     asset: (path) => `/${path}`,
     preloaded: [],
-    preloadAssets: (paths) => {
+    decodedAhead: [],
+    preloadAssets: (paths, decodeAhead = []) => {
       context.preloaded = [...paths];
+      context.decodedAhead = [...decodeAhead];
     },
   };
   return context;

@@ -101,8 +101,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         metrics,
         fullscreen,
         asset: assetUrl,
-        preloadAssets: (paths) => {
-          preloader.preload(paths.flatMap((path) => assetUrl(path) ?? []));
+        preloadAssets: (paths, decodeAhead = []) => {
+          const urls = (list: readonly string[]) => list.flatMap((path) => assetUrl(path) ?? []);
+          preloader.preload(urls(paths), urls(decodeAhead));
         },
       });
       stack.mountHome(home);

@@ -3,11 +3,27 @@ import { AssetPreloader } from './preload';
 
 /** A preloader whose idle moments come only when the test runs them. */
 function preloader() {
-  const images: { src: string; decoding: string }[] = [];
+  const images: { src: string; decoding: string; decode: () => Promise<void> }[] = [];
   const moments: (() => void)[] = [];
+  /** The `src` of each picture decoded, in the order the decodes started. */
+  const decodes: string[] = [];
+  /** Ends the oldest decode still running, failing it when `fails`. */
+  const finishers: ((fails: boolean) => void)[] = [];
   const loader = new AssetPreloader(
     () => {
-      const image = { src: '', decoding: 'auto' };
+      const image = {
+        src: '',
+        decoding: 'auto',
+        decode(): Promise<void> {
+          decodes.push(image.src);
+          return new Promise((resolve, reject) => {
+            finishers.push((fails) => {
+              if (fails) reject(new Error('EncodingError'));
+              else resolve();
+            });
+          });
+        },
+      };
       images.push(image);
       return image as unknown as HTMLImageElement;
     },
@@ -16,7 +32,12 @@ function preloader() {
   const runIdle = () => {
     while (moments.length > 0) moments.shift()?.();
   };
-  return { loader, images, moments, runIdle };
+  const finishDecode = async (fails = false) => {
+    finishers.shift()?.(fails);
+    // The next decode starts once the settled one's handlers have run.
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+  return { loader, images, moments, runIdle, decodes, finishDecode };
 }
 
 const urls = (from: number, to: number) =>
@@ -64,5 +85,30 @@ describe('AssetPreloader', () => {
     loader.preload(urls(0, 1));
     runIdle();
     expect(images.at(-1)?.src).toBe('/c/0.png');
+  });
+
+  it('decodes the pictures asked for one at a time once fetched, going on past a failed decode', async () => {
+    const { loader, runIdle, decodes, finishDecode } = preloader();
+    loader.preload(urls(0, 6), ['/c/1.png', '/c/5.png', '/c/4.png', '/c/9.png']);
+    expect(decodes).toEqual([]);
+    runIdle();
+    expect(decodes).toEqual(['/c/1.png']);
+    await finishDecode(true);
+    expect(decodes).toEqual(['/c/1.png', '/c/5.png']);
+    await finishDecode();
+    await finishDecode();
+    // '/c/9.png' is not among the pictures held, so it is never decoded.
+    await finishDecode();
+    expect(decodes).toEqual(['/c/1.png', '/c/5.png', '/c/4.png']);
+  });
+
+  it('decodes nothing of a set that a later call replaced', async () => {
+    const { loader, runIdle, decodes, finishDecode } = preloader();
+    loader.preload(urls(0, 4), urls(0, 4));
+    runIdle();
+    loader.preload(urls(10, 12), []);
+    runIdle();
+    await finishDecode();
+    expect(decodes).toEqual(['/c/0.png']);
   });
 });

@@ -36,9 +36,10 @@ export interface ScreenContext {
   asset(path: string): string | undefined;
   /**
    * Fetches the pictures at these asset paths ahead of their first use, in idle moments, and holds
-   * them until the next call, which replaces them; unknown paths are skipped.
+   * them until the next call, which replaces them; unknown paths are skipped. Those also in
+   * `decodeAhead` are decoded ahead, so that the frame that first shows one does not wait on it.
    */
-  preloadAssets(paths: readonly string[]): void;
+  preloadAssets(paths: readonly string[], decodeAhead?: readonly string[]): void;
 }
 
 /** A full-page screen: an immutable description whose state lives in a `ScreenState`. */

@@ -23,7 +23,7 @@ export interface ScreenServices {
   readonly metrics: ScreenMetrics;
   readonly fullscreen: ScreenFullscreen;
   readonly asset: (path: string) => string | undefined;
-  readonly preloadAssets: (paths: readonly string[]) => void;
+  readonly preloadAssets: (paths: readonly string[], decodeAhead?: readonly string[]) => void;
 }
 
 /**
