@@ -164,6 +164,19 @@ test('at 200 % zoom with a 24 px minimum font size, nothing is cut off or out of
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(installSpeechStandIn);
     await page.goto('/');
+    // The headless shell packaged for machines without a browser reads no profile preferences.
+    const minimoAplicado = await page.evaluate(() => {
+      const prueba = document.createElement('span');
+      prueba.style.fontSize = '10px';
+      document.body.append(prueba);
+      const tamanio = getComputedStyle(prueba).fontSize;
+      prueba.remove();
+      return tamanio === '24px';
+    });
+    test.skip(
+      !minimoAplicado && navegador.source === '@sparticuz/chromium',
+      'the packaged headless Chromium takes no minimum font size',
+    );
     const boton = (nombre: string) => page.getByRole('button', { name: nombre, exact: true });
     await expect(page.getByText('2023 v2.0.0')).toHaveCSS('font-size', '24px');
     const alcanzable = async (nombre: string) => {
