@@ -158,6 +158,18 @@ export class Pantallas {
     await expect(this.boton('¡ GANADOR !')).toBeVisible();
   }
 
+  /**
+   * Expects the calling resumed as PLAY resumes it: "Reanudando Juego", `tiles` cards with the
+   * one drawn at once, "STOP" shown, and the next card a whole pace of `ms` later, not before.
+   */
+  async reanudado(tiles: number, ms: number): Promise<void> {
+    await expect(this.mensaje).toHaveText('Reanudando Juego');
+    await expect(this.tiles).toHaveCount(tiles);
+    await expect(this.boton('STOP')).toBeVisible();
+    await this.trasEsperar(ms - 1, tiles);
+    await this.trasEsperar(1, tiles + 1);
+  }
+
   /** Lets `ms` of page time pass and expects `tiles` cards in the strip by then. */
   async trasEsperar(ms: number, tiles: number): Promise<void> {
     await this.clock.runFor(ms);

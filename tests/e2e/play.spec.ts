@@ -42,11 +42,7 @@ test.describe('a game on the play screen', () => {
     await app.trasEsperar(12000, 2);
 
     await app.boton('PLAY').click();
-    await expect(app.mensaje).toHaveText('Reanudando Juego');
-    await expect(app.tiles).toHaveCount(3);
-    await expect(app.boton('STOP')).toBeVisible();
-    await app.trasEsperar(3999, 3);
-    await app.trasEsperar(1, 4);
+    await app.reanudado(3, 4000);
   });
 
   test('CONFIG in mid-game switches the art set of the called cards and of the next ones', async ({

@@ -132,11 +132,7 @@ test.describe('"Cartas cantadas" in a game', () => {
     await expect(resumen).toHaveText(/Tabla 123: /);
 
     await page.goBack();
-    await expect(app.mensaje).toHaveText('Reanudando Juego');
-    await expect(app.tiles).toHaveCount(6);
-    await expect(app.boton('STOP')).toBeVisible();
-    await app.trasEsperar(3999, 6);
-    await app.trasEsperar(1, 7);
+    await app.reanudado(6, 4000);
   });
 
   test('a tap on a tile opens it too; with the whole deck called, every board is full', async ({
