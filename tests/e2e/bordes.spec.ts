@@ -266,8 +266,11 @@ test('a burst of 30 STOP/PLAY taps in half a second never calls two cards within
   await page.waitForTimeout(3000);
   const cartas = llegadas(await muestras(page));
   const pausas = cartas.slice(1).map((carta, i) => carta.t - (cartas[i]?.t ?? 0));
+  // Arrivals are seen at animation frames, and a busy machine drops some: a card seen a few
+  // frames late makes its gap to the next one look short. The burst this guards against called
+  // cards tens of milliseconds apart.
   expect(
-    pausas.filter((pausa) => pausa < 980),
+    pausas.filter((pausa) => pausa < 900),
     `${duracion} ms of taps`,
   ).toEqual([]);
   // Each card called was spoken once, and the voice is not left behind the screen.

@@ -228,11 +228,14 @@ test.describe('in mid-game', () => {
         const registration = await navigator.serviceWorker.ready;
         await registration.update();
       });
+      // Installing caches the whole app again, which a busy machine takes well over 5 s to do.
       await expect
-        .poll(() =>
-          page.evaluate(
-            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
-          ),
+        .poll(
+          () =>
+            page.evaluate(
+              async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+            ),
+          { timeout: 30_000 },
         )
         .toBe('installed');
       for (let cards = 2; cards <= 4; cards++) await app.trasEsperar(4000, cards);
