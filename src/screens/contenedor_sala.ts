@@ -1,12 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { Metrics } from '../toolkit/context';
+import type { OwnRenders } from '../toolkit/own_renders';
 import { styleMap } from '../toolkit/style_map';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
 import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from './colores';
 import { atajos, type VistaJuego } from './vista_juego';
+import './contenedor_sala.css';
 
 /** How many of the last called cards the room layout shows beside the current one. */
 export const ultimasEnSala = 8;
@@ -81,10 +83,12 @@ export function getTamaniosSala(metrics: Metrics): TamaniosSala {
 export interface PiezasSala {
   /** The current card at a height. */
   readonly carta: (alto: number) => TemplateResult;
-  /** The count of called cards at a text size. */
-  readonly cuenta: (tamanioLetra: number) => TemplateResult;
+  /** The binding that shows the count of called cards, at a text size, in its element. */
+  readonly cuenta: (tamanioLetra: number) => unknown;
   /** The action row, the wide button and the banner. */
   readonly controles: unknown;
+  /** What a draw renders again on its own: the card's name and the last cards are among it. */
+  readonly sacada: OwnRenders;
 }
 
 /**
@@ -94,46 +98,32 @@ export interface PiezasSala {
 export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
   const metrics = estado.context.metrics.current();
   const t = getTamaniosSala(metrics);
+  // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
   return html`<div
     class="contenedor-sala"
     style=${styleMap({
-      display: 'flex',
-      alignItems: 'center',
       gap: `${separacion}px`,
-      boxSizing: 'border-box',
       minHeight: `${metrics.height}px`,
       padding: `${margen}px`,
     })}
   >
-    <div style=${styleMap({ flex: 'none', width: `${t.anchoCarta}px` })}>
+    <div class="sala-carta" style=${styleMap({ width: `${t.anchoCarta}px` })}>
       ${piezas.carta(t.altoCarta)}
     </div>
-    <div
-      style=${styleMap({
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        gap: `${hueco}px`,
-        flex: '1',
-        minWidth: '0',
-      })}
-    >
-      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
-      ${ultimasCartas(estado, t)} ${piezas.controles}
+    <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
+      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t, piezas.sacada)}
+      ${ultimasCartas(estado, t, piezas.sacada)} ${piezas.controles}
     </div>
   </div>`;
 }
 
-function cabecera(estado: VistaJuego, cuenta: TemplateResult): TemplateResult {
+function cabecera(estado: VistaJuego, cuenta: unknown): TemplateResult {
   return html`<div
-    style=${styleMap({
-      display: 'flex',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      minHeight: `${altoBotonesRedondos}px`,
-    })}
+    class="sala-cabecera"
+    style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
   >
-    ${cuenta} ${botonPantallaCompleta(estado)}
+    <div class="cuenta-sala" ${cuenta}></div>
+    ${botonPantallaCompleta(estado)}
   </div>`;
 }
 
@@ -156,52 +146,35 @@ function botonPantallaCompleta(estado: VistaJuego): TemplateResult | typeof noth
 }
 
 /** The current card's name, or an empty line of the same height before the first card. */
-function nombreCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult {
+function nombreCarta(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): TemplateResult {
   return html`<p
     class="nombre-carta"
-    style=${styleMap({
-      margin: '0',
-      minHeight: '1.2em',
-      color: colorTexto.css,
-      fontSize: `${t.letraNombre}px`,
-      fontWeight: '700',
-      lineHeight: '1.2',
-      textAlign: 'center',
-    })}
-  >
-    ${nombreDeImagen(estado.cartaUrlActual) ?? ''}
-  </p>`;
+    style=${styleMap({ color: colorTexto.css, fontSize: `${t.letraNombre}px` })}
+    ${sacada.spot('nombre', () => nombreDeImagen(estado.cartaUrlActual) ?? '')}
+  ></p>`;
 }
 
 /** The last eight cards called, newest first, in one row or two. */
-function ultimasCartas(estado: VistaJuego, t: TamaniosSala): TemplateResult {
-  const ultimas = estado.cartasMostradas.slice(0, ultimasEnSala);
+function ultimasCartas(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): TemplateResult {
   const altoTile = Math.floor(t.anchoTile * altoPorAncho);
   return html`<ul
     class="ultimas-cartas"
     aria-label="Últimas cartas cantadas"
     style=${styleMap({
-      display: 'grid',
       gridTemplateColumns: `repeat(${t.columnasTiles}, ${t.anchoTile}px)`,
       gridAutoRows: `${altoTile}px`,
-      justifyContent: 'center',
-      alignContent: 'start',
       gap: `${huecoTiles}px`,
       minHeight: `${(ultimasEnSala / t.columnasTiles) * (altoTile + huecoTiles) - huecoTiles}px`,
-      margin: '0',
-      padding: '0',
-      listStyle: 'none',
     })}
-  >
-    ${ultimas.map(
-      (carta) =>
-        html`<li>
-          ${new cartaAdapter({
-            url: carta.url,
-            ancho: t.anchoTile,
-            context: estado.context,
-          }).build()}
-        </li>`,
+    ${sacada.spot('ultimas', () =>
+      estado.cartasMostradas
+        .slice(0, ultimasEnSala)
+        .map(
+          (carta) =>
+            html`<li>
+              ${new cartaAdapter({ url: carta.url, ancho: t.anchoTile, context: estado.context }).build()}
+            </li>`,
+        ),
     )}
-  </ul>`;
+  ></ul>`;
 }

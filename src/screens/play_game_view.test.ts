@@ -284,7 +284,8 @@ describe('the count of called cards', () => {
 
   it('lies over the card place without taking room from it', () => {
     const vista = pintar(partida(trasCantar(5)));
-    expect(buscar(vista, '.cuenta-cantadas').parentElement?.style.position).toBe('absolute');
+    const esquina = buscar(vista, '.cuenta-cantadas').parentElement;
+    expect(esquina && getComputedStyle(esquina).position).toBe('absolute');
     expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
   });
 

@@ -7,6 +7,7 @@ import { tablaCartas } from '../models/tabla_cartas';
 import { animatedOpacity } from '../toolkit/animated_opacity';
 import { focusLeavesOnChange } from '../toolkit/focus_leaves';
 import '../toolkit/horizontal_list';
+import { OwnRenders } from '../toolkit/own_renders';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
 import { AppButton } from '../widgets/appButton';
 import { AppButtonColumn } from '../widgets/appButtonColumn';
@@ -21,52 +22,86 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
-import { ContenedorSala } from './contenedor_sala';
+import type * as ModuloSala from './contenedor_sala';
 import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
-import { viewValues } from './view_values';
+import { drawValues, viewValues } from './view_values';
 import { atajos, type VistaJuego } from './vista_juego';
+import './play_game_view.css';
 
 const fondoJuego = new HexColor(colorFondoJuego);
 /** Height of the current card's picture, and of the empty box that holds its place. */
 const altoCartaActual = 300;
-/**
- * Width to height of every card picture (600 x 900). A box sized from it never waits for the
- * picture: one that arrives is drawn into its box, and nothing is laid out again.
- */
-const proporcionCarta = '2 / 3';
+/** The play screen's background, from the app's colours. */
+const fondo = styleMap({ background: fondoJuego.css });
 
-/** The column that the two layouts put below or instead of the strip. */
-const columnaCentrada = styleMap({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  gap: '16px',
-  boxSizing: 'border-box',
-  padding: '16px',
-  // Auto margins centre the column and, unlike `justify-content`, never push its top out of reach.
-  marginBlock: 'auto',
-});
+/** Each play screen's spots that a draw renders again without the layout around them. */
+const sacadas = new WeakMap<VistaJuego, OwnRenders>();
+
+function sacadaDe(estado: VistaJuego): OwnRenders {
+  let sacada = sacadas.get(estado);
+  if (sacada === undefined) {
+    sacada = new OwnRenders();
+    sacadas.set(estado, sacada);
+  }
+  return sacada;
+}
 
 /**
  * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
- * else landscape when wider than tall, else portrait. A render that finds every value it reads
+ * else landscape when wider than tall, else portrait. A draw renders again only what it changes
+ * (the card, its fade, the count and the strip); a render that finds every value it reads
  * unchanged (the speech engine's acknowledgements ask for such renders) stops at once.
  */
 export function build(estado: VistaJuego): TemplateResult {
   // The metrics are a new object at every change of the window's size.
   const metrics = estado.context.metrics.current();
-  const valores = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
-  return html`${guard(valores, () => pantalla(estado, metrics))}`;
+  const disposicion = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
+  const sacada = sacadaDe(estado);
+  return html`${guard(disposicion, () => pantalla(estado, metrics))}${guard(
+    drawValues(estado),
+    () => sacada.renderAll(),
+  )}`;
 }
 
-function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
-  if (esSala(metrics)) {
-    return ContenedorSala(estado, {
-      carta: (alto) => widgetCartaActualSola(estado, alto),
-      cuenta: (tamanioLetra) => cuentaCantadas(estado, tamanioLetra),
-      controles: controles(estado),
-    });
+/**
+ * The room layout, loaded the first time a window is big enough for it, so that a phone never
+ * fetches it: undefined until it has come, and the landscape layout stands in should it fail.
+ */
+let moduloSala: typeof ModuloSala | 'fallido' | undefined;
+let cargaSala: Promise<void> | undefined;
+
+function sala(estado: VistaJuego, modulo: typeof ModuloSala): TemplateResult {
+  const sacada = sacadaDe(estado);
+  return modulo.ContenedorSala(estado, {
+    carta: (alto) => widgetCartaActualSola(estado, alto),
+    cuenta: (tamanioLetra) => sacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
+    controles: controles(estado),
+    sacada,
+  });
+}
+
+function contenedor(estado: VistaJuego, metrics: Metrics): unknown {
+  if (esSala(metrics) && moduloSala !== 'fallido') {
+    if (moduloSala !== undefined) return sala(estado, moduloSala);
+    // Until it comes, its place is a spot that shows it on arrival; the next layout builds it
+    // in place of that spot.
+    const sacada = sacadaDe(estado);
+    cargaSala ??= import('./contenedor_sala').then(
+      (modulo) => {
+        moduloSala = modulo;
+      },
+      () => {
+        moduloSala = 'fallido';
+      },
+    );
+    void cargaSala.then(() => sacada.renderAll());
+    return html`<div
+      ${sacada.spot('sala', () => {
+        if (moduloSala === undefined) return nothing;
+        return moduloSala === 'fallido' ? ContenedorLandscape(estado) : sala(estado, moduloSala);
+      })}
+    ></div>`;
   }
   return metrics.orientation === 'landscape'
     ? ContenedorLandscape(estado)
@@ -74,18 +109,9 @@ function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
 }
 
 function pantalla(estado: VistaJuego, metrics: Metrics): TemplateResult {
-  return html`<main
-    style=${styleMap({
-      display: 'flex',
-      flexDirection: 'column',
-      height: '100%',
-      overflowY: 'auto',
-      overscrollBehavior: 'contain',
-      background: fondoJuego.css,
-    })}
-  >
+  return html`<main class="pantalla-juego" style=${fondo}>
     <h1 class="toolkit-visually-hidden" tabindex="-1">Juego</h1>
-    <div style=${styleMap({ marginBlock: 'auto' })}>${contenedor(estado, metrics)}</div>
+    <div class="pantalla-juego-centro">${contenedor(estado, metrics)}</div>
   </main>`;
 }
 
@@ -94,23 +120,13 @@ export function ContenedorPortrait(estado: VistaJuego): TemplateResult {
   return html`<div
     class="contenedor-portrait"
     style=${styleMap({
-      display: 'flex',
-      flexDirection: 'column',
       height: `${estado.context.metrics.current().height}px`,
       background: fondoJuego.css,
     })}
   >
     ${widgetListaCartas(estado)}
-    <div
-      style=${styleMap({
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1',
-        minHeight: '0',
-        overflowY: 'auto',
-      })}
-    >
-      <div style=${columnaCentrada}>${widgetCartaActual(estado)} ${controles(estado)}</div>
+    <div class="portrait-desplazable">
+      <div class="columna-centrada">${widgetCartaActual(estado)} ${controles(estado)}</div>
     </div>
   </div>`;
 }
@@ -120,13 +136,11 @@ export function ContenedorLandscape(estado: VistaJuego): TemplateResult {
   return html`<div
     class="contenedor-landscape"
     style=${styleMap({
-      display: 'flex',
-      flexDirection: 'column',
       minHeight: `${estado.context.metrics.current().height}px`,
       background: fondoJuego.css,
     })}
   >
-    <div style=${columnaCentrada}>
+    <div class="columna-centrada">
       ${estado.juegoDetenido ? widgetListaCartas(estado) : widgetCartaActual(estado)}
       ${controles(estado)}
     </div>
@@ -158,15 +172,17 @@ function controles(estado: VistaJuego): DirectiveResult {
  * empty box of the same height holds that place.
  */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
-  return limiteDeDisposicion(
-    html`<div style=${esquinaCuenta}>${cuentaCantadas(estado)}</div>
-      ${cartaActual(estado, altoCartaActual)}`,
-  );
+  const sacada = sacadaDe(estado);
+  return html`<div class="limite-disposicion">
+    <div class="cuenta-esquina" ${sacada.spot('cuenta', () => cuentaCantadas(estado))}></div>
+    <div ${sacada.spot('carta', () => cartaActual(estado, altoCartaActual))}></div>
+  </div>`;
 }
 
 /** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
 export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
-  return limiteDeDisposicion(cartaActual(estado, alto));
+  const carta = sacadaDe(estado).spot('carta', () => cartaActual(estado, alto));
+  return html`<div class="limite-disposicion" ${carta}></div>`;
 }
 
 /** The card's box, fading toward `opacidadCarta`; the picture's text alternative is its name. */
@@ -175,12 +191,7 @@ function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
   const src = url === '' ? undefined : estado.context.asset(url);
   return html`<div
     class="carta-actual"
-    style=${styleMap({
-      display: 'flex',
-      justifyContent: 'center',
-      height: `${alto}px`,
-      contain: 'strict',
-    })}
+    style=${styleMap({ height: `${alto}px` })}
     ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
   >
     ${
@@ -189,25 +200,10 @@ function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
         : html`<img
             src=${src}
             alt=${nombreDeImagen(url) ?? ''}
-            style=${styleMap({
-              display: 'block',
-              height: `${alto}px`,
-              maxWidth: '100%',
-              aspectRatio: proporcionCarta,
-              objectFit: 'contain',
-            })}
+            style=${styleMap({ height: `${alto}px` })}
           />`
     }
   </div>`;
-}
-
-/**
- * Holds a box whose size never depends on what it shows (`contain: strict`), so that a change
- * inside it (a new picture, a new tile) lays out that box alone. The box itself must not be a
- * flex item, whose size the flex container computes: the browser then lays out from the root.
- */
-function limiteDeDisposicion(caja: TemplateResult): TemplateResult {
-  return html`<div style=${styleMap({ flex: 'none', position: 'relative' })}>${caja}</div>`;
 }
 
 /**
@@ -220,7 +216,7 @@ export function cuentaCantadas(estado: VistaJuego, tamanioLetra = 16): TemplateR
   return html`<button
     class="cuenta-cantadas"
     aria-label=${`Cartas cantadas: ${cantadas}/${totalCartas}`}
-    style=${styleMap({ ...estiloCuenta, fontSize: `${tamanioLetra}px` })}
+    style=${styleMap({ fontSize: `${tamanioLetra}px` })}
     @click=${() => {
       estado.juegoVerCartasCantadas();
     }}
@@ -230,20 +226,6 @@ export function cuentaCantadas(estado: VistaJuego, tamanioLetra = 16): TemplateR
 }
 
 const totalCartas = tablaCartas.length;
-const esquinaCuenta = styleMap({ position: 'absolute', top: '0', right: '0', zIndex: '1' });
-const estiloCuenta = {
-  minWidth: '56px',
-  minHeight: '40px',
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: '20px',
-  background: 'rgba(255, 255, 255, 0.85)',
-  color: '#000000',
-  fontWeight: '700',
-  fontVariantNumeric: 'tabular-nums',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-} as const;
 
 /** A tap on a tile of the strip, which lays its tiles out as list items in its shadow tree. */
 function esToqueDeTile(event: Event): boolean {
@@ -254,18 +236,21 @@ function esToqueDeTile(event: Event): boolean {
 
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
+  const lista = sacadaDe(estado).spot('lista', () => listaCartas(estado));
+  return html`<div class="limite-disposicion" ${lista}></div>`;
+}
+
+function listaCartas(estado: VistaJuego): TemplateResult {
   const tiles = stripItems(estado.cartasMostradas, estado.anchoCarta, estado.context);
-  return limiteDeDisposicion(
-    html`<horizontal-list
-      class="lista-cartas"
-      label="Cartas cantadas"
-      style=${styleMap({ height: `${estado.altoListaCartas}px`, contain: 'strict' })}
-      .items=${tiles}
-      @click=${(event: Event) => {
-        if (esToqueDeTile(event)) estado.juegoVerCartasCantadas();
-      }}
-    ></horizontal-list>`,
-  );
+  return html`<horizontal-list
+    class="lista-cartas"
+    label="Cartas cantadas"
+    style=${styleMap({ height: `${estado.altoListaCartas}px` })}
+    .items=${tiles}
+    @click=${(event: Event) => {
+      if (esToqueDeTile(event)) estado.juegoVerCartasCantadas();
+    }}
+  ></horizontal-list>`;
 }
 
 /**
@@ -309,15 +294,7 @@ export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
   ];
   return html`<div
     class="botones-accion"
-    style=${styleMap({
-      display: 'flex',
-      // Wraps only when the three do not fit, as with large text, rather than run off both sides.
-      flexWrap: 'wrap',
-      justifyContent: 'center',
-      alignItems: 'flex-start',
-      gap: '8px 32px',
-      opacity: estado.juegoTerminado ? '0' : '1',
-    })}
+    style=${styleMap({ opacity: estado.juegoTerminado ? '0' : '1' })}
   >
     ${botones.map((boton) => boton.build())}
   </div>`;
@@ -360,7 +337,7 @@ function botonAncho(
 }
 
 function banner(estado: VistaJuego): TemplateResult {
-  return html`<div style=${styleMap({ display: 'flex', justifyContent: 'center' })}>
+  return html`<div class="banner-centrado">
     ${bannerView(estado.context.platform.ads.banner(estado.bannerSize), estado.context)}
   </div>`;
 }

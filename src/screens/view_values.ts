@@ -5,25 +5,39 @@ type CampoVista = {
   [K in keyof VistaJuego]: VistaJuego[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof VistaJuego];
 
-// A record, not a list, so that the compiler rejects a value of `VistaJuego` missing here.
-const camposVista = Object.keys({
-  context: true,
-  cartaUrlActual: true,
-  opacidadCarta: true,
-  cartasMostradas: true,
-  juegoDetenido: true,
-  juegoTerminado: true,
-  altoListaCartas: true,
-  anchoCarta: true,
-  tamanioLetra: true,
-  altoBoton: true,
-  bannerSize: true,
-} satisfies Record<CampoVista, true>) as CampoVista[];
+/**
+ * Each value the view reads, and what it changes: the layout around the card and the strip, or
+ * only what a draw shows (the card, its fade, the count, the strip's tiles). A record, not a list,
+ * so that the compiler rejects a value of `VistaJuego` missing here.
+ */
+const camposVista = {
+  context: 'disposicion',
+  cartaUrlActual: 'sacada',
+  opacidadCarta: 'sacada',
+  cartasMostradas: 'sacada',
+  juegoDetenido: 'disposicion',
+  juegoTerminado: 'disposicion',
+  altoListaCartas: 'disposicion',
+  anchoCarta: 'disposicion',
+  tamanioLetra: 'disposicion',
+  altoBoton: 'disposicion',
+  bannerSize: 'disposicion',
+} as const satisfies Record<CampoVista, 'disposicion' | 'sacada'>;
+
+const camposDe = (parte: 'disposicion' | 'sacada') =>
+  (Object.keys(camposVista) as CampoVista[]).filter((campo) => camposVista[campo] === parte);
+const camposDisposicion = camposDe('disposicion');
+const camposSacada = camposDe('sacada');
 
 /**
- * The state and every value of it that the play view reads, in a fixed order: a render that finds
- * them all unchanged has nothing new to show.
+ * The state and every value of it that the layout reads, in a fixed order: a render that finds
+ * them all unchanged has no layout to build again.
  */
 export function viewValues(estado: VistaJuego): unknown[] {
-  return [estado, ...camposVista.map((campo) => estado[campo])];
+  return [estado, ...camposDisposicion.map((campo) => estado[campo])];
+}
+
+/** The values that a draw changes, in a fixed order: the card, its fade, the count and the strip. */
+export function drawValues(estado: VistaJuego): unknown[] {
+  return camposSacada.map((campo) => estado[campo]);
 }
