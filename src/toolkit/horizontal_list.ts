@@ -1,4 +1,4 @@
-import { css, html, LitElement, type TemplateResult } from 'lit';
+import { css, html, LitElement, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
@@ -64,9 +64,14 @@ export class HorizontalList extends LitElement {
       height: 100%;
       overflow: clip;
     }
+    /*
+     * A layer of its own: the shift that each item added at the front makes is then moved on the
+     * compositor, and only the new item is painted, not every item in view again.
+     */
     .track {
       position: relative;
       height: 100%;
+      will-change: transform;
     }
     .item {
       position: absolute;
@@ -112,8 +117,8 @@ export class HorizontalList extends LitElement {
     this.resizeObserver.disconnect();
   }
 
-  override willUpdate(): void {
-    this.setAttribute('aria-label', this.label);
+  override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('label')) this.setAttribute('aria-label', this.label);
     this.offsets = [0];
     for (const item of this.items) this.offsets.push((this.offsets.at(-1) ?? 0) + item.width);
     const total = this.offsets.at(-1) ?? 0;
