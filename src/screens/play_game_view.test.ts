@@ -226,6 +226,25 @@ describe('renders of the play screen', () => {
     expect(await cambiosAlPintar(vista, estado)).toEqual([]);
   });
 
+  it('a draw changes nothing but the card, its count and the strip', async () => {
+    const estado = partida(trasCantar(5, 17));
+    const vista = pintar(estado);
+    await new Promise((listo) => setTimeout(listo, 0));
+    Object.assign(estado, trasCantar(5, 17, 40));
+    const cambios = await cambiosAlPintar(vista, estado);
+    const lugar = (nodo: Node) => {
+      const elemento = nodo instanceof Element ? nodo : nodo.parentElement;
+      if (elemento?.closest('.cuenta-esquina')) return 'cuenta';
+      return elemento?.closest('.carta-actual') ? 'carta' : elemento?.className;
+    };
+    // The strip's tiles change inside its own shadow tree, out of the observer's sight.
+    expect(new Set(cambios.map((cambio) => lugar(cambio.target)))).toEqual(
+      new Set(['cuenta', 'carta']),
+    );
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
+    expect(tira(vista).items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
+  });
+
   it('a render after a draw shows the new card', async () => {
     const estado = partida(trasCantar(5, 17));
     const vista = pintar(estado);
