@@ -121,7 +121,7 @@ describe('ScreenWelcome layout', () => {
     const vista = bienvenida().pantalla();
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
-    expect(caja.getAttribute('style')).toContain('/resources/fondoAppv5.png');
+    expect(caja.getAttribute('style')).toContain('/resources/fondoAppv5.svg');
     expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),

@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit';
-import { cssPicture } from '../toolkit/assets';
 import { styleMap } from '../toolkit/style_map';
 import {
   crearInterstitial,
@@ -24,8 +23,8 @@ import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
 import { tamaniosComunes } from './tamanios';
 import './screen_welcome.css';
 
-const rutaFondo = 'resources/fondoAppv5.png';
-const rutaFondoAvif = 'resources/fondoAppv5.avif';
+/** A drawing: about a kilobyte compressed, sharp on any screen. */
+const rutaFondo = 'resources/fondoAppv5.svg';
 const version = '2023 v2.0.0';
 
 /** The first screen and the home of every game; it holds the two game settings. */
@@ -170,8 +169,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       class="welcome-background ${clase}"
       style=${styleMap({
         height: alto,
-        backgroundImage:
-          fondo === undefined ? undefined : cssPicture(fondo, this.context.asset(rutaFondoAvif)),
+        backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
       })}
     >
       ${this.Componentes()}

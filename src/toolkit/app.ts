@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/platform';
-import { assetUrl } from './assets';
+import { assetUrl, picturesInPage } from './assets';
 import { adsOnBackStack } from './back_ads';
 import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
@@ -56,6 +56,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   const backStack = new BackStack(win, lifetime.signal);
   listenToHardwareBack(() => backStack.back(), lifetime.signal);
 
+  // The app's render shows the pictures of the prerendered page it replaces from the same data
+  // URLs: nothing is fetched again, and nothing blinks.
+  const inPage = picturesInPage(root);
+  const asset = (path: string): string | undefined => {
+    const url = assetUrl(path);
+    return url === undefined ? undefined : (inPage.get(url) ?? url);
+  };
   const pages = layer(doc, 'toolkit-pages');
   const dialogs = layer(doc, 'toolkit-dialogs');
   const messageBar = layer(doc, 'toolkit-message');
@@ -100,7 +107,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         dialogHost,
         metrics,
         fullscreen,
-        asset: assetUrl,
+        asset,
         preloadAssets: (paths, decodeAhead = []) => {
           const urls = (list: readonly string[]) => list.flatMap((path) => assetUrl(path) ?? []);
           preloader.preload(urls(paths), urls(decodeAhead));
