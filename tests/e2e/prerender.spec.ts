@@ -76,7 +76,10 @@ test('the page shows the welcome screen before any script runs, as the app rende
   const rendered = await settledScreenshot(page);
   expect(await differingShare(page, prerendered, rendered)).toBeLessThan(0.01);
   // The logo rides in the page, and the app's render shows it from there: it is never fetched.
-  await expect(page.getByRole('img', { name: 'Pelcora App' })).toHaveAttribute('src', /^data:/);
+  await expect(page.getByRole('img', { name: 'Pelcora App', exact: true })).toHaveAttribute(
+    'src',
+    /^data:/,
+  );
   expect(logoFetches).toEqual([]);
 
   await page.getByRole('button', { name: 'Configurar', exact: true }).click();
