@@ -15,8 +15,7 @@ const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
 
 /**
  * What the play screen and the settings dialog are made of, made ready while the welcome screen
- * waits: the dialog's slider and switch arrive in chunks of their own, in by the time their turn
- * comes.
+ * waits: each is warmed once its chunk, which the welcome screen loads when idle, is in.
  */
 const elementosPantallaJuego = [
   ...elementosAppButtonColumn,
