@@ -28,7 +28,8 @@ describe('precacheList', () => {
       'assets/gallo-123.png',
       'assets/index-abc.js',
       'assets/roboto-latin-400-1.woff2',
-      'index.html',
+      // The page, by the URL a visit fetches it with.
+      './',
     ]);
   });
 

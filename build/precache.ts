@@ -38,8 +38,17 @@ function cached(fileName: string): boolean {
   );
 }
 
-/** The URL of `fileName` relative to the output folder: every character a file name may hold is escaped. */
+/** The page, built as index.html: a visit asks for it by its folder, "./". */
+const pageFileName = 'index.html';
+export const pageUrl = './';
+
+/**
+ * The URL of `fileName` relative to the output folder: every character a file name may hold is
+ * escaped. The page is listed by the URL a visit fetched it by, so that its copy in the HTTP
+ * cache serves the worker too: hosts send "/" and "/index.html" as two files.
+ */
 function relativeUrl(fileName: string): string {
+  if (fileName === pageFileName) return pageUrl;
   return fileName.split('/').map(encodeURIComponent).join('/');
 }
 

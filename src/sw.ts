@@ -49,13 +49,14 @@ const hashedName = /-[\w-]{8}\.\w+$/;
 
 /**
  * Requests for `urls`: a hashed file may come from the HTTP cache, which holds what the page has
- * just fetched, so nothing is downloaded twice; the others skip it (`reload`), as it may still
- * hold the previous version's index.html.
+ * just fetched, so nothing is downloaded twice. The others, index.html among them, are asked of
+ * the server again with what the HTTP cache holds (`no-cache`): the page just fetched is answered
+ * "not modified", with no body, while a previous version's copy is replaced by the new one.
  */
 function requests(urls: readonly string[]): Request[] {
   return urls
     .map(absolute)
-    .map((url) => new Request(url, { cache: hashedName.test(url) ? 'default' : 'reload' }));
+    .map((url) => new Request(url, { cache: hashedName.test(url) ? 'default' : 'no-cache' }));
 }
 
 async function install(): Promise<void> {

@@ -59,7 +59,7 @@ test.describe('the installed web app', () => {
   }) => {
     await page.goto('/');
     const { cached, pngs } = await installedWorker(page);
-    expect(cached).toContain('/index.html');
+    expect(cached).toContain('/');
     expect(cached).toContain('/manifest.webmanifest');
     expect(pngs).toBeGreaterThanOrEqual(picturesOfTheApp);
 
