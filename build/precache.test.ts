@@ -37,6 +37,32 @@ describe('precacheList', () => {
     expect(precacheList(app).later).toEqual(['assets/sgallo-456.png']);
   });
 
+  it('pairs each PNG picture with its AVIF copy, by the files they were built from', () => {
+    const pictures: BuiltFile[] = [
+      { fileName: 'assets/gallo-1.png', content: 'png', source: 'resources/barajas/gallo.png' },
+      { fileName: 'assets/gallo-2.avif', content: 'avif', source: 'resources/barajas/gallo.avif' },
+      { fileName: 'assets/luna-3.png', content: 'png', source: 'resources/barajas/luna.png' },
+      {
+        fileName: 'assets/sgallo-4.avif',
+        content: 'a',
+        source: 'resources/barajas_sin_art/sgallo.avif',
+      },
+      {
+        fileName: 'assets/sgallo-5.png',
+        content: 'p',
+        source: 'resources/barajas_sin_art/sgallo.png',
+      },
+    ];
+    const list = precacheList(pictures);
+    expect(list.twins).toEqual([
+      ['assets/gallo-1.png', 'assets/gallo-2.avif'],
+      ['assets/sgallo-5.png', 'assets/sgallo-4.avif'],
+    ]);
+    // Both stay listed: the worker leaves out the format the page does not show.
+    expect(list.urls).toContain('assets/gallo-2.avif');
+    expect(list.later).toEqual(['assets/sgallo-4.avif', 'assets/sgallo-5.png']);
+  });
+
   it('escapes what a URL would read as a query, a fragment or a space', () => {
     const files = [{ fileName: 'resources/La Araña #1?.png', content: '' }];
     expect(precacheList(files).urls).toEqual(['resources/La%20Ara%C3%B1a%20%231%3F.png']);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { assetUrl, picturesInPage } from './assets';
+import { assetUrl, picturesInPage, shownUrl } from './assets';
 
 describe('bundled pictures', () => {
   it.each([
@@ -17,6 +17,22 @@ describe('bundled pictures', () => {
       expect(assetUrl(path)).toBeUndefined();
     },
   );
+});
+
+describe('shownUrl', () => {
+  it.each([
+    ['a card, where AVIF is taken', 'resources/barajas/gallo.png', 'avif', /gallo.*\.avif$/],
+    ['a strip tile, where AVIF is taken', 'resources/barajas_tira/gallo.png', 'avif', /\.avif$/],
+    ['a card, where it is not', 'resources/barajas/gallo.png', 'png', /gallo.*\.png$/],
+    ['a picture with no AVIF copy', 'resources/ads/banner_casa.png', 'avif', /\.png$/],
+    ['a drawing', 'resources/logoPelcora.svg', 'avif', /\.svg$/],
+  ] as const)('shows %s from its file', (_case, path, format, url) => {
+    expect(shownUrl(path, format)).toMatch(url);
+  });
+
+  it('has no URL for a picture the app lacks', () => {
+    expect(shownUrl('resources/barajas/nada.png', 'avif')).toBeUndefined();
+  });
 });
 
 describe('picturesInPage', () => {
