@@ -22,7 +22,7 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
-import type * as ModuloSala from './contenedor_sala';
+import { ContenedorSala } from './contenedor_sala';
 import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
 import { drawValues, viewValues } from './view_values';
@@ -64,44 +64,15 @@ export function build(estado: VistaJuego): TemplateResult {
   )}`;
 }
 
-/**
- * The room layout, loaded the first time a window is big enough for it, so that a phone never
- * fetches it: undefined until it has come, and the landscape layout stands in should it fail.
- */
-let moduloSala: typeof ModuloSala | 'fallido' | undefined;
-let cargaSala: Promise<void> | undefined;
-
-function sala(estado: VistaJuego, modulo: typeof ModuloSala): TemplateResult {
-  const sacada = sacadaDe(estado);
-  return modulo.ContenedorSala(estado, {
-    carta: (alto) => widgetCartaActualSola(estado, alto),
-    cuenta: (tamanioLetra) => sacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
-    controles: controles(estado),
-    sacada,
-  });
-}
-
-function contenedor(estado: VistaJuego, metrics: Metrics): unknown {
-  if (esSala(metrics) && moduloSala !== 'fallido') {
-    if (moduloSala !== undefined) return sala(estado, moduloSala);
-    // Until it comes, its place is a spot that shows it on arrival; the next layout builds it
-    // in place of that spot.
+function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
+  if (esSala(metrics)) {
     const sacada = sacadaDe(estado);
-    cargaSala ??= import('./contenedor_sala').then(
-      (modulo) => {
-        moduloSala = modulo;
-      },
-      () => {
-        moduloSala = 'fallido';
-      },
-    );
-    void cargaSala.then(() => sacada.renderAll());
-    return html`<div
-      ${sacada.spot('sala', () => {
-        if (moduloSala === undefined) return nothing;
-        return moduloSala === 'fallido' ? ContenedorLandscape(estado) : sala(estado, moduloSala);
-      })}
-    ></div>`;
+    return ContenedorSala(estado, {
+      carta: (alto) => widgetCartaActualSola(estado, alto),
+      cuenta: (tamanioLetra) => sacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
+      controles: controles(estado),
+      sacada,
+    });
   }
   return metrics.orientation === 'landscape'
     ? ContenedorLandscape(estado)
