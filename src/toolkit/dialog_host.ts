@@ -79,15 +79,22 @@ export class DialogHost {
     }, refresh);
     view.setPartsIn(0);
     refresh();
-    this.container.append(element);
+    // Until the dialog is modal, a second tap of a double tap would reach the page beneath.
+    const shield = this.container.ownerDocument.createElement('div');
+    shield.className = 'toolkit-dialog-shield';
+    this.container.append(element, shield);
     this.backStack.add(layer);
+    const unshield = (): void => {
+      shield.remove();
+    };
     void this.present(element, view, {
       isOpen: () => isOpen,
       show: () => {
         opening = element.show();
       },
       entered,
-    });
+      modal: unshield,
+    }).finally(unshield);
     return { answer, dismiss };
   }
 
@@ -101,7 +108,13 @@ export class DialogHost {
   private async present<T>(
     element: MdDialog,
     view: DialogView<T>,
-    steps: { isOpen: () => boolean; show: () => void; entered: Promise<void> },
+    steps: {
+      isOpen: () => boolean;
+      show: () => void;
+      entered: Promise<void>;
+      /** Told once the dialog is modal, so that the page beneath takes no tap anyway. */
+      modal: () => void;
+    },
   ): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) return;
@@ -109,6 +122,7 @@ export class DialogHost {
     if (!steps.isOpen()) return;
     steps.show();
     await steps.entered;
+    steps.modal();
     for (let part = 1; part <= view.laterParts; part++) {
       await nextTask(win);
       if (!steps.isOpen()) return;
