@@ -8,6 +8,7 @@ import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/screen';
 import { DialogView } from '../toolkit/dialog';
+import { LaterParts } from '../toolkit/later_parts';
 import { sinEsperar } from '../utils/sinEsperar';
 import './dialogo_configuracion.css';
 
@@ -46,7 +47,7 @@ const parteBotones = 2;
 
 /** The game settings dialog, shared by the welcome and play screens; answers the seconds per card. */
 export class DialogoConfiguracion extends DialogView<number> {
-  override readonly laterParts = 3;
+  override readonly laterParts = new LaterParts(3);
   /** The seconds per card that the slider shows; OK answers it. */
   private tiempo: number;
 
@@ -77,13 +78,14 @@ export class DialogoConfiguracion extends DialogView<number> {
   }
 
   private renderBotones(): TemplateResult {
-    if (!this.partIn(parteBotones)) return html`<span class="settings-buttons-later"></span>`;
+    if (!this.laterParts.isIn(parteBotones))
+      return html`<span class="settings-buttons-later"></span>`;
     return html`<md-text-button @click=${this.handleCancel}>Cancel</md-text-button>
       <md-text-button autofocus @click=${this.handleOk}>OK</md-text-button>`;
   }
 
   private renderTiempo(): TemplateResult {
-    const slider = this.partIn(parteTiempo)
+    const slider = this.laterParts.isIn(parteTiempo)
       ? html`<md-slider
           min="2"
           max="10"
@@ -103,7 +105,7 @@ export class DialogoConfiguracion extends DialogView<number> {
     return html`<label class="settings-article">
       <span>¿Carta con articulo?</span>
       ${
-        this.partIn(parteArticulo)
+        this.laterParts.isIn(parteArticulo)
           ? html`<md-switch
               aria-label="¿Carta con articulo?"
               .selected=${this.pantalla.conArticulo}

@@ -2,6 +2,7 @@
 import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
+import { LaterParts } from './later_parts';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
 
@@ -28,11 +29,11 @@ class Question extends DialogView<string> {
 
 /** A dialog whose two buttons come in after it has opened; the second asks for the first focus. */
 class InParts extends DialogView<string> {
-  override readonly laterParts = 2;
+  override readonly laterParts = new LaterParts(2);
 
   override build(): TemplateResult {
     const part = (index: number) =>
-      this.partIn(index)
+      this.laterParts.isIn(index)
         ? html`<button class="part" ?autofocus=${index === 1}>${index}</button>`
         : html`<span class="stand-in"></span>`;
     return html`<div slot="content">${part(0)}${part(1)}</div>`;

@@ -77,7 +77,7 @@ export class DialogHost {
     view.bind((value) => {
       closeWith(value);
     }, refresh);
-    view.setPartsIn(0);
+    view.laterParts.holdBack();
     refresh();
     // Until the dialog is modal, a second tap of a double tap would reach the page beneath.
     const shield = this.container.ownerDocument.createElement('div');
@@ -123,16 +123,14 @@ export class DialogHost {
     steps.show();
     await steps.entered;
     steps.modal();
-    for (let part = 1; part <= view.laterParts; part++) {
-      await nextTask(win);
-      if (!steps.isOpen()) return;
-      view.setPartsIn(part);
+    const rendered = () => {
       render(view.build(), element);
-    }
+    };
+    if (!(await view.laterParts.bringIn(win, rendered, steps.isOpen))) return;
     await nextTask(win);
     if (!steps.isOpen()) return;
     const focused = this.container.ownerDocument.activeElement;
-    if (view.laterParts > 0 && (focused === element || !element.contains(focused))) {
+    if (view.laterParts.count > 0 && (focused === element || !element.contains(focused))) {
       element.querySelector<HTMLElement>('[autofocus]')?.focus();
     }
     this.onTopLayerChange();
