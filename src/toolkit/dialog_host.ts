@@ -91,6 +91,7 @@ export class DialogHost {
       isOpen: () => isOpen,
       show: () => {
         opening = element.show();
+        return opening;
       },
       entered,
       modal: unshield,
@@ -110,7 +111,8 @@ export class DialogHost {
     view: DialogView<T>,
     steps: {
       isOpen: () => boolean;
-      show: () => void;
+      /** Resolves once the element has finished opening, or has given up. */
+      show: () => Promise<void>;
       entered: Promise<void>;
       /** Told once the dialog is modal, so that the page beneath takes no tap anyway. */
       modal: () => void;
@@ -120,8 +122,8 @@ export class DialogHost {
     if (!win) return;
     await nextTask(win);
     if (!steps.isOpen()) return;
-    steps.show();
-    await steps.entered;
+    const opening = steps.show();
+    await Promise.race([steps.entered, opening]);
     steps.modal();
     const rendered = () => {
       render(view.build(), element);

@@ -18,7 +18,7 @@ export class LaterParts {
 
   /** Toolkit only: the view is about to be shown for the first time, with none of its parts. */
   holdBack(): void {
-    this.shown = 0;
+    if (this.count > 0) this.shown = 0;
   }
 
   /**
