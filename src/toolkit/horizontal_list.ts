@@ -90,26 +90,38 @@ export class HorizontalList extends LitElement {
    */
   private capacity = 0;
   /**
-   * The viewport as the last scroll or resize left it. Read there, when layout is done, and not
-   * while rendering, where reading it would force a synchronous layout of the DOM just changed.
+   * The viewport as the last resize or edge tile crossing left it. Read there, when layout is
+   * done, and not while rendering, where reading it would force a synchronous layout of the
+   * DOM just changed.
    */
   private viewport = { left: 0, width: 0 };
   private readonly resizeObserver = new ResizeObserver(() => {
     this.handleViewportChange();
   });
+  /**
+   * Tells when the first or the last built tile comes within half a viewport of the viewport:
+   * then the range to build is taken again, one viewport past each edge, a few tiles at a time.
+   * A scroll listener would tie the compositor's scrolling to the main thread's frames (with one,
+   * a drag moved the strip on every other frame), and so would building a tile at every step.
+   */
+  private readonly edgesInView = new IntersectionObserver(
+    () => {
+      this.handleViewportChange();
+    },
+    { root: this, rootMargin: `0px ${(overscan / 2) * 100}%` },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'list');
     if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
-    this.addEventListener('scroll', this.handleViewportChange, { passive: true });
     this.resizeObserver.observe(this);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.removeEventListener('scroll', this.handleViewportChange);
     this.resizeObserver.disconnect();
+    this.edgesInView.disconnect();
   }
 
   override willUpdate(): void {
@@ -149,6 +161,14 @@ export class HorizontalList extends LitElement {
         )}
       </div>
     </div>`;
+  }
+
+  override updated(): void {
+    this.edgesInView.disconnect();
+    const tiles = [...this.renderRoot.querySelectorAll('.item')];
+    for (const edge of new Set([tiles.at(0), tiles.at(-1)])) {
+      if (edge) this.edgesInView.observe(edge);
+    }
   }
 
   private rangeInView(): ItemRange {
