@@ -16,6 +16,11 @@ export default defineConfig({
     // The preview, which the end-to-end tests drive, sends what a host must send.
     previewHostHeaders(),
   ],
+  build: {
+    // Each picture stays a file of its own: a strip tile's AVIF, a few kilobytes, would otherwise
+    // ride in the first script, and the offline worker caches pictures by format, file by file.
+    assetsInlineLimit: (file) => (file.includes('/resources/') ? false : undefined),
+  },
   test: {
     // Its ESM files import each other without extensions, which Node cannot load on its own.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -28,12 +28,39 @@ describe('precacheList', () => {
       'assets/gallo-123.png',
       'assets/index-abc.js',
       'assets/roboto-latin-400-1.woff2',
-      'index.html',
+      // The page, by the URL a visit fetches it with.
+      './',
     ]);
   });
 
   it('keeps the art set not in use at the start for later', () => {
     expect(precacheList(app).later).toEqual(['assets/sgallo-456.png']);
+  });
+
+  it('pairs each PNG picture with its AVIF copy, by the files they were built from', () => {
+    const pictures: BuiltFile[] = [
+      { fileName: 'assets/gallo-1.png', content: 'png', source: 'resources/barajas/gallo.png' },
+      { fileName: 'assets/gallo-2.avif', content: 'avif', source: 'resources/barajas/gallo.avif' },
+      { fileName: 'assets/luna-3.png', content: 'png', source: 'resources/barajas/luna.png' },
+      {
+        fileName: 'assets/sgallo-4.avif',
+        content: 'a',
+        source: 'resources/barajas_sin_art/sgallo.avif',
+      },
+      {
+        fileName: 'assets/sgallo-5.png',
+        content: 'p',
+        source: 'resources/barajas_sin_art/sgallo.png',
+      },
+    ];
+    const list = precacheList(pictures);
+    expect(list.twins).toEqual([
+      ['assets/gallo-1.png', 'assets/gallo-2.avif'],
+      ['assets/sgallo-5.png', 'assets/sgallo-4.avif'],
+    ]);
+    // Both stay listed: the worker leaves out the format the page does not show.
+    expect(list.urls).toContain('assets/gallo-2.avif');
+    expect(list.later).toEqual(['assets/sgallo-4.avif', 'assets/sgallo-5.png']);
   });
 
   it('escapes what a URL would read as a query, a fragment or a space', () => {

@@ -11,12 +11,15 @@ export interface BuiltFile {
 
 /**
  * What the offline worker caches: `urls` at install, `later` once it is active (so the first
- * start needs only what it shows), and the version that names its cache.
+ * start needs only what it shows), and the version that names its cache. `twins` pairs each PNG
+ * picture with its AVIF copy, both in the lists: the worker caches the one of the format the page
+ * shows.
  */
 export interface PrecacheList {
   readonly version: string;
   readonly urls: readonly string[];
   readonly later: readonly string[];
+  readonly twins: readonly (readonly [png: string, avif: string])[];
 }
 
 /** The art set not in use at the start: it is cached after the one every game starts with. */
@@ -38,14 +41,24 @@ function cached(fileName: string): boolean {
   );
 }
 
-/** The URL of `fileName` relative to the output folder: every character a file name may hold is escaped. */
+/** The page, built as index.html: a visit asks for it by its folder, "./". */
+const pageFileName = 'index.html';
+export const pageUrl = './';
+
+/**
+ * The URL of `fileName` relative to the output folder: every character a file name may hold is
+ * escaped. The page is listed by the URL a visit fetched it by, so that its copy in the HTTP
+ * cache serves the worker too: hosts send "/" and "/index.html" as two files.
+ */
 function relativeUrl(fileName: string): string {
+  if (fileName === pageFileName) return pageUrl;
   return fileName.split('/').map(encodeURIComponent).join('/');
 }
 
 /**
  * Every file of the app but the worker, the hosts' headers file, source maps, build manifests and
- * .woff fonts, sorted, the pictures of the art set not in use at the start apart, with a version
+ * .woff fonts, sorted, the pictures of the art set not in use at the start apart, each PNG picture
+ * paired with its AVIF copy, with a version
  * hashed from their names and contents: index.html and public files keep their names when edited,
  * so names alone would miss a change.
  */
@@ -61,9 +74,19 @@ export function precacheList(files: readonly BuiltFile[]): PrecacheList {
     hash.update(file.fileName).update('\0').update(file.content).update('\0');
   }
   const later = (file: BuiltFile) => laterSource.test(file.source ?? '');
+  const avifBySource = new Map(
+    kept.flatMap((file) => (file.source?.endsWith('.avif') ? [[file.source, file]] : [])),
+  );
+  const twins = kept.flatMap((file) => {
+    const avif = avifBySource.get(file.source?.replace(/\.png$/, '.avif') ?? '');
+    return file.source?.endsWith('.png') && avif !== undefined
+      ? [[relativeUrl(file.fileName), relativeUrl(avif.fileName)] as const]
+      : [];
+  });
   return {
     version: hash.digest('hex').slice(0, 16),
     urls: kept.filter((file) => !later(file)).map((file) => relativeUrl(file.fileName)),
     later: kept.filter(later).map((file) => relativeUrl(file.fileName)),
+    twins,
   };
 }

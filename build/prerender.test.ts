@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp.ts';
-import { withPrerender, type Prerendered } from './prerender.ts';
+import { withInlinePictures, withPrerender, type Prerendered } from './prerender.ts';
 
 const escaped = (text: string) => text.replaceAll("'", '&#39;');
 const page = (body = '<div id="app"></div>') => `<!doctype html>
@@ -63,5 +63,42 @@ describe('withPrerender', () => {
     ],
   ])('refuses %s', (_case, html, styleSheets, error) => {
     expect(() => withPrerender(html, welcome, styleSheets)).toThrow(error);
+  });
+});
+
+describe('withInlinePictures', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><g clip-path="url(#a)"/>&amp; 100%</svg>';
+  const files = new Map<string, string | Uint8Array>([
+    ['/assets/logo-1.svg', svg],
+    ['/assets/banner-1.png', Uint8Array.from([1, 2, 3])],
+  ]);
+
+  it('shows a marked SVG from a data URL that keeps the drawing, and keeps the file URL beside it', () => {
+    const result = withInlinePictures(
+      '<h1><img alt="Logo" src="/assets/logo-1.svg" data-inline="" class="app-icon"></h1>',
+      (url) => files.get(url),
+    );
+    const src = /\ssrc="([^"]*)"/.exec(result)?.[1] ?? '';
+    expect(src.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(decodeURIComponent(src.slice('data:image/svg+xml,'.length))).toBe(svg);
+    expect(result).toContain('data-inline="/assets/logo-1.svg"');
+    expect(result).toMatch(
+      /^<h1><img alt="Logo" src="data:[^"]*" data-inline="[^"]*" class="app-icon"><\/h1>$/,
+    );
+  });
+
+  it('puts other pictures in base64 and leaves unmarked ones alone', () => {
+    const markup =
+      '<img src="/assets/banner-1.png" data-inline=""><img src="/assets/banner-1.png">';
+    expect(withInlinePictures(markup, (url) => files.get(url))).toBe(
+      '<img src="data:image/png;base64,AQID" data-inline="/assets/banner-1.png"><img src="/assets/banner-1.png">',
+    );
+  });
+
+  it.each([
+    ['a marked picture without a source', '<img data-inline="">', /without its file/],
+    ['a marked picture the build lacks', '<img src="/assets/x.svg" data-inline="">', /no file/],
+  ])('refuses %s', (_case, markup, error) => {
+    expect(() => withInlinePictures(markup, (url) => files.get(url))).toThrow(error);
   });
 });

@@ -20,6 +20,7 @@ const types: Readonly<Record<string, string>> = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.avif': 'image/avif',
+  '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.webmanifest': 'application/manifest+json',
@@ -116,14 +117,44 @@ function styleHash(css: string): string {
   return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
 }
 
+/** A data URL of a picture: SVG text as it is (compressed with the page), others in base64. */
+function dataUrl(fileName: string, content: string | Uint8Array): string {
+  const type = types[extname(fileName)] ?? 'application/octet-stream';
+  if (type !== 'image/svg+xml')
+    return `data:${type};base64,${Buffer.from(content).toString('base64')}`;
+  // Only what would end the attribute, start a fragment or break the URL is escaped.
+  const text = typeof content === 'string' ? content : Buffer.from(content).toString('utf8');
+  return `data:${type},${text.replace(/[%#"<>&\s]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()}`)}`;
+}
+
+const inlineImage = /<img\b[^>]*\sdata-inline=""[^>]*>/g;
+
+/**
+ * The markup with each picture marked `data-inline` shown from a data URL of its built file, so
+ * that it paints with the page; the attribute keeps the file's URL, where the app finds it.
+ */
+export function withInlinePictures(
+  markup: string,
+  fileOf: (url: string) => string | Uint8Array | undefined,
+): string {
+  return markup.replace(inlineImage, (tag) => {
+    const url = /\ssrc="([^"]+)"/.exec(tag)?.[1];
+    if (url === undefined) throw new Error('prerender: an inline picture without its file');
+    const content = fileOf(url);
+    if (content === undefined) throw new Error(`prerender: no file for ${url}`);
+    return tag
+      .replace(` src="${url}"`, () => ` src="${dataUrl(url, content)}"`)
+      .replace(' data-inline=""', () => ` data-inline="${url}"`);
+  });
+}
+
 const escapeAttribute = (value: string) =>
   value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
 
 /**
  * The built index.html with the welcome screen in #app (inert until the app takes over), the
  * theme's tokens and the app's style sheets inlined (so that
- * the first paint waits on no request but the page), and the policy allowing exactly those
- * inline style elements by their hashes.
+ * the first paint waits on no request but the page), and the policy allowing exactly those inline style elements by their hashes.
  */
 export function withPrerender(
   html: string,
@@ -179,7 +210,12 @@ export function prerender(): Plugin {
           .filter((output) => output.type === 'asset' && output.fileName.endsWith('.css'))
           .map((output) => [output.fileName, String(content(output))]),
       );
-      const prerendered = await renderWelcome(bundle);
+      const rendered = await renderWelcome(bundle);
+      const fileOf = (url: string) => {
+        const output = bundle[url.replace(/^\//, '')] as Rollup.OutputBundle[string] | undefined;
+        return output === undefined ? undefined : content(output);
+      };
+      const prerendered = { ...rendered, markup: withInlinePictures(rendered.markup, fileOf) };
       index.source = withPrerender(String(index.source), prerendered, styleSheets);
     },
   };

@@ -2,7 +2,13 @@ import { readdir, readFile } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { minify, transformWithOxc, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { precacheList, workerFileName, type BuiltFile, type PrecacheList } from './precache.ts';
+import {
+  pageUrl,
+  precacheList,
+  workerFileName,
+  type BuiltFile,
+  type PrecacheList,
+} from './precache.ts';
 import { seedColor } from './seed_color.ts';
 import { loadThemeGenerator } from './theme_plugin.ts';
 
@@ -166,7 +172,7 @@ export function pwa(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: workerFileName,
-        source: await workerScript({ ...list, shell: 'index.html' }),
+        source: await workerScript({ ...list, shell: pageUrl }),
       });
     },
   };

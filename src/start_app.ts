@@ -2,6 +2,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { colorTokens } from 'virtual:theme';
+import type { PictureFormat } from './platform/picture_format';
 import type { Platform } from './platform/platform';
 import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
@@ -15,8 +16,7 @@ const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
 
 /**
  * What the play screen and the settings dialog are made of, made ready while the welcome screen
- * waits: the dialog's slider and switch arrive in chunks of their own, in by the time their turn
- * comes.
+ * waits: each is warmed once its chunk, which the welcome screen loads when idle, is in.
  */
 const elementosPantallaJuego = [
   ...elementosAppButtonColumn,
@@ -28,11 +28,16 @@ const elementosPantallaJuego = [
 ] as const;
 
 /**
- * The start-up of the app on `platform`, inside `root`. It waits for no answer of the platform:
+ * The start-up of the app on `platform`, inside `root`, showing the card pictures in the format
+ * `pictures` resolves to. It waits for no answer of the platform:
  * the welcome screen may come before the orientation lock or the advertising service have
  * taken effect, and a refusal of either changes nothing.
  */
-export function startApp(platform: Platform, root: HTMLElement): void {
+export function startApp(
+  platform: Platform,
+  root: HTMLElement,
+  pictures?: Promise<PictureFormat>,
+): void {
   const toolkit = prepareToolkit(root);
   sinEsperar(() => platform.orientation.restrict(['portrait-primary', 'portrait-secondary']));
   sinEsperar(() => platform.ads.start());
@@ -43,5 +48,6 @@ export function startApp(platform: Platform, root: HTMLElement): void {
     platform,
     themeAnimationMs: 200,
     prewarm: elementosPantallaJuego,
+    pictures,
   });
 }

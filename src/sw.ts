@@ -1,5 +1,5 @@
 // The offline worker: precaches the app at install (the art set not in use at the start once it is
-// active) and serves it cache-first. A new version
+// active), its pictures in the format the page shows, and serves it cache-first. A new version
 // installs beside the running one and waits until every tab of the app has closed (no skipWaiting,
 // no clients.claim), so an update takes effect at the next start and never in mid-game.
 //
@@ -12,6 +12,8 @@ interface Precache {
   readonly urls: readonly string[];
   /** Cached once the worker is active: the first start does not wait on them. */
   readonly later: readonly string[];
+  /** Each PNG picture with its AVIF copy: only the one the page shows is cached. */
+  readonly twins: readonly (readonly [png: string, avif: string])[];
   /** The page that answers every navigation, relative like `urls`. */
   readonly shell: string;
 }
@@ -43,29 +45,36 @@ function absolute(url: string): string {
 }
 
 const precached = new Set([...precache.urls, ...precache.later].map(absolute));
+// The page registers the worker with the format it shows the pictures in (`?pictures=avif`).
+const shownFormat = new URL(worker.location.href).searchParams.get('pictures');
+const notShown = new Set(
+  precache.twins.map(([png, avif]) => (shownFormat === 'avif' ? png : avif)),
+);
+const shown = (urls: readonly string[]) => urls.filter((url) => !notShown.has(url));
 const shell = absolute(precache.shell);
 /** Built files whose names carry their content's hash: any copy of one is the right one. */
 const hashedName = /-[\w-]{8}\.\w+$/;
 
 /**
  * Requests for `urls`: a hashed file may come from the HTTP cache, which holds what the page has
- * just fetched, so nothing is downloaded twice; the others skip it (`reload`), as it may still
- * hold the previous version's index.html.
+ * just fetched, so nothing is downloaded twice. The others, index.html among them, are asked of
+ * the server again with what the HTTP cache holds (`no-cache`): the page just fetched is answered
+ * "not modified", with no body, while a previous version's copy is replaced by the new one.
  */
 function requests(urls: readonly string[]): Request[] {
   return urls
     .map(absolute)
-    .map((url) => new Request(url, { cache: hashedName.test(url) ? 'default' : 'reload' }));
+    .map((url) => new Request(url, { cache: hashedName.test(url) ? 'default' : 'no-cache' }));
 }
 
 async function install(): Promise<void> {
   const cache = await caches.open(cacheName);
-  await cache.addAll(requests(precache.urls));
+  await cache.addAll(requests(shown(precache.urls)));
 }
 
 async function cacheLater(): Promise<void> {
   const cache = await caches.open(cacheName);
-  await cache.addAll(requests(precache.later));
+  await cache.addAll(requests(shown(precache.later)));
 }
 
 async function deleteOldCaches(): Promise<void> {

@@ -44,21 +44,38 @@ afterEach(() => {
 describe('registerServiceWorker', () => {
   it('waits for the page to load and go idle, then registers the worker beside index.html', async () => {
     const { win, register, load } = page('interactive', registered);
-    registerServiceWorker(win);
+    registerServiceWorker(Promise.resolve('avif'), win);
     await Promise.resolve();
     expect(register).not.toHaveBeenCalled();
     load();
     await vi.waitFor(() => {
-      expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js');
+      expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js?pictures=avif');
+    });
+  });
+
+  it('tells the worker the picture format only once the page knows it', async () => {
+    let found: (format: 'png') => void = () => undefined;
+    const { win, register } = page('complete', registered);
+    registerServiceWorker(
+      new Promise((resolve) => {
+        found = resolve;
+      }),
+      win,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(register).not.toHaveBeenCalled();
+    found('png');
+    await vi.waitFor(() => {
+      expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js?pictures=png');
     });
   });
 
   it('registers in the next idle moment on a page that has loaded already, under its base path', async () => {
     vi.stubEnv('BASE_URL', '/pelcora/');
     const { win, register } = page('complete', registered);
-    registerServiceWorker(win);
+    registerServiceWorker(Promise.resolve('png'), win);
     await vi.waitFor(() => {
-      expect(register).toHaveBeenCalledExactlyOnceWith('/pelcora/sw.js');
+      expect(register).toHaveBeenCalledExactlyOnceWith('/pelcora/sw.js?pictures=png');
     });
   });
 
@@ -68,7 +85,7 @@ describe('registerServiceWorker', () => {
   ])('registers nothing in %s', (_, arrange) => {
     arrange();
     const { win, register } = page('complete', registered);
-    registerServiceWorker(win);
+    registerServiceWorker(Promise.resolve('png'), win);
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -83,7 +100,7 @@ describe('registerServiceWorker', () => {
     ],
   ])('lets the app start when the browser %s', (_, { win }) => {
     expect(() => {
-      registerServiceWorker(win);
+      registerServiceWorker(Promise.resolve('png'), win);
     }).not.toThrow();
   });
 });

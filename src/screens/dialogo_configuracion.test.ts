@@ -2,7 +2,8 @@ import { render } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buscar, montar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
-import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
+import type { AjustesJuego } from './ajustes_juego';
+import { DialogoConfiguracion } from './dialogo_configuracion';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -6,9 +6,9 @@ import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
-import type { ScreenContext } from '../toolkit/screen';
 import { DialogView } from '../toolkit/dialog';
 import { sinEsperar } from '../utils/sinEsperar';
+import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import './dialogo_configuracion.css';
 
 // Only this dialog has a slider and a switch: fetched beside the app rather than in its first
@@ -16,25 +16,6 @@ import './dialogo_configuracion.css';
 // Lit hands an element that upgrades late the values it was given before.
 sinEsperar(() => import('@material/web/slider/slider.js'));
 sinEsperar(() => import('@material/web/switch/switch.js'));
-
-/** Seconds per card of a screen whose `tiempoPorCarta` is still 0, not chosen yet. */
-export const tiempoPorCartaInicial = 4;
-
-/** The seconds per card that a screen's `tiempoPorCarta` stands for: 0 means not chosen yet. */
-export function tiempoPorCartaEfectivo(tiempoPorCarta: number): number {
-  return tiempoPorCarta === 0 ? tiempoPorCartaInicial : tiempoPorCarta;
-}
-
-/** The fields of the opening screen that the settings dialog reads, and `conArticulo`, which it writes. */
-export interface AjustesJuego {
-  readonly tiempoPorCarta: number;
-  conArticulo: boolean;
-  readonly tamanioLetra: number;
-  readonly altoDialogo: number;
-  readonly altoImagenDialogo: number;
-  /** Resolves the preview picture. */
-  readonly context: Pick<ScreenContext, 'asset'>;
-}
 
 /** The preview shows card 1, "El Gallo", of the chosen art set. */
 const raizCartaMuestra = 'gallo';

@@ -15,7 +15,9 @@ import type { Timer } from '../platform/timers';
 import { ScreenState, setByInitState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
 import { getNombreCarta } from '../utils/getCartaNombre';
 import { sinEsperar } from '../utils/sinEsperar';
-import { DialogoConfiguracion, type AjustesJuego } from './dialogo_configuracion';
+import type { AjustesJuego } from './ajustes_juego';
+import { DialogoConfiguracion } from './dialogo_configuracion';
+import { idiomaVoz } from './idioma_voz';
 import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
@@ -25,8 +27,6 @@ import { OwnedTimers } from './owned_timers';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
-/** The language the caller speaks. */
-export const idiomaVoz = 'es-MX';
 const volumenVoz = 1.0;
 const velocidadVoz = 0.5;
 const tonoVoz = 1.0;

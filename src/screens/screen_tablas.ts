@@ -69,7 +69,7 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
     const completo = { ...pedido, conArticulo: this.conArticulo, papel: this.papel };
     let resultado: Resultado;
     try {
-      const bytes = await hacerPdfEnSegundoPlano(completo, this.context, (hechas, total) => {
+      const bytes = await hacerPdfEnSegundoPlano(completo, (hechas, total) => {
         this.setState(() => {
           this.progreso = { hechas, total };
         });

@@ -27,9 +27,13 @@ function bienvenida(context: FakeContext = createFakeContext()) {
     context,
     renders,
     pantalla,
-    /** Taps "Jugar" and answers the game it opened. */
-    jugar: (): ScreenPlayGame => {
+    /** Taps "Jugar" and answers the game it opened, once the play screen's code is in. */
+    jugar: async (): Promise<ScreenPlayGame> => {
+      const antes = context.navigator.pushed.length;
       pulsar(pantalla(), 'md-text-button', 'Jugar');
+      await vi.waitFor(() => {
+        expect(context.navigator.pushed.length).toBeGreaterThan(antes);
+      });
       const juego = context.navigator.pushed.at(-1);
       if (!(juego instanceof ScreenPlayGame)) throw new Error('"Jugar" opened no play screen');
       return juego;
@@ -76,17 +80,17 @@ describe('ScreenWelcome set-up', () => {
     context.platform.ads.interstitial.emit('closed');
     await settle();
     expect(state.bannerSize).toEqual({ width: 320, height: 50 });
-    expect(jugar().tiempoPorCarta).toBe(4);
+    expect((await jugar()).tiempoPorCarta).toBe(4);
   });
 
-  it('works the same when the ad service cannot make an interstitial', () => {
+  it('works the same when the ad service cannot make an interstitial', async () => {
     const ads = new FakeAds();
     ads.createInterstitial = () => {
       throw new Error('no ads here');
     };
     const { pantalla, jugar } = bienvenida(createFakeContext({ platform: { ads } }));
     expect(pantalla().textContent).toContain('2023 v2.0.0');
-    expect(jugar().conArticulo).toBe(true);
+    expect((await jugar()).conArticulo).toBe(true);
   });
 });
 
@@ -121,7 +125,7 @@ describe('ScreenWelcome layout', () => {
     const vista = bienvenida().pantalla();
     const caja = buscar(vista, '[style*="background-image"]');
     expect(caja.style.height).toBe('915px');
-    expect(caja.getAttribute('style')).toContain('/resources/fondoAppv5.png');
+    expect(caja.getAttribute('style')).toContain('/resources/fondoAppv5.svg');
     expect(getComputedStyle(caja).backgroundSize).toBe('cover');
     const partes = [
       buscar(caja, 'img[alt="Pelcora App"]'),
@@ -156,12 +160,28 @@ describe('ScreenWelcome layout', () => {
 });
 
 describe('ScreenWelcome settings and "Jugar"', () => {
-  it('before any choice starts a game at 4 seconds with the article, and says "Jugar"', () => {
+  it('before any choice starts a game at 4 seconds with the article, and says "Jugar"', async () => {
     const { jugar, context, state } = bienvenida();
-    const juego = jugar();
+    const juego = await jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, true]);
     expect(state.tiempoPorCarta).toBe(0);
     expect(context.messages.texts).toEqual(['Jugar']);
+  });
+
+  it('starts one game for a double tap on "Jugar", and opens one dialog for one on "Configurar"', async () => {
+    const { context, pantalla } = bienvenida();
+    pulsar(pantalla(), 'md-text-button', 'Jugar');
+    pulsar(pantalla(), 'md-text-button', 'Jugar');
+    await vi.waitFor(() => {
+      expect(context.navigator.pushed).toHaveLength(1);
+    });
+    pulsar(pantalla(), 'md-text-button', 'Configurar');
+    pulsar(pantalla(), 'md-text-button', 'Configurar');
+    await vi.waitFor(() => {
+      expect(context.dialogs.open).toHaveLength(1);
+    });
+    await settle();
+    expect([context.navigator.pushed.length, context.dialogs.open.length]).toEqual([1, 1]);
   });
 
   it('keeps 8 chosen with OK and starts the next game with it', async () => {
@@ -173,7 +193,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     await settle();
     expect(state.tiempoPorCarta).toBe(8);
     expect(renders()).toBe(1);
-    expect(jugar().tiempoPorCarta).toBe(8);
+    expect((await jugar()).tiempoPorCarta).toBe(8);
   });
 
   it('keeps an article flip through Cancel, which leaves the pace unchosen', async () => {
@@ -184,7 +204,7 @@ describe('ScreenWelcome settings and "Jugar"', () => {
     dialogo.pulsar('Cancel');
     await settle();
     expect(state.tiempoPorCarta).toBe(0);
-    const juego = jugar();
+    const juego = await jugar();
     expect([juego.tiempoPorCarta, juego.conArticulo]).toEqual([4, false]);
   });
 
@@ -242,7 +262,7 @@ describe('a device that cannot speak Spanish', () => {
     await vi.waitFor(() => {
       expect(welcome.state.soporteVoz).toBe('no-voice');
     });
-    welcome.jugar();
+    await welcome.jugar();
     expect(welcome.pantalla().querySelector('.aviso-voz')).toBeNull();
 
     const conVoz = bienvenida();

@@ -1,5 +1,4 @@
 import { html, type TemplateResult } from 'lit';
-import { cssPicture } from '../toolkit/assets';
 import { styleMap } from '../toolkit/style_map';
 import {
   crearInterstitial,
@@ -8,25 +7,28 @@ import {
   type InterstitialAd,
 } from '../platform/ads';
 import type { VoiceSupport } from '../platform/speech';
+import { lazy } from '../platform/lazy';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
+import { nextIdle } from '../toolkit/tasks';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
 import { bannerView } from '../widgets/banner_view';
-import {
-  DialogoConfiguracion,
-  tiempoPorCartaEfectivo,
-  type AjustesJuego,
-} from './dialogo_configuracion';
+import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import type { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
-import { idiomaVoz, ScreenPlayGame } from './screen_play_game';
+import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from './tamanios';
 import './screen_welcome.css';
 
-const rutaFondo = 'resources/fondoAppv5.png';
-const rutaFondoAvif = 'resources/fondoAppv5.avif';
+/** A drawing: about a kilobyte compressed, sharp on any screen. */
+const rutaFondo = 'resources/fondoAppv5.svg';
 const version = '2023 v2.0.0';
+
+// The play screen and the settings dialog stay out of the first script: they load once this
+// screen is idle, long before a tap in the usual case, and a tap that comes sooner waits for them.
+const cargarJuego = lazy(() => import('./screen_play_game'));
+const cargarConfiguracion = lazy(() => import('./dialogo_configuracion'));
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -48,6 +50,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   tiempoPorCarta = 0;
   conArticulo = true;
   private abriendoTablas = false;
+  private abriendoJuego = false;
+  private abriendoConfiguracion = false;
   /**
    * What the device can speak Spanish with, while the host has yet to read the notice of a
    * missing voice; undefined before the answer and once the notice is put away or a game begins.
@@ -89,6 +93,10 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       { nonPersonalizedAds: false },
     );
     sinEsperar(() => this.interstitialAd.load());
+    sinEsperar(async () => {
+      await nextIdle(window);
+      await Promise.all([cargarJuego(), cargarConfiguracion()]);
+    });
   }
 
   /** Fills the size profile, the same on phones and tablets. */
@@ -155,9 +163,24 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     </main>`;
   }
 
-  /** Opens the settings dialog and keeps its number answer; a dismissal changes nothing. */
+  /**
+   * Opens the settings dialog and keeps its number answer; a dismissal changes nothing. A second
+   * tap while the dialog's code loads opens nothing more.
+   */
   async _mostrarConfiguraciones(): Promise<void> {
-    const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
+    if (this.abriendoConfiguracion) return;
+    this.abriendoConfiguracion = true;
+    let dialogo;
+    try {
+      const { DialogoConfiguracion } = await cargarConfiguracion();
+      dialogo = this.context.dialogs.show(new DialogoConfiguracion(this));
+    } catch {
+      this.context.messages.show('No se pudo abrir Configuración');
+      return;
+    } finally {
+      this.abriendoConfiguracion = false;
+    }
+    const respuesta = await dialogo;
     if (respuesta === undefined) return;
     this.setState(() => {
       this.tiempoPorCarta = respuesta;
@@ -170,8 +193,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       class="welcome-background ${clase}"
       style=${styleMap({
         height: alto,
-        backgroundImage:
-          fondo === undefined ? undefined : cssPicture(fondo, this.context.asset(rutaFondoAvif)),
+        backgroundImage: fondo === undefined ? undefined : `url("${fondo}")`,
       })}
     >
       ${this.Componentes()}
@@ -184,13 +206,27 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     });
   };
 
+  // A second tap while the play screen's code loads starts nothing more; once it is in, the
+  // screen beneath takes no tap.
   private readonly handleJugar = (): void => {
-    // The notice has been in view until now; it is not shown again when the game is over.
-    this.soporteVoz = undefined;
-    this.context.navigator.push(
-      new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
-    );
-    this.context.messages.show('Jugar');
+    if (this.abriendoJuego) return;
+    this.abriendoJuego = true;
+    cargarJuego()
+      .then(({ ScreenPlayGame }) => {
+        if (!this.mounted) return;
+        // The notice has been in view until now; it is not shown again when the game is over.
+        this.soporteVoz = undefined;
+        this.context.navigator.push(
+          new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+        );
+        this.context.messages.show('Jugar');
+      })
+      .catch(() => {
+        this.context.messages.show('No se pudo abrir el juego');
+      })
+      .finally(() => {
+        this.abriendoJuego = false;
+      });
   };
 
   // The boards' screens load on their first opening, so that the first paint does not wait for

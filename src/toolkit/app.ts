@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/platform';
-import { assetUrl } from './assets';
+import type { PictureFormat } from '../platform/picture_format';
+import { picturesInPage, shownUrl } from './assets';
 import { adsOnBackStack } from './back_ads';
 import { BackStack } from './back_stack';
 import { DialogHost } from './dialog_host';
@@ -28,6 +29,8 @@ export interface AppShell {
    * while the home screen waits, so that the first screen showing them comes in quicker.
    */
   readonly prewarm?: readonly (keyof HTMLElementTagNameMap)[];
+  /** The format the browser takes the card pictures in; PNG until it is known, and without it. */
+  readonly pictures?: Promise<PictureFormat>;
 }
 
 /** The toolkit bound to its place in the page. */
@@ -56,6 +59,14 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   const backStack = new BackStack(win, lifetime.signal);
   listenToHardwareBack(() => backStack.back(), lifetime.signal);
 
+  // The app's render shows the pictures of the prerendered page it replaces from the same data
+  // URLs: nothing is fetched again, and nothing blinks.
+  const inPage = picturesInPage(root);
+  let format: PictureFormat = 'png';
+  const asset = (path: string): string | undefined => {
+    const url = shownUrl(path, format);
+    return url === undefined ? undefined : (inPage.get(url) ?? url);
+  };
   const pages = layer(doc, 'toolkit-pages');
   const dialogs = layer(doc, 'toolkit-dialogs');
   const messageBar = layer(doc, 'toolkit-message');
@@ -63,9 +74,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   let running = false;
 
   return {
-    runApp({ title, home, platform: devicePlatform, themeAnimationMs, prewarm = [] }) {
+    runApp({ title, home, platform: devicePlatform, themeAnimationMs, prewarm = [], pictures }) {
       if (running) throw new Error('The app is already running');
       running = true;
+      // Known within milliseconds of the start, long before a screen shows a card.
+      void pictures?.then((found) => {
+        format = found;
+      });
       // A full-screen ad is a layer above the screens: the back action closes it first.
       const platform = { ...devicePlatform, ads: adsOnBackStack(devicePlatform.ads, backStack) };
       doc.title = title;
@@ -100,9 +115,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         dialogHost,
         metrics,
         fullscreen,
-        asset: assetUrl,
+        asset,
         preloadAssets: (paths, decodeAhead = []) => {
-          const urls = (list: readonly string[]) => list.flatMap((path) => assetUrl(path) ?? []);
+          const urls = (list: readonly string[]) => list.flatMap((path) => asset(path) ?? []);
           preloader.preload(urls(paths), urls(decodeAhead));
         },
       });

@@ -62,6 +62,15 @@ describe('warming elements up', () => {
     expect(layer.isConnected).toBe(false);
   });
 
+  it('waits for an element whose code is not in yet, and warms it once it is defined', async () => {
+    const layer = hiddenLayer();
+    const done = prewarmElements(layer, ['late-probe', 'p'], new AbortController().signal);
+    expect(await idlePeriods(layer, 2)).toEqual([[], []]);
+    customElements.define('late-probe', class extends WarmProbe {});
+    expect(await idlePeriods(layer, 4)).toEqual([[], ['late-probe:warm'], ['p:'], []]);
+    await done;
+  });
+
   it('goes on past an element whose constructor fails', async () => {
     const layer = hiddenLayer();
     const done = prewarmElements(

@@ -5,12 +5,11 @@ import type { ScreenContext } from '../toolkit/screen';
 import { tamanioOPorDefecto } from './tamanio';
 import './widgets.css';
 
-const rutaLogo = 'resources/logoPelcora.png';
-/** The logo's pixel size at its largest, 3x of 250 logical px high. */
-const anchoLogo = 804;
-const altoLogo = 750;
-/** The heights it is made at besides the largest: 1x, 2x and 2.625x. */
-const altosMenores = [250, 500, 657] as const;
+/** A drawing, sharp at any pixel ratio: one file serves every screen. */
+const rutaLogo = 'resources/logoPelcora.svg';
+/** The logo's proportions, width to height. */
+const anchoLogo = 600;
+const altoLogo = 560;
 
 /** The fields of an `AppIcon`. */
 export interface AppIconCampos {
@@ -31,41 +30,24 @@ export class AppIcon implements AppIconCampos {
   }
 
   /**
-   * The view: the logo at the chosen height, its width following the picture. The browser picks
-   * the file made for the pixel ratio, in AVIF where it takes it; the box is sized before any
-   * picture arrives, so nothing moves when it does.
+   * The view: the logo at the chosen height, its width following the drawing's proportions. The
+   * box is set in both directions before the picture arrives, so nothing moves when it does, and
+   * the app's own render, which replaces the prerendered page, paints a logo of exactly the
+   * prerendered one's size: the browser does not take it for a later, larger paint. The picture
+   * is marked to ride inside the prerendered page, which then shows it with its first paint.
    */
   build(): TemplateResult {
     const alto = tamanioOPorDefecto(this.alto, 200);
     const ancho = Math.round((alto * anchoLogo) / altoLogo);
-    const tamanios = `${ancho}px`;
-    return html`<picture style=${styleMap({ display: 'block', maxWidth: '100%' })}>
-      <source type="image/avif" srcset=${this.srcset('avif')} sizes=${tamanios} />
-      <img
-        src=${ifDefined(this.context.asset(rutaLogo))}
-        srcset=${this.srcset('png')}
-        sizes=${tamanios}
-        width=${ancho}
-        height=${alto}
-        alt="Pelcora App"
-        fetchpriority="high"
-        class="app-icon"
-        style=${styleMap({ height: `${alto}px`, width: 'auto' })}
-      />
-    </picture>`;
-  }
-
-  /** Every size of the logo that the app holds in `formato`, as width descriptors. */
-  private srcset(formato: 'png' | 'avif'): string {
-    const archivos = [
-      ...altosMenores.map((alto) => ({ alto, ruta: `resources/logo/logoPelcora-${alto}.png` })),
-      { alto: altoLogo, ruta: rutaLogo },
-    ];
-    return archivos
-      .flatMap(({ alto, ruta }) => {
-        const url = this.context.asset(ruta.replace(/\.png$/, `.${formato}`));
-        return url === undefined ? [] : [`${url} ${Math.round((alto * anchoLogo) / altoLogo)}w`];
-      })
-      .join(', ');
+    return html`<img
+      src=${ifDefined(this.context.asset(rutaLogo))}
+      width=${ancho}
+      height=${alto}
+      alt="Pelcora App"
+      fetchpriority="high"
+      data-inline
+      class="app-icon"
+      style=${styleMap({ height: `${alto}px`, width: `${ancho}px` })}
+    />`;
   }
 }

@@ -135,39 +135,28 @@ describe('AppIcon', () => {
     new AppIcon({ alto, context: { asset: (ruta) => `/assets/${ruta}` } });
 
   it.each([
-    [0, '200px'],
-    [250, '250px'],
-  ])('height %s renders as %s', (alto, altura) => {
-    expect(buscar(montar(logo(alto)), 'img').style.height).toBe(altura);
+    [0, '200px', '214px'],
+    [250, '250px', '268px'],
+  ])('height %s renders in a box %s high and %s wide', (alto, altura, anchura) => {
+    const imagen = montar(logo(alto));
+    expect([imagen.style.height, imagen.style.width]).toEqual([altura, anchura]);
+    expect([imagen.getAttribute('height'), imagen.getAttribute('width')]).toEqual([
+      altura.replace('px', ''),
+      anchura.replace('px', ''),
+    ]);
   });
 
-  it('shows the logo asset, resolved by the toolkit, named for the app', () => {
-    const vista = buscar(montar(logo(0)), 'img');
-    expect(vista.getAttribute('src')).toBe('/assets/resources/logoPelcora.png');
-    expect(vista.getAttribute('alt')).toBe('Pelcora App');
+  it('shows the logo drawing, resolved by the toolkit, named for the app, to be inlined', () => {
+    const imagen = montar(logo(0));
+    expect(imagen.tagName).toBe('IMG');
+    expect(imagen.getAttribute('src')).toBe('/assets/resources/logoPelcora.svg');
+    expect(imagen.getAttribute('alt')).toBe('Pelcora App');
+    expect(imagen.hasAttribute('data-inline')).toBe(true);
   });
 
-  it('sets its box and offers a file per pixel ratio, in AVIF and PNG', () => {
-    const vista = montar(logo(250));
-    const imagen = buscar(vista, 'img');
-    expect([imagen.getAttribute('width'), imagen.getAttribute('height')]).toEqual(['268', '250']);
-    expect(imagen.getAttribute('sizes')).toBe('268px');
-    expect(imagen.getAttribute('srcset')).toBe(
-      '/assets/resources/logo/logoPelcora-250.png 268w, /assets/resources/logo/logoPelcora-500.png 536w, ' +
-        '/assets/resources/logo/logoPelcora-657.png 704w, /assets/resources/logoPelcora.png 804w',
-    );
-    const avif = buscar(vista, 'source');
-    expect(avif.getAttribute('type')).toBe('image/avif');
-    expect(avif.getAttribute('srcset')).toContain(
-      '/assets/resources/logo/logoPelcora-657.avif 704w',
-    );
-  });
-
-  it('leaves out the sources when the assets are missing, keeping the alt text', () => {
-    const vista = montar(new AppIcon({ alto: 0, context: { asset: () => undefined } }));
-    const imagen = buscar(vista, 'img');
+  it('leaves out the source when the asset is missing, keeping the alt text', () => {
+    const imagen = montar(new AppIcon({ alto: 0, context: { asset: () => undefined } }));
     expect(imagen.hasAttribute('src')).toBe(false);
-    expect(imagen.getAttribute('srcset')).toBe('');
     expect(imagen.getAttribute('alt')).toBe('Pelcora App');
   });
 });

@@ -10,14 +10,16 @@ import { Pantallas } from './pantallas';
 // The offline worker is what these tests are about; the other tests keep it out.
 test.use({ serviceWorkers: 'allow' });
 
-/** The 108 card pictures, the logo and the welcome background. */
-const picturesOfTheApp = 110;
+/** The 108 card pictures, with their strip tiles besides. */
+const picturesOfTheApp = 108;
 
 /**
  * Waits until the worker is activated: it installs once its cache holds what the first start
  * needs, and is activated once it also holds the other art set.
  */
-async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: number }> {
+async function installedWorker(
+  page: Page,
+): Promise<{ cached: string[]; pngs: number; avifs: number }> {
   return page.evaluate(async () => {
     const { active } = await navigator.serviceWorker.ready;
     if (active !== null && active.state !== 'activated') {
@@ -32,7 +34,8 @@ async function installedWorker(page: Page): Promise<{ cached: string[]; pngs: nu
       await Promise.all(names.map(async (name) => (await caches.open(name)).keys()))
     ).flat();
     const cached = requests.map((request) => new URL(request.url).pathname);
-    return { cached, pngs: cached.filter((path) => path.endsWith('.png')).length };
+    const ending = (end: string) => cached.filter((path) => path.endsWith(end)).length;
+    return { cached, pngs: ending('.png'), avifs: ending('.avif') };
   });
 }
 
@@ -58,10 +61,13 @@ test.describe('the installed web app', () => {
     speech,
   }) => {
     await page.goto('/');
-    const { cached, pngs } = await installedWorker(page);
-    expect(cached).toContain('/index.html');
+    const { cached, pngs, avifs } = await installedWorker(page);
+    expect(cached).toContain('/');
     expect(cached).toContain('/manifest.webmanifest');
-    expect(pngs).toBeGreaterThanOrEqual(picturesOfTheApp);
+    // Chromium takes AVIF: the cards and tiles are cached in it alone. The PNGs left are the
+    // house ads and the installed app's icons.
+    expect(avifs).toBeGreaterThanOrEqual(picturesOfTheApp);
+    expect(pngs).toBeLessThan(10);
 
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));

@@ -65,12 +65,22 @@ test('the page shows the welcome screen before any script runs, as the app rende
   const prerendered = await settledScreenshot(staticPage);
   await withoutScript.close();
 
+  const logoFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/logoPelcora/.test(request.url())) logoFetches.push(request.url());
+  });
   await page.goto('/');
   // The app's own render replaces the prerendered markup.
   await expect(page.locator('#app > .toolkit-pages')).toBeAttached();
   await expect(page.locator('#app > [inert]')).toHaveCount(0);
   const rendered = await settledScreenshot(page);
   expect(await differingShare(page, prerendered, rendered)).toBeLessThan(0.01);
+  // The logo rides in the page, and the app's render shows it from there: it is never fetched.
+  await expect(page.getByRole('img', { name: 'Pelcora App', exact: true })).toHaveAttribute(
+    'src',
+    /^data:/,
+  );
+  expect(logoFetches).toEqual([]);
 
   await page.getByRole('button', { name: 'Configurar', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();

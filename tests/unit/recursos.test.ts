@@ -35,6 +35,15 @@ function medidasAvif(ruta: string): { ancho: number; alto: number } {
   return { ancho: datos.readUInt32BE(caja + 8), alto: datos.readUInt32BE(caja + 12) };
 }
 
+/** The units of an SVG drawing, from the view box of its root element. */
+function medidasSvg(ruta: string): { ancho: number; alto: number } {
+  const caja = /^<svg\b[^>]*\sviewBox="0 0 (\d+(?:\.\d+)?) (\d+(?:\.\d+)?)"/.exec(
+    readFileSync(join(raiz, ruta), 'utf8'),
+  );
+  if (caja === null) throw new Error(`${ruta} is not an SVG drawing with a view box`);
+  return { ancho: Number(caja[1]), alto: Number(caja[2]) };
+}
+
 const comoAvif = (ruta: string) => ruta.replace(/\.png$/, '.avif');
 const comoTira = (ruta: string) => ruta.replace(/^resources\/([^/]+)\//, 'resources/$1_tira/');
 
@@ -117,21 +126,24 @@ describe('the other pictures have the pixel sizes their users lay out', () => {
     expect(leerPng(ruta)).toMatchObject({ ancho, alto });
   });
 
-  it.each([
-    // Shown 250 logical px high: three device pixels per logical pixel at most.
-    { ruta: 'resources/logoPelcora.png', altoMinimo: 750 },
-    { ruta: 'resources/fondoAppv5.png', altoMinimo: 1280 },
-    { ruta: 'resources/ads/interstitial_casa.png', altoMinimo: 1280 },
-  ])('$ruta is at least $altoMinimo px tall', ({ ruta, altoMinimo }) => {
-    expect(leerPng(ruta).alto).toBeGreaterThanOrEqual(altoMinimo);
+  it('resources/ads/interstitial_casa.png is at least 1280 px tall', () => {
+    expect(leerPng('resources/ads/interstitial_casa.png').alto).toBeGreaterThanOrEqual(1280);
   });
 
   // Both cover a portrait screen: a landscape picture would be cropped to a sliver.
-  it.each(['resources/fondoAppv5.png', 'resources/ads/interstitial_casa.png'])(
-    '%s is portrait',
-    (ruta) => {
-      const { ancho, alto } = leerPng(ruta);
-      expect(alto).toBeGreaterThan(ancho);
-    },
-  );
+  it.each([
+    ['resources/fondoAppv5.svg', medidasSvg],
+    ['resources/ads/interstitial_casa.png', leerPng],
+  ])('%s is portrait', (ruta, medidas) => {
+    const { ancho, alto } = medidas(ruta);
+    expect(alto).toBeGreaterThan(ancho);
+  });
+
+  // The logo's box is laid out from these proportions before the drawing arrives.
+  it('resources/logoPelcora.svg is a drawing of 600 x 560 units, with no outside reference', () => {
+    expect(medidasSvg('resources/logoPelcora.svg')).toEqual({ ancho: 600, alto: 560 });
+    expect(readFileSync(join(raiz, 'resources/logoPelcora.svg'), 'utf8')).not.toMatch(
+      /href="(?!#)|url\((?!#)/,
+    );
+  });
 });

@@ -4,16 +4,21 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { grupos, LIMITE_CARTAS } from './lib/piezas.mjs';
-import { avifDePng, pngDeSvg } from './lib/raster.mjs';
+import { avifDePng, pngDeSvg, svgCompacto } from './lib/raster.mjs';
 
 const raizProyecto = fileURLToPath(new URL('../../', import.meta.url));
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function crear({ ruta, svg, avif = false }) {
-  const png = await pngDeSvg(svg());
   const destino = `${raizProyecto}${ruta}`;
   await mkdir(dirname(destino), { recursive: true });
+  if (ruta.endsWith('.svg')) {
+    const texto = svgCompacto(svg());
+    await writeFile(destino, texto);
+    return { ruta, bytes: Buffer.byteLength(texto) };
+  }
+  const png = await pngDeSvg(svg());
   await writeFile(destino, png);
   if (!avif) return { ruta, bytes: png.length };
   const comprimido = await avifDePng(png);

@@ -19,9 +19,6 @@ const densidadesAndroid = [
 /** Width of the strip's tiles: a tile is at most 56 x 84 logical px, up to 3.5x. */
 const ANCHO_TIRA_PNG = 200;
 
-/** The logo's heights: the welcome screen shows it 250 logical px high, at 1x, 2x, 2.625x and 3x. */
-export const ALTOS_LOGO = [250, 500, 657, 750];
-
 function cartas(conArticulo) {
   return tablaCartas.map((fila) => ({
     ruta: rutaCarta(fila.raiz, conArticulo),
@@ -71,13 +68,9 @@ export const grupos = [
   {
     nombre: 'Welcome screen',
     piezas: [
-      { ruta: 'resources/logoPelcora.png', svg: () => svgLogo(tablaCartas, 750), avif: true },
-      ...ALTOS_LOGO.slice(0, -1).map((alto) => ({
-        ruta: `resources/logo/logoPelcora-${alto}.png`,
-        svg: () => svgLogo(tablaCartas, alto),
-        avif: true,
-      })),
-      { ruta: 'resources/fondoAppv5.png', svg: () => svgFondo(1080), avif: true },
+      // Drawn by the browser at any pixel ratio; the logo is small enough to ride in the page.
+      { ruta: 'resources/logoPelcora.svg', svg: () => svgLogo(tablaCartas, 250) },
+      { ruta: 'resources/fondoAppv5.svg', svg: () => svgFondo(1080) },
     ],
   },
   {

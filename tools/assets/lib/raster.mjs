@@ -23,3 +23,11 @@ const opcionesAvif = { quality: 50, chromaSubsampling: '4:4:4', effort: 6 };
 export function avifDePng(png) {
   return sharp(png).avif(opcionesAvif).toBuffer();
 }
+
+/**
+ * The SVG document as it is served: coordinates to two decimals, which is a hundredth of a unit
+ * of grids hundreds of units wide, far below a device pixel.
+ */
+export function svgCompacto(svg) {
+  return svg.replace(/\d+\.\d+/g, (numero) => String(Number(Number(numero).toFixed(2))));
+}

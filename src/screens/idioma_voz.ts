@@ -1,0 +1,2 @@
+/** The language the caller speaks. */
+export const idiomaVoz = 'es-MX';
