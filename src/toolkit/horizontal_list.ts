@@ -26,12 +26,17 @@ export interface ItemRange {
 const overscan = 1;
 
 /**
- * The items whose extent meets the viewport widened by `overscan` on both sides.
+ * The items whose extent meets the viewport widened by `margin` viewport widths on both sides.
  * `offsets[i]` is the left edge of item i and `offsets[n]` the total width.
  */
-export function itemsInView(offsets: readonly number[], left: number, width: number): ItemRange {
-  const from = left - overscan * width;
-  const to = left + width + overscan * width;
+export function itemsInView(
+  offsets: readonly number[],
+  left: number,
+  width: number,
+  margin = overscan,
+): ItemRange {
+  const from = left - margin * width;
+  const to = left + width + margin * width;
   const count = offsets.length - 1;
   let first = 0;
   while (first < count && (offsets[first + 1] ?? 0) <= from) first++;
@@ -99,16 +104,15 @@ export class HorizontalList extends LitElement {
     this.handleViewportChange();
   });
   /**
-   * Tells when the first or the last built tile comes within half a viewport of the viewport:
-   * then the range to build is taken again, one viewport past each edge, a few tiles at a time.
-   * A scroll listener would tie the compositor's scrolling to the main thread's frames (with one,
-   * a drag moved the strip on every other frame), and so would building a tile at every step.
+   * Tells when a built tile enters or leaves the viewport, the moments when the tiles to build
+   * can change. A scroll listener would tie the compositor's scrolling to the main thread's
+   * frames: with one, a drag moved the strip on every other frame.
    */
-  private readonly edgesInView = new IntersectionObserver(
+  private readonly tilesInView = new IntersectionObserver(
     () => {
       this.handleViewportChange();
     },
-    { root: this, rootMargin: `0px ${(overscan / 2) * 100}%` },
+    { root: this },
   );
 
   override connectedCallback(): void {
@@ -121,7 +125,7 @@ export class HorizontalList extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.resizeObserver.disconnect();
-    this.edgesInView.disconnect();
+    this.tilesInView.disconnect();
   }
 
   override willUpdate(): void {
@@ -164,21 +168,23 @@ export class HorizontalList extends LitElement {
   }
 
   override updated(): void {
-    this.edgesInView.disconnect();
-    const tiles = [...this.renderRoot.querySelectorAll('.item')];
-    for (const edge of new Set([tiles.at(0), tiles.at(-1)])) {
-      if (edge) this.edgesInView.observe(edge);
-    }
+    this.tilesInView.disconnect();
+    for (const tile of this.renderRoot.querySelectorAll('.item')) this.tilesInView.observe(tile);
   }
 
   private rangeInView(): ItemRange {
     return itemsInView(this.offsets, this.viewport.left, this.viewport.width);
   }
 
+  /**
+   * Builds again, one viewport past each edge, once the tiles built no longer reach half a
+   * viewport past it: a few tiles at a time rather than one at every step of a drag, and never
+   * more than a viewport and a half past the edge that the strip moves away from.
+   */
   private readonly handleViewportChange = (): void => {
     this.viewport = { left: this.scrollLeft, width: this.clientWidth };
-    const range = this.rangeInView();
-    if (range.first !== this.built.first || range.end !== this.built.end) this.requestUpdate();
+    const needed = itemsInView(this.offsets, this.viewport.left, this.viewport.width, overscan / 2);
+    if (needed.first < this.built.first || needed.end > this.built.end) this.requestUpdate();
   };
 }
 

@@ -38,7 +38,7 @@ it('scrolls exactly to its last item, however its track has grown', async () => 
   expect(last()?.getBoundingClientRect().right).toBeCloseTo(list.getBoundingClientRect().right, 0);
 });
 
-it('has the tiles in view built at every step of a scroll across it, and few others', async () => {
+it('has the tiles in view built at every step and jump of a scroll across it, and few others', async () => {
   const list = await strip();
   list.items = tiles(54);
   await list.updateComplete;
@@ -52,13 +52,16 @@ it('has the tiles in view built at every step of a scroll across it, and few oth
       boxes.some((box) => box.right >= viewport.right - 0.5)
     );
   };
-  for (let left = 0; left <= list.scrollWidth - 400; left += 150) {
+  const end = list.scrollWidth - 400;
+  // Steps as a drag makes them, then jumps as a fling or a key makes them.
+  const steps = [...Array.from({ length: Math.floor(end / 150) }, (_, i) => i * 150), 1500, end];
+  for (const left of [...steps, 0, 1800, end, 900]) {
     list.scrollLeft = left;
     await frame();
     await frame();
     await list.updateComplete;
     await expect.poll(covered).toBe(true);
-    // One viewport past each edge, at most half a viewport more before the range is taken again.
+    // One viewport past each edge, and up to half a viewport more behind before it is taken again.
     expect(built().length).toBeLessThanOrEqual(Math.ceil((4 * 400) / 56) + 1);
   }
 });
