@@ -15,7 +15,8 @@
 // - cold start: first contentful paint and largest contentful paint of a first visit, beside a
 //   static one-file welcome page (bench/floor/welcome.html); warm: the second visit, served by
 //   the worker.
-// - strip: a touch drag over the strip of a game with all 54 cards called.
+// - strip: four touch drags over the strip of a game with all 54 cards called, and over a plain
+//   strip of the same tiles (bench/floor/strip.html): the frames presented while the finger moves.
 // - taps: event-timing entries (interaction to next paint) and long tasks of a first tap on
 //   "Configurar" and on "CONFIG", and the tap to the paint of the first frame that holds the
 //   dialog; "Jugar" to the presentation of the play screen's first frame.
@@ -39,7 +40,14 @@ import { findChromium, freePort, phoneProfile } from '../build/browser.mjs';
 import { serveFloor } from './floor_server.mjs';
 import { heapDiff, heapSnapshot } from './heap_diff.mjs';
 import { boardRows } from './tablas.mjs';
-import { marks, markToPresented, presentedFrames, traced, vsyncMs } from './trace.mjs';
+import {
+  compositorScrolls,
+  marks,
+  markToPresented,
+  presentedFrames,
+  traced,
+  vsyncMs,
+} from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -447,6 +455,82 @@ async function startRows(env) {
   ];
 }
 
+/** How far a finger moves in one drag across the strip, and how fast. */
+const dragPx = 372;
+const dragPxPerSecond = 1200;
+/** A touch screen's report rate: a finger's position every 8 ms. */
+const touchEveryMs = 8;
+
+/**
+ * Four drags of a finger right to left across `box`, one after the other, as CDP touch events at
+ * a touch screen's rate. (Input.synthesizeScrollGesture's touch drags scroll nothing in this
+ * headless Chromium: its touches never turn into a scroll.) Resolves once every event is handled.
+ */
+async function dragAcross(cdp, box) {
+  const x = Math.round(box.x + box.width - 20);
+  const y = Math.round(box.y + box.height / 2);
+  const sent = [];
+  const touch = (type, at) =>
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+      }),
+    );
+  for (let drag = 0; drag < 4; drag++) {
+    touch('touchStart', x);
+    const start = performance.now();
+    let moved = 0;
+    while (moved < dragPx) {
+      await sleep(touchEveryMs);
+      moved = Math.min(dragPx, ((performance.now() - start) / 1000) * dragPxPerSecond);
+      touch('touchMove', x - moved);
+    }
+    touch('touchEnd');
+  }
+  await Promise.all(sent);
+}
+
+/** The frames of a traced drag of `scroller` on `page`, and how far it scrolled. */
+async function tracedDrag(env, page, cdp, scroller) {
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('The strip is not on the screen');
+  const { result, events } = await traced(env.browser, page, async () => {
+    const from = await scroller.evaluate((element) => element.scrollLeft);
+    await page.evaluate(() => performance.mark('bench-drag'));
+    await dragAcross(cdp, box);
+    await page.evaluate(() => performance.mark('bench-drag'));
+    return { scrolled: (await scroller.evaluate((element) => element.scrollLeft)) - from };
+  });
+  const [from, to] = marks(events, 'bench-drag');
+  return {
+    ...presentedFrames(events, from, to),
+    ...result,
+    onCompositor: compositorScrolls(events, from, to),
+  };
+}
+
+/** The 54 strip pictures of one art set: the built PNGs 200 pixels wide (read from the header). */
+function stripPictures(env) {
+  return env.built
+    .filter((file) => file.endsWith('.png'))
+    .filter((file) => readFileSync(join(dist, 'assets', file)).readUInt32BE(16) === 200)
+    .sort()
+    .slice(0, cardsPerGame)
+    .map((file) => `/cards/${file}`);
+}
+
+/** A drag of a plain strip with the app's tiles, every one built, at `cpu`. */
+async function floorStripDrag(env, cpu, tile) {
+  const { context, page, cdp } = await phonePage(env, { cpu });
+  const query = `width=${tile.width}&height=${tile.height}&cards=${stripPictures(env).join(',')}`;
+  await page.goto(`${env.floor}/strip.html?${query}`);
+  await page.locator('body[data-ready]').waitFor();
+  const drag = await tracedDrag(env, page, cdp, page.locator('#strip'));
+  await context.close();
+  return drag;
+}
+
 /** A drag across the full strip of a game whose 54 cards are called, at `cpu`. */
 async function stripDrag(env, cpu) {
   const { context, page, cdp } = await phonePage(env, {
@@ -457,51 +541,38 @@ async function stripDrag(env, cpu) {
   await choosePace(page, paceSeconds);
   await startGame(page);
   await page
-    .getByRole('button', { name: 'NUEVO JUEGO' })
-    .or(page.getByRole('button', { name: 'PLAY' }))
-    .first()
-    .waitFor({ timeout: 30000 })
-    .catch(() => undefined);
+    .getByRole('button', { name: `Cartas cantadas: ${cardsPerGame}/${cardsPerGame}` })
+    .waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
-  const strip = page
-    .getByRole('list', { name: 'Cartas cantadas' })
-    .or(page.locator('horizontal-list'))
-    .first();
-  const box = await strip.boundingBox();
-  if (box === null) throw new Error('The strip is not on the screen');
-  const { result, events } = await traced(env.browser, page, async () => {
-    await page.evaluate(() => performance.mark('bench-drag'));
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width - 20),
-      y: Math.round(box.y + box.height / 2),
-      xDistance: -Math.round(box.width - 40),
-      speed: 1200,
-      gestureSourceType: 'touch',
-      repeatCount: 4,
-      repeatDelayMs: 0,
-    });
-    await page.evaluate(() => performance.mark('bench-drag'));
-    return strip.evaluate((list) => ({
-      built: list.shadowRoot?.querySelectorAll('.item').length ?? 0,
-      // The list's own item offsets: the width its cards take, against the width it scrolls.
-      blank: list.scrollWidth - list.offsets.at(-1),
-    }));
+  const strip = page.locator('horizontal-list');
+  const tile = await strip.evaluate((list) => {
+    const item = list.shadowRoot?.querySelector('.item')?.getBoundingClientRect();
+    return { width: Math.round(item?.width ?? 0), height: Math.round(item?.height ?? 0) };
   });
+  const drag = await tracedDrag(env, page, cdp, strip);
+  const built = await strip.evaluate((list) => ({
+    built: list.shadowRoot?.querySelectorAll('.item').length ?? 0,
+    // The list's own item offsets: the width its cards take, against the width it scrolls.
+    blank: list.scrollWidth - list.offsets.at(-1),
+  }));
   await context.close();
-  const [from, to] = marks(events, 'bench-drag');
-  return { ...presentedFrames(events, from, to), ...result };
+  return { ...drag, ...built, tile };
 }
 
-/** A drag of the full strip at 1x and 4x. */
+const dragText = (drag) =>
+  `${drag.presented} of ${drag.vsyncs} vsyncs, longest gap ${ms(drag.longestGap)}, scrolled ${drag.scrolled} px, ${drag.onCompositor} frames scrolled on the compositor`;
+
+/** A drag of the full strip at 1x and 4x, beside a plain strip of the same tiles. */
 async function stripRows(env) {
   const lines = [];
   for (const cpu of [1, 4]) {
-    const drag = await stripDrag(env, cpu);
+    const app = await stripDrag(env, cpu);
+    const floor = await floorStripDrag(env, cpu, app.tile);
     lines.push([
       `strip drag, 54 cards, ${cpu}x`,
-      '',
-      `${drag.presented} of ${drag.vsyncs} vsyncs, longest gap ${ms(drag.longestGap)}, ${drag.built} tiles built, ${drag.blank} px blank at the end`,
-      '',
+      dragText(floor),
+      `${dragText(app)}, ${app.built} tiles built, ${app.blank} px blank at the end`,
+      ratio(app.presented / app.vsyncs, floor.presented / floor.vsyncs),
       `>= ${cpu === 1 ? 95 : 90} %, gap <= 33 ms`,
     ]);
   }

@@ -117,15 +117,17 @@ export function markToPresented(events, markName) {
 }
 
 /**
- * The compositor's frames between two trace times: how many vsyncs the span holds, how many new
- * frames reached the screen, and the longest wait between two of them, in milliseconds.
+ * The page's compositor frames between two of its `bench-drag` marks (trace times): how many
+ * vsyncs the span holds, how many new frames reached the screen, and the longest wait between two
+ * of them, in milliseconds. Frames of other processes (the browser's own) are left out.
  */
 export function presentedFrames(events, from, to) {
+  const page = mainThread(events, 'bench-drag').pid;
   const begins = new Map();
   const presented = [];
   for (const e of events) {
-    if (e.name !== 'PipelineReporter') continue;
-    const key = `${e.pid}:${e.id2?.local ?? e.id}`;
+    if (e.name !== 'PipelineReporter' || e.pid !== page) continue;
+    const key = e.id2?.local ?? e.id;
     if (e.ph === 'b') begins.set(key, e);
     else if (e.ph === 'e') {
       const begin = begins.get(key);
@@ -147,4 +149,20 @@ export function presentedFrames(events, from, to) {
     presented: new Set(presented).size,
     longestGap,
   };
+}
+
+/**
+ * How many of the page's compositor frames between two trace times applied a scroll of their own
+ * ("Scroll Delta This Frame", cc): none when the scroll runs on the main thread.
+ */
+export function compositorScrolls(events, from, to) {
+  const page = mainThread(events, 'bench-drag').pid;
+  return events.filter(
+    (e) =>
+      e.pid === page &&
+      e.name === 'Scroll Delta This Frame' &&
+      e.ts >= from &&
+      e.ts <= to &&
+      (e.args?.x !== 0 || e.args?.y !== 0),
+  ).length;
 }

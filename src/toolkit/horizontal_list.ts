@@ -26,12 +26,17 @@ export interface ItemRange {
 const overscan = 1;
 
 /**
- * The items whose extent meets the viewport widened by `overscan` on both sides.
+ * The items whose extent meets the viewport widened by `margin` viewport widths on both sides.
  * `offsets[i]` is the left edge of item i and `offsets[n]` the total width.
  */
-export function itemsInView(offsets: readonly number[], left: number, width: number): ItemRange {
-  const from = left - overscan * width;
-  const to = left + width + overscan * width;
+export function itemsInView(
+  offsets: readonly number[],
+  left: number,
+  width: number,
+  margin = overscan,
+): ItemRange {
+  const from = left - margin * width;
+  const to = left + width + margin * width;
   const count = offsets.length - 1;
   let first = 0;
   while (first < count && (offsets[first + 1] ?? 0) <= from) first++;
@@ -95,26 +100,37 @@ export class HorizontalList extends LitElement {
    */
   private capacity = 0;
   /**
-   * The viewport as the last scroll or resize left it. Read there, when layout is done, and not
-   * while rendering, where reading it would force a synchronous layout of the DOM just changed.
+   * The viewport as the last resize or edge tile crossing left it. Read there, when layout is
+   * done, and not while rendering, where reading it would force a synchronous layout of the
+   * DOM just changed.
    */
   private viewport = { left: 0, width: 0 };
   private readonly resizeObserver = new ResizeObserver(() => {
     this.handleViewportChange();
   });
+  /**
+   * Tells when a built tile enters or leaves the viewport, the moments when the tiles to build
+   * can change. A scroll listener would tie the compositor's scrolling to the main thread's
+   * frames: with one, a drag moved the strip on every other frame.
+   */
+  private readonly tilesInView = new IntersectionObserver(
+    () => {
+      this.handleViewportChange();
+    },
+    { root: this },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'list');
     if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
-    this.addEventListener('scroll', this.handleViewportChange, { passive: true });
     this.resizeObserver.observe(this);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.removeEventListener('scroll', this.handleViewportChange);
     this.resizeObserver.disconnect();
+    this.tilesInView.disconnect();
   }
 
   override willUpdate(changed: PropertyValues<this>): void {
@@ -156,14 +172,24 @@ export class HorizontalList extends LitElement {
     </div>`;
   }
 
+  override updated(): void {
+    this.tilesInView.disconnect();
+    for (const tile of this.renderRoot.querySelectorAll('.item')) this.tilesInView.observe(tile);
+  }
+
   private rangeInView(): ItemRange {
     return itemsInView(this.offsets, this.viewport.left, this.viewport.width);
   }
 
+  /**
+   * Builds again, one viewport past each edge, once the tiles built no longer reach half a
+   * viewport past it: a few tiles at a time rather than one at every step of a drag, and never
+   * more than a viewport and a half past the edge that the strip moves away from.
+   */
   private readonly handleViewportChange = (): void => {
     this.viewport = { left: this.scrollLeft, width: this.clientWidth };
-    const range = this.rangeInView();
-    if (range.first !== this.built.first || range.end !== this.built.end) this.requestUpdate();
+    const needed = itemsInView(this.offsets, this.viewport.left, this.viewport.width, overscan / 2);
+    if (needed.first < this.built.first || needed.end > this.built.end) this.requestUpdate();
   };
 }
 

@@ -45,12 +45,19 @@ test('a game left in the middle of a card fade ends that fade, which would hold 
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Jugar' }).click();
-  const carta = page.locator('.carta-actual');
-  await expect(carta.getByRole('img')).toBeVisible();
-  const fade = await carta.evaluateHandle((caja) => caja.getAnimations().at(0));
-  expect(await fade.evaluate((animation) => animation?.playState)).toBe('running');
+  // Caught and held mid-way at its first frame, so that a busy machine cannot let it end first.
+  const fade = await page.waitForFunction(
+    () => {
+      const animation = document.querySelector('.carta-actual')?.getAnimations().at(0);
+      animation?.pause();
+      return animation;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  expect(await fade.evaluate((animation) => animation?.playState)).toBe('paused');
   await page.goBack();
   await expect(page.locator('.toolkit-page')).toHaveCount(1);
-  // A running animation keeps its element, and with it the page, until it ends two seconds on.
+  // An animation not ended keeps its element, and with it the page, for as long as it lasts.
   expect(await fade.evaluate((animation) => animation?.playState)).toBe('idle');
 });
