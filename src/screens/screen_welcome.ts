@@ -8,6 +8,7 @@ import {
 } from '../platform/ads';
 import type { VoiceSupport } from '../platform/speech';
 import { lazy } from '../platform/lazy';
+import { loadCardPictures } from '../toolkit/assets';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
 import { nextIdle } from '../toolkit/tasks';
 import { sinEsperar } from '../utils/sinEsperar';
@@ -27,8 +28,11 @@ const version = '2023 v2.0.0';
 
 // The play screen and the settings dialog stay out of the first script: they load once this
 // screen is idle, long before a tap in the usual case, and a tap that comes sooner waits for them.
-const cargarJuego = lazy(() => import('./screen_play_game'));
-const cargarConfiguracion = lazy(() => import('./dialogo_configuracion'));
+// Each shows cards, whose pictures' list comes with it.
+const conCartas = async <T>(pantalla: Promise<T>): Promise<T> =>
+  (await Promise.all([pantalla, loadCardPictures()]))[0];
+const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
+const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -234,7 +238,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private readonly handleTablas = (): void => {
     if (this.abriendoTablas) return;
     this.abriendoTablas = true;
-    import('./screen_tablas')
+    conCartas(import('./screen_tablas'))
       .then(({ ScreenTablas }) => {
         if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
       })
