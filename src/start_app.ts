@@ -8,8 +8,7 @@ import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
 import { applyTheme, type Theme } from './toolkit/theme';
 import { sinEsperar } from './utils/sinEsperar';
-import { elementosAppButton } from './widgets/appButton';
-import { elementosAppButtonColumn } from './widgets/appButtonColumn';
+import { elementosAppButton, elementosAppButtonColumn } from './widgets/elementos';
 
 /** Material 3 with the light scheme of seed #673AB7 (derived when the app is built), in Roboto. */
 const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
