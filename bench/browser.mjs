@@ -19,7 +19,8 @@
 // - taps: event-timing entries (interaction to next paint) and long tasks of a first tap on
 //   "Configurar" and on "CONFIG"; "Jugar" to the presentation of the play screen's first frame.
 // - heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage after each of 20 games on
-//   Playwright's clock; the growth from game 10 to game 20.
+//   Playwright's clock; the growth from game 10 to game 20, and the classes that grew most between
+//   heap snapshots after those games, with what holds them (bench/heap_diff.mjs).
 // - Lighthouse (mobile, its own simulated throttling): median of 3 runs.
 
 // The probes below run inside the page, with the browser's globals.
@@ -27,6 +28,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -34,6 +36,7 @@ import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { findChromium, freePort, phoneProfile } from '../build/browser.mjs';
 import { serveFloor } from './floor_server.mjs';
+import { heapDiff, heapSnapshot } from './heap_diff.mjs';
 import { boardRows } from './tablas.mjs';
 import { marks, markToPresented, presentedFrames, traced, vsyncMs } from './trace.mjs';
 
@@ -553,7 +556,45 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock. */
+/** The app's pages, read over CDP's DOM: how many are on the stack and how many are leaving. */
+async function pagesOnStack(cdp) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const count = async (selector) =>
+    (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })).nodeIds.length;
+  const pages = '#app > .toolkit-pages > section';
+  return { pages: await count(pages), leaving: await count(`${pages}.toolkit-leaving`) };
+}
+
+/** The centre of the welcome screen's first button, "Jugar", read over CDP's DOM. */
+async function jugarCentre(cdp) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '#app > .toolkit-pages > section .app-button md-text-button',
+  });
+  if (nodeId === 0) throw new Error('No "Jugar" on the welcome screen');
+  const { model } = await cdp.send('DOM.getBoxModel', { nodeId });
+  const [left, top, , , right, bottom] = model.border;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+/** Polls `check` until it answers something, for at most 10 s. */
+async function until(what, check) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const answer = await check();
+    if (answer) return answer;
+    if (Date.now() > deadline) throw new Error(`Waited 10 s for ${what}`);
+    await sleep(50);
+  }
+}
+
+/**
+ * The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock;
+ * with heap snapshots after games 10 and 20, what grew between them and what holds it. The taps
+ * and checks go through CDP's DOM: Playwright's locators run its selector and accessible-name
+ * code in the page, and that code's compiled code grew the heap as if it were the app's.
+ */
 async function heapRows(env) {
   const context = await env.browser.newContext({ ...phoneProfile, serviceWorkers: 'block' });
   await context.clock.install({ time: 0 });
@@ -563,17 +604,32 @@ async function heapRows(env) {
   await page.goto(env.app);
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
   const heaps = [];
-  for (let game = 0; game < heapGames; game++) {
-    await page.getByRole('button', { name: 'Jugar' }).click();
+  const snapshots = [];
+  for (let game = 1; game <= heapGames; game++) {
+    await until('the welcome screen alone', async () => (await pagesOnStack(cdp)).pages === 1);
+    const jugar = await jugarCentre(cdp);
+    await page.mouse.click(jugar.x, jugar.y);
+    await until('the play screen', async () => {
+      const { pages, leaving } = await pagesOnStack(cdp);
+      return pages === 2 && leaving === 0;
+    });
     // One calling timer per advance, so that each runs in a task of its own.
     for (let card = 0; card < cardsPerGame + 1; card++) await page.clock.runFor(4000);
     await page.goBack();
-    await page.getByRole('button', { name: 'Jugar' }).waitFor();
+    await until('the play screen to go', async () => (await pagesOnStack(cdp)).pages === 1);
     await page.clock.runFor(1000);
     heaps.push(await heapUsed(cdp));
+    if (game === 10 || game === heapGames) snapshots.push(await heapSnapshot(cdp));
   }
   await context.close();
   const perGame = heaps.slice(10).map((heap, i) => heap - heaps[9 + i]);
+  const grown = heapDiff(snapshots[0], snapshots[1]).map(({ type, bytes, holder }) => [
+    `  grew: ${type}`,
+    '',
+    `${kb(bytes)}, most held by ${holder}`,
+    '',
+    '',
+  ]);
   return [
     [
       `JS heap after GC, games 10 → ${heapGames}`,
@@ -582,6 +638,7 @@ async function heapRows(env) {
       '',
       '< 5 KB a game',
     ],
+    ...grown,
   ];
 }
 

@@ -30,3 +30,12 @@ export function enterPage(page: HTMLElement): Promise<void> {
 export function leavePage(page: HTMLElement): Promise<void> {
   return play(page, [shown, hidden], { ...leaveTiming, fill: 'forwards' });
 }
+
+/**
+ * Takes a page out of the document, ending its animations first: a running animation holds its
+ * element, and through it the page's whole tree and state, until it ends.
+ */
+export function removePage(page: HTMLElement): void {
+  for (const animation of page.getAnimations({ subtree: true })) animation.cancel();
+  page.remove();
+}

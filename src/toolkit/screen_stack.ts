@@ -4,7 +4,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import type { ScreenFullscreen } from './fullscreen';
-import { enterPage, leavePage } from './page_transition';
+import { enterPage, leavePage, removePage } from './page_transition';
 import type {
   ScreenState,
   StateHost,
@@ -173,13 +173,13 @@ export class ScreenStack implements ScreenNavigator {
     gone.page.inert = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
-      gone.page.remove();
+      removePage(gone.page);
       this.updateCovering();
       return true;
     }
     this.transition(
       leavePage(gone.page).then(() => {
-        gone.page.remove();
+        removePage(gone.page);
       }),
     );
     // The page beneath is no longer inert, so it can take the focus back.

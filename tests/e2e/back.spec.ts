@@ -39,3 +39,18 @@ test('a double tap on "Jugar" opens one game, which one back action leaves', asy
   await expect(pages).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
 });
+
+test('a game left in the middle of a card fade ends that fade, which would hold the whole left page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Jugar' }).click();
+  const carta = page.locator('.carta-actual');
+  await expect(carta.getByRole('img')).toBeVisible();
+  const fade = await carta.evaluateHandle((caja) => caja.getAnimations().at(0));
+  expect(await fade.evaluate((animation) => animation?.playState)).toBe('running');
+  await page.goBack();
+  await expect(page.locator('.toolkit-page')).toHaveCount(1);
+  // A running animation keeps its element, and with it the page, until it ends two seconds on.
+  expect(await fade.evaluate((animation) => animation?.playState)).toBe('idle');
+});
