@@ -18,10 +18,11 @@ const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
  * waits: each is warmed once its chunk, which the welcome screen loads when idle, is in.
  */
 const elementosPantallaJuego = [
-  ...elementosAppButtonColumn,
+  // Those of the first script first: the others are waited for, as their chunks come in.
   ...elementosAppButton,
-  'horizontal-list',
   'md-dialog',
+  ...elementosAppButtonColumn,
+  'horizontal-list',
   'md-slider',
   'md-switch',
 ] as const;

@@ -10,7 +10,6 @@ import type { VoiceSupport } from '../platform/speech';
 import { lazy } from '../platform/lazy';
 import { loadCardPictures } from '../toolkit/assets';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
-import { nextIdle } from '../toolkit/tasks';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
@@ -26,8 +25,8 @@ import './screen_welcome.css';
 const rutaFondo = 'resources/fondoAppv5.svg';
 const version = '2023 v2.0.0';
 
-// The play screen and the settings dialog stay out of the first script: they load once this
-// screen is idle, long before a tap in the usual case, and a tap that comes sooner waits for them.
+// The play screen and the settings dialog stay out of the first script: they load as soon as this
+// screen is set up, long before a tap in the usual case, and a tap that comes sooner waits for them.
 // Each shows cards, whose pictures' list comes with it.
 const conCartas = async <T>(pantalla: Promise<T>): Promise<T> =>
   (await Promise.all([pantalla, loadCardPictures()]))[0];
@@ -97,10 +96,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       { nonPersonalizedAds: false },
     );
     sinEsperar(() => this.interstitialAd.load());
-    sinEsperar(async () => {
-      await nextIdle(window);
-      await Promise.all([cargarJuego(), cargarConfiguracion()]);
-    });
+    // Asked for at once: they come in, and are warmed up, while the host reads this screen.
+    sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
   }
 
   /** Fills the size profile, the same on phones and tablets. */
