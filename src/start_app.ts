@@ -15,7 +15,7 @@ const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
 
 /**
  * What the play screen and the settings dialog are made of, made ready while the welcome screen
- * waits: each is warmed once its chunk, which the welcome screen loads when idle, is in.
+ * waits: each is warmed once its chunk, which the welcome screen asks for when it is set up, is in.
  */
 const elementosPantallaJuego = [
   // Those of the first script first: the others are waited for, as their chunks come in.
