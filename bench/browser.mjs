@@ -17,14 +17,15 @@
 //   the worker.
 // - strip: a touch drag over the strip of a game with all 54 cards called.
 // - taps: event-timing entries (interaction to next paint) and long tasks of a first tap on
-//   "Configurar" and on "CONFIG"; "Jugar" to the presentation of the play screen's first frame.
+//   "Configurar" and on "CONFIG", and the tap to the paint of the first frame that holds the
+//   dialog; "Jugar" to the presentation of the play screen's first frame.
 // - heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage after each of 20 games on
 //   Playwright's clock; the growth from game 10 to game 20, and the classes that grew most between
 //   heap snapshots after those games, with what holds them (bench/heap_diff.mjs).
 // - Lighthouse (mobile, its own simulated throttling): median of 3 runs.
 
 // The probes below run inside the page, with the browser's globals.
-/* global window, document, navigator, performance, PerformanceObserver, MutationObserver, queueMicrotask, Event */
+/* global window, document, navigator, performance, PerformanceObserver, MutationObserver, MessageChannel, queueMicrotask, Event */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -130,11 +131,28 @@ function tapProbe() {
   new PerformanceObserver((list) => {
     for (const { duration } of list.getEntries()) longTasks.push(duration);
   }).observe({ type: 'longtask', buffered: true });
+  let tappedAt = 0;
+  let dialogPainted;
   window.addEventListener(
     'pointerup',
     (event) => {
       performance.mark('bench-tap');
+      tappedAt = event.timeStamp;
       window.__benchTapDelay = performance.now() - event.timeStamp;
+    },
+    { capture: true },
+  );
+  // A dialog enters the top layer just after its `open` event; a task posted from the next
+  // animation frame runs once that frame has been painted.
+  document.addEventListener(
+    'open',
+    (event) => {
+      if (event.target.localName !== 'md-dialog' || dialogPainted !== undefined) return;
+      window.requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (dialogPainted = performance.now() - tappedAt);
+        channel.port2.postMessage(undefined);
+      });
     },
     { capture: true },
   );
@@ -157,9 +175,11 @@ function tapProbe() {
     value: {
       interactions: () => [...interactions.values()],
       longTasks: () => [...longTasks],
+      dialogPainted: () => dialogPainted,
       clear: () => {
         interactions.clear();
         longTasks.length = 0;
+        dialogPainted = undefined;
       },
     },
   });
@@ -501,8 +521,10 @@ async function firstTap(env, name, { inGame }) {
   await page.waitForTimeout(1000);
   const inp = Math.max(0, ...(await page.evaluate(() => window.__bench.interactions())));
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
+  const painted = await page.evaluate(() => window.__bench.dialogPainted());
   await context.close();
-  return { inp, longest };
+  if (painted === undefined) throw new Error('The dialog never entered the top layer');
+  return { inp, longest, painted };
 }
 
 /** "Jugar" on the welcome screen to the first frame of the play screen presented. */
@@ -544,9 +566,19 @@ async function tapRows(env) {
     '',
     '< 100 ms, no task > 50 ms',
   ];
+  // The tap paints its answer first; the dialog comes in the frames after.
+  const painted = (label, runs) => [
+    `  ${label}: tap → dialog painted`,
+    '',
+    medianWorst(runs.map((r) => r.painted)),
+    '',
+    '',
+  ];
   return [
     line('"Configurar"', welcome),
+    painted('"Configurar"', welcome),
     line('"CONFIG"', inGame),
+    painted('"CONFIG"', inGame),
     ['"Jugar" → play screen presented, 4x', '', medianWorst(jugar), '', '< 150 ms'],
   ];
 }

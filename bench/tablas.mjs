@@ -101,7 +101,7 @@ async function openings(browser, url) {
   for (let elapsed = 0; elapsed < (1 + 53 * secondsPerCard + 1) * 1000; elapsed += 1000) {
     await page.clock.runFor(1000);
   }
-  const count = page.getByRole('button', { name: 'Cartas cantadas: 54 de 54' });
+  const count = page.getByRole('button', { name: 'Cartas cantadas: 54/54' });
   const times = [];
   for (let run = 0; run < openRuns; run++) {
     await page.evaluate(() => window.__benchBoards.watchFor('li.cantada', 54));

@@ -7,6 +7,7 @@ import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
 import { DialogView } from '../toolkit/dialog';
+import { LaterParts } from '../toolkit/later_parts';
 import { sinEsperar } from '../utils/sinEsperar';
 import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import './dialogo_configuracion.css';
@@ -20,8 +21,14 @@ sinEsperar(() => import('@material/web/switch/switch.js'));
 /** The preview shows card 1, "El Gallo", of the chosen art set. */
 const raizCartaMuestra = 'gallo';
 
+/** The dialog's Material controls, each a later part: styled with the dialog they would hold its tap. */
+const parteTiempo = 0;
+const parteArticulo = 1;
+const parteBotones = 2;
+
 /** The game settings dialog, shared by the welcome and play screens; answers the seconds per card. */
 export class DialogoConfiguracion extends DialogView<number> {
+  override readonly laterParts = new LaterParts(3);
   /** The seconds per card that the slider shows; OK answers it. */
   private tiempo: number;
 
@@ -47,34 +54,46 @@ export class DialogoConfiguracion extends DialogView<number> {
         ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
       </div>
       <div slot="actions" style=${styleMap({ '--md-text-button-label-text-size': letra })}>
-        <md-text-button @click=${this.handleCancel}>Cancel</md-text-button>
-        <md-text-button autofocus @click=${this.handleOk}>OK</md-text-button>
+        ${this.renderBotones()}
       </div>`;
   }
 
+  private renderBotones(): TemplateResult {
+    if (!this.laterParts.isIn(parteBotones))
+      return html`<span class="settings-buttons-later"></span>`;
+    return html`<md-text-button @click=${this.handleCancel}>Cancel</md-text-button>
+      <md-text-button autofocus @click=${this.handleOk}>OK</md-text-button>`;
+  }
+
   private renderTiempo(): TemplateResult {
-    return html`<span>Tiempo por carta</span>
-      <md-slider
-        min="2"
-        max="10"
-        step="2"
-        labeled
-        aria-label="Tiempo por carta"
-        class="settings-pace"
-        .value=${this.tiempo}
-        .valueLabel=${String(Math.round(this.tiempo))}
-        @input=${this.handleTiempo}
-      ></md-slider>`;
+    const slider = this.laterParts.isIn(parteTiempo)
+      ? html`<md-slider
+          min="2"
+          max="10"
+          step="2"
+          labeled
+          aria-label="Tiempo por carta"
+          class="settings-pace"
+          .value=${this.tiempo}
+          .valueLabel=${String(Math.round(this.tiempo))}
+          @input=${this.handleTiempo}
+        ></md-slider>`
+      : html`<span class="settings-pace-later"></span>`;
+    return html`<span>Tiempo por carta</span>${slider}`;
   }
 
   private renderArticulo(): TemplateResult {
     return html`<label class="settings-article">
       <span>¿Carta con articulo?</span>
-      <md-switch
-        aria-label="¿Carta con articulo?"
-        .selected=${this.pantalla.conArticulo}
-        @change=${this.handleArticulo}
-      ></md-switch>
+      ${
+        this.laterParts.isIn(parteArticulo)
+          ? html`<md-switch
+              aria-label="¿Carta con articulo?"
+              .selected=${this.pantalla.conArticulo}
+              @change=${this.handleArticulo}
+            ></md-switch>`
+          : html`<span class="settings-article-later"></span>`
+      }
     </label>`;
   }
 

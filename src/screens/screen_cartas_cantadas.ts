@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { revisarTabla, type RevisionTabla } from '../models/patrones_tabla';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
-import { tablaCartas } from '../models/tabla_cartas';
+import { rutaTira, tablaCartas } from '../models/tabla_cartas';
+import { LaterParts } from '../toolkit/later_parts';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
 import './screen_cartas_cantadas.css';
@@ -51,6 +52,8 @@ export class ScreenCartasCantadas extends StatefulScreen {
 
 /** The board number typed and the last board checked. */
 export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas> {
+  /** The field and its button, Material controls heavier than the whole deck, come in next. */
+  override readonly laterParts = new LaterParts(1);
   numeroTexto = '';
   error = '';
   revisada: { readonly tabla: Tabla; readonly revision: RevisionTabla } | undefined;
@@ -106,30 +109,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       aria-label="Revisar tabla"
       style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px' })}
     >
-      <div style=${styleMap({ display: 'flex', gap: '12px', alignItems: 'flex-start' })}>
-        ${campoNumero({
-          etiqueta: 'Revisar tabla',
-          valor: this.numeroTexto,
-          error: this.error,
-          ayuda: 'El número de la tabla, de 1 a 9999',
-          alCambiar: (valor) => (this.numeroTexto = valor),
-          alEnviar: () => {
-            this.revisar();
-          },
-        })}
-        <div style=${styleMap({ width: '120px', flex: 'none', paddingTop: '8px' })}>
-          ${new AppButton({
-            colorFondo: botonPrincipal.fondo,
-            colorTexto: botonPrincipal.texto,
-            texto: 'Revisar',
-            onPressed: () => {
-              this.revisar();
-            },
-            tamanioLetra: tamaniosComunes.tamanioLetra,
-            alto: tamaniosComunes.altoBoton,
-          }).build()}
-        </div>
-      </div>
+      ${this.laterParts.isIn(0) ? this.renderCampo() : html`<div class="revisar-despues"></div>`}
       <div
         aria-live="polite"
         style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '8px' })}
@@ -137,6 +117,34 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
         ${this.renderRevision()}
       </div>
     </section>`;
+  }
+
+  /** The board number's field and "Revisar". */
+  private renderCampo(): TemplateResult {
+    return html`<div style=${styleMap({ display: 'flex', gap: '12px', alignItems: 'flex-start' })}>
+      ${campoNumero({
+        etiqueta: 'Revisar tabla',
+        valor: this.numeroTexto,
+        error: this.error,
+        ayuda: 'El número de la tabla, de 1 a 9999',
+        alCambiar: (valor) => (this.numeroTexto = valor),
+        alEnviar: () => {
+          this.revisar();
+        },
+      })}
+      <div style=${styleMap({ width: '120px', flex: 'none', paddingTop: '8px' })}>
+        ${new AppButton({
+          colorFondo: botonPrincipal.fondo,
+          colorTexto: botonPrincipal.texto,
+          texto: 'Revisar',
+          onPressed: () => {
+            this.revisar();
+          },
+          tamanioLetra: tamaniosComunes.tamanioLetra,
+          alto: tamaniosComunes.altoBoton,
+        }).build()}
+      </div>
+    </div>`;
   }
 
   private renderRevision(): TemplateResult | typeof nothing {
@@ -178,23 +186,24 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       })}`;
   }
 
-  /** The 54 cards in number order: called ones in colour with their call order, the rest dimmed. */
+  /**
+   * The 54 cards in number order: called ones in colour with their call order, the rest dimmed.
+   * Each card is one element, its picture the small one made for tiles and its order badge drawn
+   * by the style sheet, so that the deck comes in with few elements to style and lay out.
+   */
   private renderMazo(): TemplateResult {
     const conArticulo = this.widget.conArticulo;
     const cartas = tablaCartas.map(({ numero }) => {
       const orden = this.ordenDe.get(numero);
       const nombre = nombreDeCarta(numero, conArticulo);
+      const ruta = rutaDeCarta(numero, conArticulo);
+      const imagen = this.context.asset(rutaTira(ruta)) ?? this.context.asset(ruta);
       return html`<li
         class=${orden === undefined ? 'carta-mazo' : 'carta-mazo cantada'}
         aria-label=${orden === undefined ? `${nombre}, sin cantar` : `${nombre}, cantada ${orden}.ª`}
-      >
-        <img
-          src=${this.context.asset(rutaDeCarta(numero, conArticulo)) ?? ''}
-          alt=""
-          decoding="async"
-        />
-        ${orden === undefined ? nothing : html`<span aria-hidden="true" class="orden">${orden}</span>`}
-      </li>`;
+        data-orden=${orden ?? nothing}
+        style=${styleMap({ backgroundImage: imagen === undefined ? undefined : `url("${imagen}")` })}
+      ></li>`;
     });
     return html`<ul class="mazo" aria-label="Las 54 cartas">
       ${cartas}

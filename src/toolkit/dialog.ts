@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit';
+import { noLaterParts, type LaterParts } from './later_parts';
 
 /**
  * The content of a modal dialog. `build` returns the slotted parts of a Material dialog
@@ -6,6 +7,8 @@ import type { TemplateResult } from 'lit';
  * through `refresh`, and ends with an answer through `close`; the toolkit wires both.
  */
 export abstract class DialogView<T> {
+  /** The content's parts that come in after the dialog has opened, while the content fades in. */
+  readonly laterParts: LaterParts = noLaterParts;
   private closer: ((answer: T) => void) | undefined;
   private refresher: (() => void) | undefined;
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { html, type TemplateResult } from 'lit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
+import { LaterParts } from './later_parts';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
 
@@ -23,6 +24,23 @@ class Question extends DialogView<string> {
   rewrite(text: string): void {
     this.text = text;
     this.refresh();
+  }
+}
+
+/** A dialog whose two buttons come in after it has opened; the second asks for the first focus. */
+class InParts extends DialogView<string> {
+  override readonly laterParts = new LaterParts(2);
+
+  override build(): TemplateResult {
+    const part = (index: number) =>
+      this.laterParts.isIn(index)
+        ? html`<button class="part" ?autofocus=${index === 1}>${index}</button>`
+        : html`<span class="stand-in"></span>`;
+    return html`<div slot="content">${part(0)}${part(1)}</div>`;
+  }
+
+  dismissNow(): void {
+    this.close('gone');
   }
 }
 
@@ -68,6 +86,38 @@ function nativeDialog(element: HTMLElement): HTMLDialogElement {
   if (!dialog) throw new Error('no native dialog');
   return dialog;
 }
+
+describe('a dialog with later parts', () => {
+  const parts = (element: HTMLElement) => ({
+    in: element.querySelectorAll('.part').length,
+    standIns: element.querySelectorAll('.stand-in').length,
+  });
+
+  it('opens with stand-ins, then takes its parts in order and focuses the one that asks', async () => {
+    const view = new InParts();
+    void app.home.state.ctx.dialogs.show(view);
+    const element = app.dialogs().at(0);
+    if (!element) throw new Error('no dialog element');
+    expect(parts(element)).toEqual({ in: 0, standIns: 2 });
+    await vi.waitFor(() => {
+      expect(parts(element)).toEqual({ in: 2, standIns: 0 });
+    });
+    await vi.waitFor(() => {
+      expect(document.activeElement?.textContent).toBe('1');
+    });
+  });
+
+  it('takes no part in once it has closed', async () => {
+    const view = new InParts();
+    const answer = app.home.state.ctx.dialogs.show(view);
+    const element = app.dialogs().at(0);
+    if (!element) throw new Error('no dialog element');
+    view.dismissNow();
+    await expect(answer).resolves.toBe('gone');
+    await settle();
+    expect(parts(element)).toEqual({ in: 0, standIns: 2 });
+  });
+});
 
 describe('a modal dialog', () => {
   it('shows the view as the slotted parts of a Material dialog', async () => {
@@ -170,15 +220,23 @@ describe('a modal dialog', () => {
     expect(history.state).toEqual({ toolkitDepth: 0 });
   });
 
-  it('may be answered while it is still opening', async () => {
+  it.each([
+    { when: 'before it has entered the top layer', entered: false },
+    { when: 'while its opening animation plays', entered: true },
+  ])('may be answered $when', async ({ entered }) => {
     const view = new Question();
     const answer = app.home.state.ctx.dialogs.show(view);
     const element = app.dialogs().at(0);
     if (!element) throw new Error('no dialog element');
-    const closed = next(element, 'closed');
+    if (entered) {
+      await new Promise((resolve) => {
+        element.addEventListener('open', resolve, { once: true });
+      });
+    }
     view.answer('quick');
     await expect(answer).resolves.toBe('quick');
-    await closed;
-    expect(element.isConnected).toBe(false);
+    await vi.waitFor(() => {
+      expect(element.isConnected).toBe(false);
+    });
   });
 });

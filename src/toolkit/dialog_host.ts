@@ -4,6 +4,7 @@ import { render } from 'lit';
 import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
+import { nextTask } from './tasks';
 
 /** A dialog on the screen: its answer to come, and a way to dismiss it. */
 export interface OpenDialog<T> {
@@ -16,14 +17,15 @@ export class DialogHost {
   constructor(
     private readonly container: HTMLElement,
     private readonly backStack: BackStack,
-    /** Told just after a dialog has entered the top layer. */
+    /** Told a task after a dialog has entered the top layer and its later parts are in. */
     private readonly onTopLayerChange: () => void,
   ) {}
 
   /**
-   * Opens `view`. `answer` settles once: with the view's answer, or undefined when the dialog is
-   * dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its first
-   * moments. The element stays until its closing animation ends.
+   * Opens `view`, whose later parts come in over the tasks after this one. `answer` settles once:
+   * with the view's answer, or undefined when the dialog is dismissed (scrim, Escape, back,
+   * `dismiss`); the stylesheet keeps taps off it in its first moments. The element stays until
+   * its closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
     const element = this.container.ownerDocument.createElement('md-dialog');
@@ -67,22 +69,73 @@ export class DialogHost {
         element.remove();
       }),
     );
-    // `open` comes just before the element enters the top layer, within the same task.
-    element.addEventListener(
-      'open',
-      own(() => {
-        queueMicrotask(this.onTopLayerChange);
-      }),
-    );
+    // `open` comes just before the element enters the top layer.
+    const entered = new Promise<void>((resolve) => {
+      element.addEventListener('open', own(resolve));
+    });
 
     view.bind((value) => {
       closeWith(value);
     }, refresh);
+    view.laterParts.holdBack();
     refresh();
-    this.container.append(element);
-    opening = element.show();
+    // Until the dialog is modal, a second tap of a double tap would reach the page beneath.
+    const shield = this.container.ownerDocument.createElement('div');
+    shield.className = 'toolkit-dialog-shield';
+    this.container.append(element, shield);
     this.backStack.add(layer);
+    const unshield = (): void => {
+      shield.remove();
+    };
+    void this.present(element, view, {
+      isOpen: () => isOpen,
+      show: () => {
+        opening = element.show();
+        return opening;
+      },
+      entered,
+      modal: unshield,
+    }).finally(unshield);
     return { answer, dismiss };
+  }
+
+  /**
+   * Opens `element` in the task after the one that put it in, once its first update is done:
+   * that task is the tap's, which then ends and paints its answer. The view's later parts come
+   * in one a task after, then the first focus goes to the control that asks for it, unless the
+   * user has moved it meanwhile. What is on the top layer above dialogs is put back above this
+   * one last: that too restyles the page.
+   */
+  private async present<T>(
+    element: MdDialog,
+    view: DialogView<T>,
+    steps: {
+      isOpen: () => boolean;
+      /** Resolves once the element has finished opening, or has given up. */
+      show: () => Promise<void>;
+      entered: Promise<void>;
+      /** Told once the dialog is modal, so that the page beneath takes no tap anyway. */
+      modal: () => void;
+    },
+  ): Promise<void> {
+    const win = this.container.ownerDocument.defaultView;
+    if (!win) return;
+    await nextTask(win);
+    if (!steps.isOpen()) return;
+    const opening = steps.show();
+    await Promise.race([steps.entered, opening]);
+    steps.modal();
+    const rendered = () => {
+      render(view.build(), element);
+    };
+    if (!(await view.laterParts.bringIn(win, rendered, steps.isOpen))) return;
+    await nextTask(win);
+    if (!steps.isOpen()) return;
+    const focused = this.container.ownerDocument.activeElement;
+    if (view.laterParts.count > 0 && (focused === element || !element.contains(focused))) {
+      element.querySelector<HTMLElement>('[autofocus]')?.focus();
+    }
+    this.onTopLayerChange();
   }
 }
 

@@ -2,6 +2,7 @@ import type { TemplateResult } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { Dialogs, Messages, ScreenMetrics } from './context';
 import type { ScreenFullscreen } from './fullscreen';
+import { noLaterParts, type LaterParts } from './later_parts';
 import type { ScreenShortcuts } from './shortcuts';
 
 /** A value that a screen's `initState` sets: a clear error when something reads it before that. */
@@ -59,6 +60,8 @@ export interface StateHost {
 export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   widget!: W;
   context!: ScreenContext;
+  /** The view's parts that come in after the pushed page has come in, before its entrance ends. */
+  readonly laterParts: LaterParts = noLaterParts;
   private host: StateHost | undefined;
 
   /** True from mounting until `dispose`. */

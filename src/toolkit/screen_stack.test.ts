@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { html, type TemplateResult } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
+import { LaterParts } from './later_parts';
+import { ScreenState, StatefulScreen, type ScreenContext } from './screen';
 
 let app: TestApp;
 
@@ -17,6 +20,64 @@ afterEach(() => {
 function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
 }
+
+/** A screen whose two parts come in after its page, drawn as stand-ins until they do. */
+class InParts extends StatefulScreen {
+  /** What each render drew: "-" for a stand-in, the part's number once it is in. */
+  readonly drawn: string[] = [];
+  private state: InPartsState | undefined;
+
+  /** The context of its state, once mounted. */
+  context(): ScreenContext {
+    if (!this.state) throw new Error('never mounted');
+    return this.state.context;
+  }
+
+  override createState(): InPartsState {
+    this.state = new InPartsState();
+    return this.state;
+  }
+}
+
+class InPartsState extends ScreenState<InParts> {
+  override readonly laterParts = new LaterParts(2);
+
+  override build(): TemplateResult {
+    const parts = [0, 1].map((index) => (this.laterParts.isIn(index) ? String(index) : '-'));
+    this.widget.drawn.push(parts.join(''));
+    return html`<p>${parts}</p>`;
+  }
+}
+
+describe('a pushed screen with later parts', () => {
+  it('comes in with stand-ins, then takes its parts in order, a render each', async () => {
+    const screen = new InParts();
+    await app.push(screen);
+    await vi.waitFor(() => {
+      expect(screen.drawn).toEqual(['--', '0-', '01']);
+    });
+  });
+
+  it('takes no part in once it has left the stack', async () => {
+    const screen = new InParts();
+    const { ctx } = app.home.state;
+    // Popped in the task that puts its page in, before its first part can come.
+    const pages = app.pages()[0]?.parentElement;
+    if (!pages) throw new Error('no pages layer');
+    const watch = new MutationObserver(() => {
+      if (screen.drawn.length === 0) return;
+      watch.disconnect();
+      ctx.navigator.pop(screen.context());
+    });
+    watch.observe(pages, { childList: true });
+    ctx.navigator.push(screen);
+    await vi.waitFor(() => {
+      expect(screen.context().navigator.pop(screen.context())).toBe(false);
+    });
+    await settle();
+    expect(screen.drawn).toEqual(['--']);
+  });
+});
 
 describe('a stateful screen', () => {
   it('is mounted once: initState, then a first render before anything else', () => {

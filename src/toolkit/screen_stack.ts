@@ -139,8 +139,9 @@ export class ScreenStack implements ScreenNavigator {
 
   /**
    * The page is rendered while out of the document, so that the elements it creates are built
-   * but not yet updated: they update once it is put in, in the task after. The focus moves to it
-   * once it has come in, when its styles are computed anyway.
+   * but not yet updated: they update once it is put in, in the task after, and its later parts
+   * come in over the tasks after that. The focus moves to it once it has come in, when its styles
+   * are computed anyway.
    */
   private async enter(pushed: MountedScreen): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
@@ -150,6 +151,7 @@ export class ScreenStack implements ScreenNavigator {
     if (!onStack()) return;
     pushed.setUp();
     await nextTask(win);
+    pushed.state.laterParts.holdBack();
     pushed.renderFirst();
     await nextTask(win);
     if (!onStack()) return;
@@ -159,6 +161,13 @@ export class ScreenStack implements ScreenNavigator {
       enterPage(pushed.page).then(() => {
         this.focusPage(pushed);
       }),
+    );
+    await pushed.state.laterParts.bringIn(
+      win,
+      () => {
+        pushed.requestRender();
+      },
+      onStack,
     );
   }
 

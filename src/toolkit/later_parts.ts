@@ -1,0 +1,41 @@
+import { nextTask } from './tasks';
+
+/**
+ * Parts of a view that come in after the view is first shown, one a task, in order. Whatever a
+ * view holds is styled in the frame that first shows it, or at once as a dialog enters the top
+ * layer: heavy controls put in later parts keep that first step short. Outside a first showing
+ * every part is in.
+ */
+export class LaterParts {
+  private shown = Number.POSITIVE_INFINITY;
+
+  constructor(readonly count: number) {}
+
+  /** Whether part `index` (from 0) is in; the view draws a stand-in of its size until it is. */
+  isIn(index: number): boolean {
+    return index < this.shown;
+  }
+
+  /** Toolkit only: the view is about to be shown for the first time, with none of its parts. */
+  holdBack(): void {
+    if (this.count > 0) this.shown = 0;
+  }
+
+  /**
+   * Toolkit only: brings the parts in, each in a task of its own with a `render` after it, for as
+   * long as `alive` holds; answers whether they all came in.
+   */
+  async bringIn(win: Window, render: () => void, alive: () => boolean): Promise<boolean> {
+    for (let part = 1; part <= this.count; part++) {
+      await nextTask(win);
+      if (!alive()) return false;
+      this.shown = part;
+      render();
+    }
+    this.shown = Number.POSITIVE_INFINITY;
+    return true;
+  }
+}
+
+/** A view with no later parts. */
+export const noLaterParts = new LaterParts(0);
