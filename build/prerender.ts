@@ -53,7 +53,8 @@ async function serveBundle(bundle: Rollup.OutputBundle): Promise<{ server: Serve
 
 /**
  * Runs in the page once the welcome screen is up: every shadow root gets its adopted style
- * sheets as a style element (what a declarative shadow root can carry), boxes of the window's
+ * sheets as a style element (what a declarative shadow root can carry), focus rings and ripples
+ * are emptied, boxes of the window's
  * height become 100vh, and #app is serialised without the elements rendered ahead for later
  * screens.
  */
@@ -69,11 +70,22 @@ function serialise(): Prerendered {
     if (element.style.minHeight === windowHeight) element.style.minHeight = '100vh';
   }
   const roots: ShadowRoot[] = [];
+  // A focus ring and a ripple show only under the keyboard or a finger, which the inert page never
+  // takes; both lie out of the layout. Each goes in as an empty box that is not drawn: the page
+  // looks the same, and the browser parses and matches a fraction of the styles before it paints.
+  const unseen = new Set(['md-focus-ring', 'md-ripple']);
   const visit = (node: ParentNode) => {
     for (const element of node.querySelectorAll('*')) {
       const root = element.shadowRoot;
       if (root === null) continue;
       roots.push(root);
+      if (unseen.has(element.localName)) {
+        root.replaceChildren();
+        const style = document.createElement('style');
+        style.textContent = ':host{display:none}';
+        root.append(style);
+        continue;
+      }
       visit(root);
       const css = root.adoptedStyleSheets
         .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))

@@ -14,6 +14,7 @@ import { ScreenPlayGame } from './screen_play_game';
 import { ScreenTablas } from './screen_tablas';
 import { ScreenWelcome, type _ScreenWelcomeState } from './screen_welcome';
 import { settle } from '../testing/settle';
+import { loadCardPictures } from '../toolkit/assets';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -53,9 +54,16 @@ function bienvenida(context: FakeContext = createFakeContext()) {
 }
 
 // The dialog loads its slider and switch on its own, after the page: they are drawn for real here.
+// The screens a tap opens load with the cards' pictures, whose first load in the test runner
+// transforms some four hundred picture imports.
 beforeAll(async () => {
+  await Promise.all([
+    import('./dialogo_configuracion'),
+    import('./screen_play_game'),
+    loadCardPictures(),
+  ]);
   await Promise.all(['md-slider', 'md-switch'].map((tag) => customElements.whenDefined(tag)));
-});
+}, 60_000);
 
 describe('ScreenWelcome set-up', () => {
   it('lets the screen sleep and loads its own interstitial, which it never shows', () => {

@@ -8,8 +8,8 @@ import {
 } from '../platform/ads';
 import type { VoiceSupport } from '../platform/speech';
 import { lazy } from '../platform/lazy';
+import { loadCardPictures } from '../toolkit/assets';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
-import { nextIdle } from '../toolkit/tasks';
 import { sinEsperar } from '../utils/sinEsperar';
 import { AppButton } from '../widgets/appButton';
 import { AppIcon } from '../widgets/appIcon';
@@ -25,10 +25,13 @@ import './screen_welcome.css';
 const rutaFondo = 'resources/fondoAppv5.svg';
 const version = '2023 v2.0.0';
 
-// The play screen and the settings dialog stay out of the first script: they load once this
-// screen is idle, long before a tap in the usual case, and a tap that comes sooner waits for them.
-const cargarJuego = lazy(() => import('./screen_play_game'));
-const cargarConfiguracion = lazy(() => import('./dialogo_configuracion'));
+// The play screen and the settings dialog stay out of the first script: they load as soon as this
+// screen is set up, long before a tap in the usual case, and a tap that comes sooner waits for them.
+// Each shows cards, whose pictures' list comes with it.
+const conCartas = async <T>(pantalla: Promise<T>): Promise<T> =>
+  (await Promise.all([pantalla, loadCardPictures()]))[0];
+const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
+const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -93,10 +96,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       { nonPersonalizedAds: false },
     );
     sinEsperar(() => this.interstitialAd.load());
-    sinEsperar(async () => {
-      await nextIdle(window);
-      await Promise.all([cargarJuego(), cargarConfiguracion()]);
-    });
+    // Asked for at once: they come in, and are warmed up, while the host reads this screen.
+    sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
   }
 
   /** Fills the size profile, the same on phones and tablets. */
@@ -234,7 +235,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private readonly handleTablas = (): void => {
     if (this.abriendoTablas) return;
     this.abriendoTablas = true;
-    import('./screen_tablas')
+    conCartas(import('./screen_tablas'))
       .then(({ ScreenTablas }) => {
         if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
       })

@@ -1,8 +1,25 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { assetUrl, picturesInPage, shownUrl } from './assets';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { assetUrl, loadCardPictures, picturesInPage, shownUrl } from './assets';
+
+// First: the other groups load the cards' list.
+describe('the card pictures’ list', () => {
+  // Its first load in the test runner transforms some four hundred picture imports.
+  it(
+    'is known only once loaded, unlike the welcome screen’s pictures',
+    { timeout: 60_000 },
+    async () => {
+      expect(assetUrl('resources/barajas/gallo.png')).toBeUndefined();
+      expect(assetUrl('resources/logoPelcora.svg')).toBeDefined();
+      await loadCardPictures();
+      expect(assetUrl('resources/barajas/gallo.png')).toBeDefined();
+    },
+  );
+});
 
 describe('bundled pictures', () => {
+  beforeAll(loadCardPictures);
+
   it.each([
     ['resources/barajas/gallo.png', /gallo.*\.png$|^data:image\/png/],
     ['/resources/barajas/gallo.png', /gallo.*\.png$|^data:image\/png/],
@@ -20,6 +37,8 @@ describe('bundled pictures', () => {
 });
 
 describe('shownUrl', () => {
+  beforeAll(loadCardPictures);
+
   it.each([
     ['a card, where AVIF is taken', 'resources/barajas/gallo.png', 'avif', /gallo.*\.avif$/],
     ['a strip tile, where AVIF is taken', 'resources/barajas_tira/gallo.png', 'avif', /\.avif$/],

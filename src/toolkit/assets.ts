@@ -1,20 +1,33 @@
+import { lazy } from '../platform/lazy';
 import type { PictureFormat } from '../platform/picture_format';
 
-// Every picture under resources/, bundled: the keys are "/resources/..." paths, the values URLs.
-// The app and launcher icons are the installed app's, not the screens'. The cards and their
-// strip tiles also come in AVIF, shown where the browser takes it.
-const bundledPictures = import.meta.glob<string>(
-  ['/resources/**/*.png', '/resources/*.svg', '/resources/barajas*/*.avif', '!/resources/icons/**'],
-  {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  },
+// The pictures of the welcome screen and the house ads, bundled: the keys are "/resources/..."
+// paths, the values URLs. The app and launcher icons are the installed app's, not the screens'.
+const bundledPictures = new Map(
+  Object.entries(
+    import.meta.glob<string>(['/resources/*.svg', '/resources/ads/*.png'], {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }),
+  ),
 );
 
-/** The URL of a bundled picture such as "resources/barajas/gallo.png"; undefined when there is none. */
+/**
+ * Adds the card pictures to the bundled ones: their list, a few kilobytes of names, stays out of
+ * the first script, and loads with the first screen that shows a card.
+ */
+export const loadCardPictures = lazy(async () => {
+  const { cardPictures } = await import('./card_pictures');
+  for (const [path, url] of Object.entries(cardPictures)) bundledPictures.set(path, url);
+});
+
+/**
+ * The URL of a bundled picture such as "resources/barajas/gallo.png" (a card's once
+ * `loadCardPictures` is done); undefined when there is none.
+ */
 export function assetUrl(path: string): string | undefined {
-  return bundledPictures[`/${path.replace(/^\/+/, '')}`];
+  return bundledPictures.get(`/${path.replace(/^\/+/, '')}`);
 }
 
 /**

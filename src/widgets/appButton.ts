@@ -6,9 +6,6 @@ import type { HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from './tamanio';
 import './widgets.css';
 
-/** The custom elements an `AppButton` is made of. */
-export const elementosAppButton = ['md-elevation', 'md-text-button'] as const;
-
 /** The fields of an `AppButton`. */
 export interface AppButtonCampos {
   /** Fill of the raised surface. */

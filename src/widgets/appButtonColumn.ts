@@ -9,9 +9,6 @@ import { svgIcono, type Icono } from './iconos';
 import { tamanioOPorDefecto } from './tamanio';
 import './widgets.css';
 
-/** The custom elements an `AppButtonColumn` is made of. */
-export const elementosAppButtonColumn = ['md-icon-button', 'md-icon'] as const;
-
 const colorLeyenda = new HexColor(colorTextoBoton);
 /** White at 90 %: lifts the icon off any background colour, with room for a 3:1 contrast. */
 export const colorFondoCircular = new HexColor('#E6FFFFFF');
