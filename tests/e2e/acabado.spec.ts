@@ -120,8 +120,11 @@ test.describe('a device that cannot speak Spanish', () => {
       await expect(notice).toContainText(
         'agrega una voz en español en los ajustes de texto a voz del sistema',
       );
+      // It floats over the screen: what the host sees does not move when it comes or goes.
+      const jugarConAviso = await app.boton('Jugar').boundingBox();
       await app.boton('Entendido').click();
       await expect(notice).toBeHidden();
+      expect(await app.boton('Jugar').boundingBox()).toEqual(jugarConAviso);
       await app.jugar();
       await page.goBack();
       await expect(app.boton('Jugar')).toBeVisible();
