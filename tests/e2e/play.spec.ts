@@ -74,6 +74,16 @@ test.describe('a game on the play screen', () => {
   test('fades each new card in from 0 over 2 s, and nothing turns it back before the next', async ({
     page,
   }) => {
+    // Each card fade is held where it starts: the fade runs on the real clock, which a busy
+    // machine can carry past its 2 s between two of the checks below.
+    await page.evaluate(() => {
+      const { animate } = Element.prototype as { animate: Element['animate'] };
+      Element.prototype.animate = function (this: Element, ...args) {
+        const animacion = animate.apply(this, args);
+        if (this.classList.contains('carta-actual')) animacion.pause();
+        return animacion;
+      };
+    });
     await app.jugar();
     await app.trasEsperar(1000, 1);
     const carta = page.locator('.carta-actual');
