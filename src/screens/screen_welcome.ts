@@ -32,6 +32,8 @@ const conCartas = async <T>(pantalla: Promise<T>): Promise<T> =>
   (await Promise.all([pantalla, loadCardPictures()]))[0];
 const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
 const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
+// The boards' screens load on their first opening, so that the first paint does not wait for them.
+const cargarTablas = lazy(() => conCartas(import('./screen_tablas')));
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -52,9 +54,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
-  private abriendoTablas = false;
-  private abriendoJuego = false;
-  private abriendoConfiguracion = false;
+  /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
+  private readonly cargando = new Set<() => Promise<unknown>>();
   /**
    * What the device can speak Spanish with, while the host has yet to read the notice of a
    * missing voice; undefined before the answer and once the notice is put away or a game begins.
@@ -169,19 +170,14 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
    * tap while the dialog's code loads opens nothing more.
    */
   async _mostrarConfiguraciones(): Promise<void> {
-    if (this.abriendoConfiguracion) return;
-    this.abriendoConfiguracion = true;
-    let dialogo;
-    try {
-      const { DialogoConfiguracion } = await cargarConfiguracion();
-      dialogo = this.context.dialogs.show(new DialogoConfiguracion(this));
-    } catch {
-      this.context.messages.show('No se pudo abrir Configuración');
-      return;
-    } finally {
-      this.abriendoConfiguracion = false;
-    }
-    const respuesta = await dialogo;
+    const abierto = await this.abrirTrasCargar(
+      cargarConfiguracion,
+      'No se pudo abrir Configuración',
+      ({ DialogoConfiguracion }) => ({
+        dialogo: this.context.dialogs.show(new DialogoConfiguracion(this)),
+      }),
+    );
+    const respuesta = await abierto?.dialogo;
     if (respuesta === undefined) return;
     this.setState(() => {
       this.tiempoPorCarta = respuesta;
@@ -207,44 +203,46 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     });
   };
 
-  // A second tap while the play screen's code loads starts nothing more; once it is in, the
-  // screen beneath takes no tap.
+  /**
+   * Runs `abrir` with what `cargar` gives once it is in, while this screen is still mounted, and
+   * answers what `abrir` gave (a promise in an object: a bare one would be waited for). A second
+   * call with the same `cargar` while it loads does nothing; a failure shows `fallo`, and the
+   * next tap tries again.
+   */
+  private async abrirTrasCargar<T, R>(
+    cargar: () => Promise<T>,
+    fallo: string,
+    abrir: (cargado: T) => R,
+  ): Promise<R | undefined> {
+    if (this.cargando.has(cargar)) return undefined;
+    this.cargando.add(cargar);
+    try {
+      const cargado = await cargar();
+      return this.mounted ? abrir(cargado) : undefined;
+    } catch {
+      this.context.messages.show(fallo);
+      return undefined;
+    } finally {
+      this.cargando.delete(cargar);
+    }
+  }
+
+  // Once the play screen is in, the screen beneath takes no tap.
   private readonly handleJugar = (): void => {
-    if (this.abriendoJuego) return;
-    this.abriendoJuego = true;
-    cargarJuego()
-      .then(({ ScreenPlayGame }) => {
-        if (!this.mounted) return;
-        // The notice has been in view until now; it is not shown again when the game is over.
-        this.soporteVoz = undefined;
-        this.context.navigator.push(
-          new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
-        );
-        this.context.messages.show('Jugar');
-      })
-      .catch(() => {
-        this.context.messages.show('No se pudo abrir el juego');
-      })
-      .finally(() => {
-        this.abriendoJuego = false;
-      });
+    void this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
+      // The notice has been in view until now; it is not shown again when the game is over.
+      this.soporteVoz = undefined;
+      this.context.navigator.push(
+        new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+      );
+      this.context.messages.show('Jugar');
+    });
   };
 
-  // The boards' screens load on their first opening, so that the first paint does not wait for
-  // them; a second tap while they load opens nothing more.
   private readonly handleTablas = (): void => {
-    if (this.abriendoTablas) return;
-    this.abriendoTablas = true;
-    conCartas(import('./screen_tablas'))
-      .then(({ ScreenTablas }) => {
-        if (this.mounted) this.context.navigator.push(new ScreenTablas(this.conArticulo));
-      })
-      .catch(() => {
-        this.context.messages.show('No se pudo abrir Tablas');
-      })
-      .finally(() => {
-        this.abriendoTablas = false;
-      });
+    void this.abrirTrasCargar(cargarTablas, 'No se pudo abrir Tablas', ({ ScreenTablas }) => {
+      this.context.navigator.push(new ScreenTablas(this.conArticulo));
+    });
   };
 
   private readonly handleConfigurar = (): void => {
