@@ -171,32 +171,48 @@ export class HorizontalList extends LitElement {
   private layItems(total: number): void {
     const { first, end } = this.built;
     const keys = new Set(this.items.slice(first, end).map((item) => item.key));
+    const spare: ItemBox[] = [];
     for (const [key, box] of this.boxes) {
       if (keys.has(key)) continue;
-      this.tilesInView.unobserve(box.element);
-      box.element.remove();
       this.boxes.delete(key);
+      box.element.remove();
+      spare.push(box);
     }
     let next: Element | null = null;
     for (let i = end - 1; i >= first; i--) {
       const item = this.items[i];
-      const box = this.boxFor(item);
+      const box = this.boxFor(item, i, spare);
       box.place(total - (this.offsets[i + 1] ?? 0), item.width);
       if (box.element.nextElementSibling !== next || box.element.parentNode === null) {
         this.track.insertBefore(box.element, next);
       }
       next = box.element;
     }
+    for (const box of spare) this.tilesInView.unobserve(box.element);
   }
 
-  private boxFor(item: HorizontalListItem): ItemBox {
+  /**
+   * The box of item `i`: its own, else one that left the built range, else a new one. Rendered
+   * again, a box keeps its elements and changes only their values, far less work than building
+   * new ones in the middle of a drag; but a picture it held stays on the screen until the new one
+   * has loaded, so only an item out of view takes a used box.
+   */
+  private boxFor(item: HorizontalListItem, i: number, spare: ItemBox[]): ItemBox {
     let box = this.boxes.get(item.key);
     if (box === undefined) {
-      box = new ItemBox();
+      const left = this.offsets[i] ?? 0;
+      const outOfView =
+        left >= this.viewport.left + this.viewport.width || left + item.width <= this.viewport.left;
+      box = (outOfView ? spare.pop() : undefined) ?? this.newBox();
       this.boxes.set(item.key, box);
-      this.tilesInView.observe(box.element);
     }
     box.show(item);
+    return box;
+  }
+
+  private newBox(): ItemBox {
+    const box = new ItemBox();
+    this.tilesInView.observe(box.element);
     return box;
   }
 
