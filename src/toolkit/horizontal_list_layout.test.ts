@@ -61,6 +61,12 @@ it('has the tiles in view built at every step and jump of a scroll across it, an
     await frame();
     await list.updateComplete;
     await expect.poll(covered).toBe(true);
+    // Each box shows the item of its place, boxes given over from one item to another included.
+    const places = built().map((item) => [
+      item.textContent.trim(),
+      (item.getBoundingClientRect().left - viewport.left + list.scrollLeft) / 56,
+    ]);
+    expect(places).toEqual(places.map(([text]) => [text, Number(text)]));
     // One viewport past each edge, and up to half a viewport more behind before it is taken again.
     expect(built().length).toBeLessThanOrEqual(Math.ceil((4 * 400) / 56) + 1);
   }
@@ -91,6 +97,8 @@ describe('a render of the list', () => {
     // The boxes kept are the very same nodes, in list order after the new one, one place along.
     expect(shownTexts(list).slice(0, 3)).toEqual(['new', 'c0', 'c1']);
     expect(items.slice(1)).toEqual(before.slice(0, items.length - 1));
+    // A box given over from a card gone out of the range would show that card's picture a moment.
+    expect(before).not.toContain(items[0]);
     items.slice(1).forEach((item, i) => {
       expect(item.getBoundingClientRect().left).toBeCloseTo((left[i] ?? 0) + 56, 0);
     });
