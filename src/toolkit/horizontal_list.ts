@@ -105,6 +105,12 @@ export class HorizontalList extends LitElement {
   /** The built items' boxes by key, with the item each was built from and where it was placed. */
   private readonly boxes = new Map<string, ItemBox>();
   /**
+   * Boxes of items that left the built range, out of the page, kept for items coming into it: a
+   * draw leaves one behind, so that the first few tiles of a drag are not built from nothing.
+   * Never more than the boxes built.
+   */
+  private readonly spare: ItemBox[] = [];
+  /**
    * The viewport as the last resize or edge tile crossing left it. Read there, when layout is
    * done, and not while rendering, where reading it would force a synchronous layout of the
    * DOM just changed.
@@ -171,48 +177,43 @@ export class HorizontalList extends LitElement {
   private layItems(total: number): void {
     const { first, end } = this.built;
     const keys = new Set(this.items.slice(first, end).map((item) => item.key));
-    const spare: ItemBox[] = [];
     for (const [key, box] of this.boxes) {
       if (keys.has(key)) continue;
       this.boxes.delete(key);
+      this.tilesInView.unobserve(box.element);
       box.element.remove();
-      spare.push(box);
+      this.spare.push(box);
     }
     let next: Element | null = null;
     for (let i = end - 1; i >= first; i--) {
       const item = this.items[i];
-      const box = this.boxFor(item, i, spare);
+      const box = this.boxFor(item, i);
       box.place(total - (this.offsets[i + 1] ?? 0), item.width);
       if (box.element.nextElementSibling !== next || box.element.parentNode === null) {
         this.track.insertBefore(box.element, next);
       }
       next = box.element;
     }
-    for (const box of spare) this.tilesInView.unobserve(box.element);
+    this.spare.splice(this.boxes.size);
   }
 
   /**
-   * The box of item `i`: its own, else one that left the built range, else a new one. Rendered
-   * again, a box keeps its elements and changes only their values, far less work than building
-   * new ones in the middle of a drag; but a picture it held stays on the screen until the new one
-   * has loaded, so only an item out of view takes a used box.
+   * The box of item `i`: its own, else a spare one, else a new one. Rendered again, a box keeps
+   * its elements and changes only their values, far less work than building new ones in the
+   * middle of a drag; but a picture it held stays on the screen until the new one has loaded, so
+   * only an item out of view takes a used box.
    */
-  private boxFor(item: HorizontalListItem, i: number, spare: ItemBox[]): ItemBox {
+  private boxFor(item: HorizontalListItem, i: number): ItemBox {
     let box = this.boxes.get(item.key);
     if (box === undefined) {
       const left = this.offsets[i] ?? 0;
       const outOfView =
         left >= this.viewport.left + this.viewport.width || left + item.width <= this.viewport.left;
-      box = (outOfView ? spare.pop() : undefined) ?? this.newBox();
+      box = (outOfView ? this.spare.pop() : undefined) ?? new ItemBox();
+      this.tilesInView.observe(box.element);
       this.boxes.set(item.key, box);
     }
     box.show(item);
-    return box;
-  }
-
-  private newBox(): ItemBox {
-    const box = new ItemBox();
-    this.tilesInView.observe(box.element);
     return box;
   }
 
@@ -221,13 +222,19 @@ export class HorizontalList extends LitElement {
   }
 
   /**
-   * Builds again, one viewport past each edge, once the tiles built no longer reach half a
-   * viewport past it: a few tiles at a time rather than one at every step of a drag, and never
-   * more than a viewport and a half past the edge that the strip moves away from.
+   * Builds again, one viewport past each edge, once the tiles built no longer reach three
+   * quarters of a viewport past it: a tile or two at a time, each of which loads its picture, so
+   * that no frame of a drag waits on a batch of them; and never more than a viewport and a
+   * quarter past the edge that the strip moves away from.
    */
   private readonly handleViewportChange = (): void => {
     this.viewport = { left: this.scrollLeft, width: this.clientWidth };
-    const needed = itemsInView(this.offsets, this.viewport.left, this.viewport.width, overscan / 2);
+    const needed = itemsInView(
+      this.offsets,
+      this.viewport.left,
+      this.viewport.width,
+      (overscan * 3) / 4,
+    );
     if (needed.first < this.built.first || needed.end > this.built.end) this.requestUpdate();
   };
 }
