@@ -276,35 +276,6 @@ describe('the next card, drawn ahead', () => {
     expect(juego.numeros()).toEqual([5, 17]);
     expect(juego.state.cartaUrlActual).toBe(sinArt('bandolon'));
   });
-
-  it('asks for the name once the frame that shows the card is drawn, not within the draw', async () => {
-    const juego = montarPartida({ cartas: [7] });
-    const trasElCuadro: (() => void)[] = [];
-    juego.context.afterFrame = (tarea) => {
-      trasElCuadro.push(tarea);
-    };
-    await juego.at(1000);
-    expect(juego.numeros()).toEqual([7]);
-    expect(juego.voz.engine.spoken).toEqual(['Corre y se va con']);
-    for (const tarea of trasElCuadro.splice(0)) tarea();
-    await settle();
-    expect(juego.voz.engine.spoken).toEqual(['Corre y se va con', 'La Escalera']);
-  });
-
-  it('asks the voice for nothing once the screen has closed before that frame', async () => {
-    const juego = montarPartida({ cartas: [7] });
-    const trasElCuadro: (() => void)[] = [];
-    juego.context.afterFrame = (tarea) => {
-      trasElCuadro.push(tarea);
-    };
-    await juego.at(1000);
-    juego.state.detach();
-    await settle();
-    const pedidas = [...juego.voz.engine.requests];
-    for (const tarea of trasElCuadro.splice(0)) tarea();
-    await settle();
-    expect(juego.voz.engine.requests).toEqual(pedidas);
-  });
 });
 
 describe('the draw', () => {

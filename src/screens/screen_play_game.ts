@@ -339,16 +339,11 @@ export class _ScreenPlayGameState
     return this.baraja.findLast((carta) => carta.numero === numero)?.url ?? '';
   }
 
-  /**
-   * Announces card `numero` without waiting for the speech, which is asked for once the frame that
-   * shows the card is drawn: asked for in the draw, it would hold that frame back.
-   */
+  /** Announces card `numero` without waiting for the speech. */
   juegoCantarCarta(numero: number): void {
     this.nombreCarta.numero = numero;
     this.textoCantar = this.nombreCarta.getCartaNombre();
-    this.context.afterFrame(() => {
-      if (this.mounted) void this._speak();
-    });
+    void this._speak();
   }
 
   /** STOP/PLAY. */

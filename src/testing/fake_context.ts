@@ -215,10 +215,6 @@ export function createFakeContext(
       context.preloaded = [...paths];
       context.decodedAhead = [...decodeAhead];
     },
-    // Fake time draws no frames: the task runs as soon as what is running now has finished.
-    afterFrame: (task) => {
-      queueMicrotask(task);
-    },
   };
   return context;
 }

@@ -12,7 +12,7 @@ import { AssetPreloader } from './preload';
 import { prewarmElements } from './prewarm';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
-import { afterNextFrame, nextIdle } from './tasks';
+import { nextIdle } from './tasks';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -119,9 +119,6 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         preloadAssets: (paths, decodeAhead = []) => {
           const urls = (list: readonly string[]) => list.flatMap((path) => asset(path) ?? []);
           preloader.preload(urls(paths), urls(decodeAhead));
-        },
-        afterFrame: (task) => {
-          afterNextFrame(win, task);
         },
       });
       stack.mountHome(home);

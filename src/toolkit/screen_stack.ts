@@ -24,7 +24,6 @@ export interface ScreenServices {
   readonly fullscreen: ScreenFullscreen;
   readonly asset: (path: string) => string | undefined;
   readonly preloadAssets: (paths: readonly string[], decodeAhead?: readonly string[]) => void;
-  readonly afterFrame: (task: () => void) => void;
 }
 
 /**
@@ -60,7 +59,6 @@ class MountedScreen implements StateHost {
       shortcuts: new PageShortcuts(page),
       asset: services.asset,
       preloadAssets: services.preloadAssets,
-      afterFrame: services.afterFrame,
     };
     this.layer = {
       dismiss: () => {
