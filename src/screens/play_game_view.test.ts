@@ -236,13 +236,12 @@ describe('renders of the play screen', () => {
     const lugar = (nodo: Node) => {
       const elemento = nodo instanceof Element ? nodo : nodo.parentElement;
       if (elemento?.closest('.cuenta-esquina')) return 'cuenta';
-      if (elemento?.closest('.adelantada')) return 'adelantada';
+      if (elemento?.closest('.carta-siguiente')) return 'siguiente';
       return elemento?.closest('.carta-actual') ? 'carta' : elemento?.className;
     };
-    // The strip's tiles change inside its own shadow tree, out of the observer's sight; the
-    // current card's box has just become the one drawn ahead.
+    // The strip's tiles change inside its own shadow tree, out of the observer's sight.
     expect(new Set(cambios.map((cambio) => lugar(cambio.target)))).toEqual(
-      new Set(['cuenta', 'carta', 'adelantada']),
+      new Set(['cuenta', 'carta']),
     );
     expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
     expect(tira(vista).items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
@@ -261,7 +260,7 @@ describe('renders of the play screen', () => {
     expect(
       cambios.every((cambio) => {
         const nodo = cambio.target;
-        return (nodo instanceof Element ? nodo : nodo.parentElement)?.closest('.adelantada');
+        return (nodo instanceof Element ? nodo : nodo.parentElement)?.closest('.carta-siguiente');
       }),
     ).toBe(true);
   });
@@ -315,7 +314,7 @@ describe('the next card, drawn ahead', () => {
       if (!imagen) throw new Error('The strip has no tile yet');
       return imagen;
     });
-    const adelantada = buscar(vista, '.tile-adelantado img') as HTMLImageElement;
+    const adelantada = buscar(vista, '.tile-siguiente img') as HTMLImageElement;
     expect(adelantada.getAttribute('src')).toBe(`/resources/barajas_tira/alacran.png`);
     const { width, height } = rect(adelantada);
     expect({ width, height }).toEqual({
@@ -326,30 +325,7 @@ describe('the next card, drawn ahead', () => {
 
   it('holds no picture while no card is drawn ahead', () => {
     const vista = pintar(partida(trasCantar(5)));
-    expect(vista.querySelector('.adelantada img')).toBeNull();
-  });
-
-  it('a draw shows the picture drawn ahead in the element that holds it, setting no picture', async () => {
-    const alacran = 'resources/barajas/alacran.png';
-    const estado = partida({ ...trasCantar(5, 17), cartaUrlSiguiente: alacran });
-    const vista = pintar(estado);
-    const adelantada = buscar(vista, '.carta-siguiente img');
-    const anterior = buscar(vista, '.carta-actual');
-    const cambios: MutationRecord[] = [];
-    const observador = new MutationObserver((registros) => cambios.push(...registros));
-    observador.observe(vista, { subtree: true, attributes: true, attributeFilter: ['src'] });
-    Object.assign(estado, trasCantar(5, 17, 40));
-    render(build(estado), vista);
-    await new Promise((listo) => setTimeout(listo, 0));
-    observador.disconnect();
-    expect(buscar(vista, '.carta-actual img')).toBe(adelantada);
-    expect(adelantada.getAttribute('alt')).toBe('El Alacrán');
-    expect(buscar(vista, '.carta-siguiente')).toBe(anterior);
-    expect(anterior.getAttribute('aria-hidden')).toBe('true');
-    expect(buscar(anterior, 'img').getAttribute('alt')).toBe('');
-    expect(
-      cambios.filter((cambio) => !(cambio.target as Element).closest('horizontal-list')),
-    ).toEqual([]);
+    expect(buscar(vista, '.carta-siguiente').querySelector('img')).toBeNull();
   });
 });
 

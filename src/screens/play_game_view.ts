@@ -1,4 +1,4 @@
-import { html, noChange, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { DirectiveResult } from 'lit/directive.js';
 import { guard } from 'lit/directives/guard.js';
 import { styleMap } from '../toolkit/style_map';
@@ -26,7 +26,7 @@ import { cartaAdapter } from './carta_adapter';
 import { ContenedorSala } from './contenedor_sala';
 import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
-import { drawValues, viewValues } from './view_values';
+import { drawValues, nextValues, viewValues } from './view_values';
 import { atajos, type VistaJuego } from './vista_juego';
 import './play_game_view.css';
 
@@ -38,15 +38,20 @@ const fondo = styleMap({ background: fondoJuego.css });
 
 /** Each play screen's spots that a draw renders again without the layout around them. */
 const sacadas = new WeakMap<VistaJuego, OwnRenders>();
+/** Each play screen's spot of the next card's picture, which changes between two draws. */
+const siguientes = new WeakMap<VistaJuego, OwnRenders>();
 
-function sacadaDe(estado: VistaJuego): OwnRenders {
-  let sacada = sacadas.get(estado);
-  if (sacada === undefined) {
-    sacada = new OwnRenders();
-    sacadas.set(estado, sacada);
+function rendersDe(renders: WeakMap<VistaJuego, OwnRenders>, estado: VistaJuego): OwnRenders {
+  let propias = renders.get(estado);
+  if (propias === undefined) {
+    propias = new OwnRenders();
+    renders.set(estado, propias);
   }
-  return sacada;
+  return propias;
 }
+
+const sacadaDe = (estado: VistaJuego) => rendersDe(sacadas, estado);
+const siguienteDe = (estado: VistaJuego) => rendersDe(siguientes, estado);
 
 /**
  * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
@@ -59,10 +64,11 @@ export function build(estado: VistaJuego): TemplateResult {
   const metrics = estado.context.metrics.current();
   const disposicion = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
   const sacada = sacadaDe(estado);
+  const siguiente = siguienteDe(estado);
   return html`${guard(disposicion, () => pantalla(estado, metrics))}${guard(
     drawValues(estado),
     () => sacada.renderAll(),
-  )}`;
+  )}${guard(nextValues(estado), () => siguiente.renderAll())}`;
 }
 
 function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
@@ -147,75 +153,64 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const sacada = sacadaDe(estado);
   return html`<div class="limite-disposicion">
     <div class="cuenta-esquina" ${sacada.spot('cuenta', () => cuentaCantadas(estado))}></div>
-    <div ${sacada.spot('carta', () => lugarCarta(estado, altoCartaActual))}></div>
+    <div ${sacada.spot('carta', () => cartaActual(estado, altoCartaActual))}></div>
+    ${cartaSiguiente(estado, altoCartaActual)}
   </div>`;
 }
 
 /** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
 export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
-  const carta = sacadaDe(estado).spot('carta', () => lugarCarta(estado, alto));
-  return html`<div class="limite-disposicion" ${carta}></div>`;
-}
-
-/**
- * The current card's place: two boxes in it, one the current card's and one the next card's, too
- * faint to see, with the next card's strip tile. A draw turns the next card's box into the current
- * card's, and the current one into the next: the new card's picture is then in the page, decoded
- * at its size, and the draw sets no picture. The card that comes after is set in the box that has
- * just been left once it is drawn ahead, between two draws.
- */
-function lugarCarta(estado: VistaJuego, alto: number): TemplateResult {
-  const actual = estado.cartasMostradas.length % 2;
-  const tile =
-    estado.cartaUrlSiguiente === ''
-      ? nothing
-      : new cartaAdapter({
-          url: estado.cartaUrlSiguiente,
-          ancho: estado.anchoCarta,
-          context: estado.context,
-        }).build();
-  return html`<div class="lugar-carta" style=${altoDe(alto)}>
-    ${cajaCarta(estado, alto, actual === 0)} ${cajaCarta(estado, alto, actual === 1)}
-    <div
-      class="adelantada tile-adelantado"
-      aria-hidden="true"
-      style=${altoDe(estado.altoListaCartas)}
-    >
-      ${tile}
-    </div>
+  const carta = sacadaDe(estado).spot('carta', () => cartaActual(estado, alto));
+  return html`<div class="limite-disposicion">
+    <div ${carta}></div>
+    ${cartaSiguiente(estado, alto)}
   </div>`;
 }
 
 /**
- * One of the two boxes of the card's place. As the current card's it fades toward
- * `opacidadCarta`, each new card afresh from 0, and names the picture; as the next card's it is
- * too faint to see, hidden from screen readers and its fade is held where it stands.
+ * The next card's picture and its strip tile, over the current card's place at the sizes they are
+ * shown but too faint to see: the browser decodes both between two draws, so that the frame of
+ * the draw that shows them does not wait on a decode. Hidden from screen readers; takes no tap.
  */
-function cajaCarta(estado: VistaJuego, alto: number, esActual: boolean): TemplateResult {
-  const url = esActual ? estado.cartaUrlActual : estado.cartaUrlSiguiente;
-  // Right after a draw the next card drawn ahead is the one now shown: this box keeps its picture
-  // until the one after is drawn, so that the draw sets none.
-  const conserva = !esActual && url === estado.cartaUrlActual;
+function cartaSiguiente(estado: VistaJuego, alto: number): TemplateResult {
+  const imagenes = siguienteDe(estado).spot('siguiente', () => {
+    const url = estado.cartaUrlSiguiente;
+    const src = url === '' ? undefined : estado.context.asset(url);
+    if (src === undefined) return nothing;
+    const tile = new cartaAdapter({ url, ancho: estado.anchoCarta, context: estado.context });
+    return html`<img src=${src} alt="" style=${altoDe(alto)} />
+      <div class="tile-siguiente" style=${altoDe(estado.altoListaCartas)}>${tile.build()}</div>`;
+  });
+  return html`<div
+    class="carta-siguiente"
+    aria-hidden="true"
+    style=${altoDe(alto)}
+    ${imagenes}
+  ></div>`;
+}
+
+const altoDe = (alto: number) => styleMap({ height: `${alto}px` });
+
+/** The card's box, fading toward `opacidadCarta`; the picture's text alternative is its name. */
+function cartaActual(estado: VistaJuego, alto: number): TemplateResult {
+  const url = estado.cartaUrlActual;
   const src = url === '' ? undefined : estado.context.asset(url);
   return html`<div
-    class=${esActual ? 'carta-actual' : 'carta-siguiente adelantada'}
-    aria-hidden=${esActual ? nothing : 'true'}
-    style=${altoDe(alto)}
-    ${animatedOpacity(esActual ? estado.opacidadCarta : undefined, estado.cartasMostradas[0])}
+    class="carta-actual"
+    style=${styleMap({ height: `${alto}px` })}
+    ${animatedOpacity(estado.opacidadCarta, estado.cartasMostradas[0])}
   >
     ${
-      src === undefined && !conserva
+      src === undefined
         ? nothing
         : html`<img
-            src=${conserva ? noChange : (src ?? nothing)}
-            alt=${esActual ? (nombreDeImagen(url) ?? '') : ''}
-            style=${altoDe(alto)}
+            src=${src}
+            alt=${nombreDeImagen(url) ?? ''}
+            style=${styleMap({ height: `${alto}px` })}
           />`
     }
   </div>`;
 }
-
-const altoDe = (alto: number) => styleMap({ height: `${alto}px` });
 
 /**
  * "12/54", which opens "Cartas cantadas": on a phone over the top right corner of the current

@@ -32,7 +32,7 @@ afterEach(() => {
 function escena() {
   const raiz = document.createElement('div');
   document.body.append(raiz);
-  const pintar = (opacity: number | undefined, shown?: unknown) => {
+  const pintar = (opacity: number, shown?: unknown) => {
     render(html`<div ${animatedOpacity(opacity, shown)}></div>`, raiz);
     return raiz.firstElementChild as HTMLElement;
   };
@@ -110,22 +110,6 @@ describe('animatedOpacity', () => {
     ]);
     expect(cancels).toBe(2);
     expect(elemento.style.opacity).toBe('1');
-  });
-
-  it('leaves the element and its fade alone while handed no opacity, then fades what is new in afresh', () => {
-    const { pintar } = escena();
-    const [primera, segunda] = [{}, {}];
-    pintar(1, primera);
-    const elemento = pintar(undefined, segunda);
-    pintar(undefined, primera);
-    expect(fades()).toEqual([['0', '1']]);
-    expect(cancels).toBe(0);
-    expect(elemento.style.opacity).toBe('1');
-    pintar(1, segunda);
-    expect(fades()).toEqual([
-      ['0', '1'],
-      ['0', '1'],
-    ]);
   });
 
   it('refuses a binding that is not on an element', () => {

@@ -32,12 +32,11 @@ class AnimatedOpacityDirective extends Directive {
   }
 
   /** The target opacity; in the browser `update` does the work and this is never called. */
-  render(opacity: number | undefined, _shown?: unknown): number | undefined {
+  render(opacity: number, _shown?: unknown): number {
     return opacity;
   }
 
   override update(part: ElementPart, [opacity, shown]: DirectiveParameters<this>): unknown {
-    if (opacity === undefined) return noChange;
     const element = part.element as HTMLElement;
     const target = this.target;
     const anew = target === undefined || shown !== this.shown;
@@ -84,7 +83,6 @@ class AnimatedOpacityDirective extends Directive {
  * Fades the element's opacity to `opacity` over two seconds whenever a render hands it a new value;
  * a new value during a fade starts a fresh fade from the opacity of that moment. The element starts
  * at 0, so a first render with 1 fades in, and so does every render that hands it a new `shown`
- * (compared by identity): the thing it shows has changed and comes in from 0. A render that hands
- * it no opacity leaves the element and its fade alone.
+ * (compared by identity): the thing it shows has changed and comes in from 0.
  */
 export const animatedOpacity = directive(AnimatedOpacityDirective);
