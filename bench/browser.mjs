@@ -10,7 +10,7 @@
 //   network, for the cold starts, is DevTools' Slow 4G.
 // - draws: the calling timer at 2 s a card; the page marks each tick of it, and the figure is
 //   the mark to the presentation of the first frame rendered after it, with the main thread's
-//   busy time over that span. The floor page (bench/floor/index.html) swaps one decoded
+//   busy time over that span, and over the whole time from one tick to the next. The floor page (bench/floor/index.html) swaps one decoded
 //   600 x 900 picture and starts the same 2 s fade.
 // - cold start: first contentful paint and largest contentful paint of a first visit, beside a
 //   static one-file welcome page (bench/floor/welcome.html); warm: the second visit, served by
@@ -328,6 +328,7 @@ function drawFigures({ samples, unpresented }) {
       quantile(latencies, 0.9) / vsyncMs,
     )} vsyncs), ${withinTwo}/${samples.length} by 2nd vsync${unpresented ? `, ${unpresented} unseen` : ''}`,
     work: median(samples.map((s) => s.work)),
+    cycle: median(samples.flatMap((s) => (s.cycle === undefined ? [] : [s.cycle]))),
   };
 }
 
@@ -351,6 +352,15 @@ async function drawRows(env) {
       ms(app.work),
       ratio(app.work, floor.work),
       cpu === 4 ? '< 10 ms' : '',
+    ]);
+    // What a page puts off until after the draw's frame (the name's speech, the next card drawn
+    // ahead) leaves the span above but not this one.
+    lines.push([
+      `main thread per draw, timer to next timer, ${cpu}x (median)`,
+      ms(floor.cycle),
+      ms(app.cycle),
+      ratio(app.cycle, floor.cycle),
+      '',
     ]);
   }
   return lines;

@@ -87,10 +87,19 @@ function tasks(events, thread) {
     .map((e) => [e.ts, e.ts + e.dur]);
 }
 
+/** The main thread's busy time within [from, to), in microseconds. */
+function busyWithin(busy, from, to) {
+  return busy
+    .filter(([start, end]) => end > from && start < to)
+    .reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0);
+}
+
 /**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
- * frame rendered after it, and the main thread's busy time over that span (tasks and rendering).
- * A mark whose frame never reached the screen is left out and counted.
+ * frame rendered after it, and the main thread's busy time over that span (tasks and rendering);
+ * and, for every mark but the last, the busy time from its task to the next mark's, which holds
+ * whatever the page put off until after that frame. A mark whose frame never reached the screen is
+ * left out and counted.
  */
 export function markToPresented(events, markName) {
   const thread = mainThread(events, markName);
@@ -98,21 +107,22 @@ export function markToPresented(events, markName) {
   const busy = tasks(events, thread);
   const samples = [];
   let unpresented = 0;
-  for (const mark of marks(events, markName)) {
+  const all = marks(events, markName);
+  const taskOf = (mark) => busy.find(([start, end]) => start <= mark && mark <= end)?.[0] ?? mark;
+  all.forEach((mark, i) => {
     const frame = frames.find((f) => f.renderStart >= mark);
     if (frame?.presented === undefined) {
       unpresented++;
-      continue;
+      return;
     }
-    const taskStart = busy.find(([start, end]) => start <= mark && mark <= end)?.[0] ?? mark;
-    const work = busy
-      .filter(([start, end]) => end > taskStart && start < frame.end)
-      .reduce(
-        (sum, [start, end]) => sum + Math.min(end, frame.end) - Math.max(start, taskStart),
-        0,
-      );
-    samples.push({ latency: (frame.presented - mark) / 1000, work: work / 1000 });
-  }
+    const taskStart = taskOf(mark);
+    const next = all[i + 1];
+    samples.push({
+      latency: (frame.presented - mark) / 1000,
+      work: busyWithin(busy, taskStart, frame.end) / 1000,
+      cycle: next === undefined ? undefined : busyWithin(busy, taskStart, taskOf(next)) / 1000,
+    });
+  });
   return { samples, unpresented };
 }
 
