@@ -150,27 +150,27 @@ function tapProbe() {
     },
     { capture: true },
   );
-  // A dialog enters the top layer just after its `open` event; a task posted from the next
-  // animation frame runs once that frame has been painted.
-  document.addEventListener(
-    'open',
-    (event) => {
-      if (event.target.localName !== 'md-dialog' || dialogPainted !== undefined) return;
-      window.requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (dialogPainted = performance.now() - tappedAt);
-        channel.port2.postMessage(undefined);
-      });
-    },
-    { capture: true },
-  );
+  // A dialog is drawn in the frame after its layer is put in; a task posted from that frame's
+  // animation callbacks runs once the frame has been painted.
+  const dialogIn = () => {
+    if (dialogPainted !== undefined) return;
+    window.requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (dialogPainted ??= performance.now() - tappedAt);
+      channel.port2.postMessage(undefined);
+    });
+  };
   const watchPages = () => {
-    // The app's own pages, not the prerendered copy it replaces.
+    // The app's own pages and dialogs, not the prerendered copy it replaces.
     const pages = document.querySelector('#app > .toolkit-pages');
-    if (pages === null) return false;
+    const dialogs = document.querySelector('#app > .toolkit-dialogs');
+    if (pages === null || dialogs === null) return false;
     new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
       childList: true,
     });
+    new MutationObserver((records) => {
+      if (records.some((record) => record.addedNodes.length > 0)) dialogIn();
+    }).observe(dialogs, { childList: true });
     return true;
   };
   if (!watchPages()) {
@@ -594,7 +594,7 @@ async function firstTap(env, name, { inGame }) {
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
   const painted = await page.evaluate(() => window.__bench.dialogPainted());
   await context.close();
-  if (painted === undefined) throw new Error('The dialog never entered the top layer');
+  if (painted === undefined) throw new Error('The dialog was never drawn');
   return { inp, longest, painted };
 }
 
