@@ -150,8 +150,8 @@ function tapProbe() {
     },
     { capture: true },
   );
-  // A dialog is drawn in the frame after its layer is put in; a task posted from that frame's
-  // animation callbacks runs once the frame has been painted.
+  // A dialog is drawn in the frame after its box is put in (its scrim may come a task before);
+  // a task posted from that frame's animation callbacks runs once the frame has been painted.
   const dialogIn = () => {
     if (dialogPainted !== undefined) return;
     window.requestAnimationFrame(() => {
@@ -168,9 +168,9 @@ function tapProbe() {
     new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
       childList: true,
     });
-    new MutationObserver((records) => {
-      if (records.some((record) => record.addedNodes.length > 0)) dialogIn();
-    }).observe(dialogs, { childList: true });
+    new MutationObserver(() => {
+      if (dialogs.querySelector('[role="dialog"]')) dialogIn();
+    }).observe(dialogs, { childList: true, subtree: true });
     return true;
   };
   if (!watchPages()) {

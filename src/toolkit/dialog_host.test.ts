@@ -64,13 +64,20 @@ function pagesLayer(): HTMLElement {
   return pages;
 }
 
-/** The only dialog box in the document, and the layer that holds it with its scrim. */
+/** The only dialog's layer over the pages, and its scrim. */
+function onlyLayer(): { layer: HTMLElement; scrim: HTMLElement } {
+  const layers = document.querySelectorAll<HTMLElement>('.toolkit-dialog-layer');
+  const layer = layers.item(0);
+  const scrim = layer.querySelector<HTMLElement>('.toolkit-dialog-scrim');
+  if (layers.length !== 1 || !scrim) throw new Error('not exactly one dialog layer');
+  return { layer, scrim };
+}
+
+/** The only dialog, with its box, which comes in a task after its layer. */
 function onlyDialog(): { box: HTMLElement; layer: HTMLElement; scrim: HTMLElement } {
-  const boxes = app.dialogs();
-  const box = boxes.at(0);
-  const layer = box?.parentElement;
-  const scrim = layer?.querySelector<HTMLElement>('.toolkit-dialog-scrim');
-  if (!box || !layer || !scrim || boxes.length > 1) throw new Error('not exactly one dialog');
+  const { layer, scrim } = onlyLayer();
+  const box = layer.querySelector<HTMLElement>('[role="dialog"]');
+  if (!box) throw new Error('the dialog has no box');
   return { box, layer, scrim };
 }
 
@@ -103,6 +110,7 @@ describe('a dialog with later parts', () => {
   it('opens with stand-ins, then takes its parts in order and focuses the one that asks', async () => {
     const view = new InParts();
     void app.home.state.ctx.dialogs.show(view);
+    await settle();
     const { box } = onlyDialog();
     expect(parts(box)).toEqual({ in: 0, standIns: 2 });
     // Keys go to the dialog while its parts come in.
@@ -115,20 +123,29 @@ describe('a dialog with later parts', () => {
     });
   });
 
-  it('takes no part in once it has closed', async () => {
+  it.each([
+    { when: 'before its box', boxIn: false },
+    { when: 'after its box', boxIn: true },
+  ])('takes no part in once it has closed $when came in', async ({ boxIn }) => {
     const view = new InParts();
     const answer = app.home.state.ctx.dialogs.show(view);
-    const { box } = onlyDialog();
+    if (boxIn) await settle();
+    const { layer } = onlyLayer();
     view.dismissNow();
     await expect(answer).resolves.toBe('gone');
     await settle();
-    expect(parts(box)).toEqual({ in: 0, standIns: 2 });
+    await settle();
+    expect(parts(layer)).toEqual({ in: 0, standIns: boxIn ? 2 : 0 });
+    expect(layer.isConnected).toBe(false);
   });
 });
 
 describe('a modal dialog', () => {
-  it('is put in by the tap that opens it, as a modal dialog named by its headline', () => {
+  it('puts its scrim in with the tap, and a task later a modal box named by its headline', async () => {
     void app.home.state.ctx.dialogs.show(new Question());
+    expect(app.dialogs()).toEqual([]);
+    expect(onlyLayer().scrim.isConnected).toBe(true);
+    await settle();
     const { box } = onlyDialog();
     expect(box.getAttribute('aria-modal')).toBe('true');
     const headline = box.querySelector('[slot="headline"]');
@@ -231,7 +248,7 @@ describe('a modal dialog', () => {
   ])('may be answered $when, and leaves the pages as they were', async ({ standing: wait }) => {
     const view = new Question();
     const answer = app.home.state.ctx.dialogs.show(view);
-    const { layer } = onlyDialog();
+    const { layer } = onlyLayer();
     if (wait) await standing();
     view.answer('quick');
     await expect(answer).resolves.toBe('quick');

@@ -21,7 +21,10 @@ function div(doc: Document, className: string): HTMLDivElement {
   return element;
 }
 
-/** A dialog's elements: the layer over the pages, its scrim, the box and what the view draws in it. */
+/**
+ * A dialog's elements: the layer over the pages with its scrim, and the box, which goes in later,
+ * with what the view draws in it.
+ */
 function dialogElements(doc: Document) {
   const layer = div(doc, 'toolkit-dialog-layer');
   const scrim = div(doc, 'toolkit-dialog-scrim');
@@ -34,17 +37,18 @@ function dialogElements(doc: Document) {
   trapFocus(box);
   // Over the scrim and the box in the dialog's first moments (the stylesheet times it).
   const guard = div(doc, 'toolkit-dialog-guard');
-  layer.append(scrim, box, guard);
-  return { layer, scrim, box, parts };
+  layer.append(scrim, guard);
+  return { layer, scrim, box, guard, parts };
 }
 
 /**
  * Shows dialogs as modal layers of the back stack, each a Material 3 dialog over a scrim, drawn
  * in the app's own layer above the pages rather than in the browser's top layer: a modal
  * `<dialog>` makes the document beneath it inert in the same style pass as it opens, which is a
- * long task on a phone. Here the scrim takes the taps, the box keeps the focus and Escape, and
- * the pages turn inert a few tasks later, once the dialog stands open; the message bar, in the
- * top layer, stays above every dialog.
+ * long task on a phone. Here the work is spread over tasks: the scrim comes in with the tap and
+ * takes the taps, the box a task later and keeps the focus and Escape, then its later parts, and
+ * the pages turn inert once the dialog stands open. The message bar, in the top layer, stays
+ * above every dialog.
  */
 export class DialogHost {
   /** The dialogs open now; the pages are inert from when the first stands until the last closes. */
@@ -58,15 +62,15 @@ export class DialogHost {
   ) {}
 
   /**
-   * Opens `view` at once, in the task of the tap that asked for it; its later parts come in over
-   * the tasks after. `answer` settles once: with the view's answer, or undefined when the dialog
+   * Opens `view`: its scrim at once, in the task of the tap that asked for it, then the box with
+   * all but its later parts, then those, over the tasks after. `answer` settles once: with the view's answer, or undefined when the dialog
    * is dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its first
    * moments. The elements stay until the closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
     const doc = this.container.ownerDocument;
     const opener = doc.activeElement;
-    const { layer, scrim, box, parts } = dialogElements(doc);
+    const { layer, scrim, box, guard, parts } = dialogElements(doc);
     let isOpen = true;
     this.opened++;
     let settle: (answer: T | undefined) => void = () => undefined;
@@ -77,7 +81,9 @@ export class DialogHost {
       if (!isOpen) return;
       isOpen = false;
       this.backStack.remove(backLayer);
-      const hadFocus = layer.contains(doc.activeElement);
+      const { activeElement } = doc;
+      const hadFocus =
+        !activeElement || activeElement === doc.body || layer.contains(activeElement);
       // A closing dialog takes no second answer and no focus; its scrim still takes the taps
       // (and does nothing with them) until it has gone.
       box.inert = true;
@@ -103,27 +109,26 @@ export class DialogHost {
     });
     view.bind(closeWith, refresh);
     view.laterParts.holdBack();
-    refresh();
-    nameByHeadline(box, parts);
     this.container.append(layer);
     this.backStack.add(backLayer);
-    // Keys go to the dialog from its first frame, before its controls are in.
-    box.focus({ preventScroll: true });
-    void this.present(view, box, parts, () => isOpen).then((standing) => {
+    // No key reaches the page while the box comes in: the body takes them.
+    if (opener instanceof HTMLElement) opener.blur();
+    void this.present(view, { layer, box, guard, parts }, () => isOpen).then((standing) => {
       if (standing) this.covered.inert = true;
     });
     return { answer, dismiss };
   }
 
   /**
-   * Brings the view's later parts in, one a task, then, a task after (the controls have drawn
-   * themselves), gives the first focus to the control that asks for it, or to the first one,
-   * unless the user has moved it meanwhile. Answers whether the dialog is still open.
+   * In the task after the tap, once the tap has painted its scrim, puts the box in with the view
+   * drawn and takes the focus into it; then brings the view's later parts in, one a task, then, a
+   * task after (the controls have drawn themselves), gives the first focus to the control that
+   * asks for it, or to the first one, unless the user has moved it meanwhile. Answers whether the
+   * dialog is still open.
    */
   private async present<T>(
     view: DialogView<T>,
-    box: HTMLElement,
-    parts: HTMLElement,
+    { layer, box, guard, parts }: Record<'layer' | 'box' | 'guard' | 'parts', HTMLElement>,
     isOpen: () => boolean,
   ): Promise<boolean> {
     const win = this.container.ownerDocument.defaultView;
@@ -131,6 +136,13 @@ export class DialogHost {
     const rendered = () => {
       render(view.build(), parts);
     };
+    await nextTask(win);
+    if (!isOpen()) return false;
+    rendered();
+    nameByHeadline(box, parts);
+    layer.insertBefore(box, guard);
+    // Keys go to the dialog while its controls come in.
+    box.focus({ preventScroll: true });
     if (!(await view.laterParts.bringIn(win, rendered, isOpen))) return false;
     await nextTask(win);
     if (!isOpen()) return false;

@@ -29,31 +29,39 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
-/** Opens a question over the home screen from a focused button of its page, as a tap would. */
-function openFromButton() {
+/**
+ * Opens a question over the home screen from a focused button of its page, as a tap would, and
+ * waits for its box: the scrim is there at once, the box a task later.
+ */
+async function openFromButton() {
   const opener = document.createElement('button');
   opener.textContent = 'Open';
   app.pages()[0]?.append(opener);
   opener.focus();
   const view = new Question();
   const answer = app.home.state.ctx.dialogs.show(view);
-  const box = app.dialogs().at(0);
-  const layer = box?.parentElement;
+  const layer = document.querySelector<HTMLElement>('.toolkit-dialog-layer');
   const scrim = layer?.querySelector<HTMLElement>('.toolkit-dialog-scrim');
   const guard = layer?.querySelector<HTMLElement>('.toolkit-dialog-guard');
-  if (!box || !layer || !scrim || !guard) throw new Error('no dialog');
-  return { opener, view, answer, box, layer, scrim, guard };
+  if (!layer || !scrim || !guard) throw new Error('no dialog layer');
+  const scrimShown = scrim.checkVisibility();
+  // Until the box takes it, the focus leaves the page: no key reaches it.
+  const focusLeft = document.activeElement === document.body;
+  const box = await vi.waitUntil(() => app.dialogs().at(0), { interval: 1 });
+  return { opener, view, answer, box, layer, scrim, guard, scrimShown, focusLeft };
 }
 
 const pages = () => document.querySelector<HTMLElement>('.toolkit-pages');
 
 describe('a dialog in the browser', () => {
-  it('is on the screen from the tap that opens it, then takes the focus where asked and covers the page', async () => {
-    const { box, opener } = openFromButton();
+  it('shows its scrim with the tap and its box a task later, then takes the focus where asked and covers the page', async () => {
+    const { box, scrimShown, focusLeft } = await openFromButton();
+    expect(scrimShown).toBe(true);
+    expect(focusLeft).toBe(true);
     expect(box.checkVisibility()).toBe(true);
-    // Keys go to the dialog, not the page, from the start.
+    // Keys go to the dialog while its controls come in.
     expect(document.activeElement).toBe(box);
-    expect(opener.inert).toBe(false);
+    expect(pages()?.inert).toBe(false);
     await vi.waitFor(() => {
       expect(document.activeElement).toBe(box.querySelector('.yes'));
     });
@@ -63,7 +71,7 @@ describe('a dialog in the browser', () => {
   });
 
   it('takes no tap in its first moments, then its scrim does and closes it', async () => {
-    const { answer, layer, scrim, guard } = openFromButton();
+    const { answer, layer, scrim, guard } = await openFromButton();
     const atCorner = () => document.elementFromPoint(4, 4);
     expect(atCorner()).toBe(guard);
     await Promise.all(guard.getAnimations().map((animation) => animation.finished));
@@ -78,7 +86,7 @@ describe('a dialog in the browser', () => {
   });
 
   it('keeps Tab and Shift+Tab inside it, closes on Escape and gives the focus back', async () => {
-    const { opener, answer, box } = openFromButton();
+    const { opener, answer, box } = await openFromButton();
     const yes = box.querySelector('.yes');
     const no = box.querySelector('.no');
     await vi.waitFor(() => {
@@ -99,8 +107,8 @@ describe('a dialog in the browser', () => {
     expect(pages()?.inert).toBe(false);
   });
 
-  it('moves only opacity and transform as it opens and closes, beside its tap guard', () => {
-    const { view, layer } = openFromButton();
+  it('moves only opacity and transform as it opens and closes, beside its tap guard', async () => {
+    const { view, layer } = await openFromButton();
     const animated = () =>
       layer
         .getAnimations({ subtree: true })
