@@ -37,6 +37,12 @@ function dialogElements(doc: Document) {
   trapFocus(box);
   // Over the scrim and the box in the dialog's first moments (the stylesheet times it).
   const guard = div(doc, 'toolkit-dialog-guard');
+  // A press on the scrim or the guard leaves the focus in the box, where Escape is heard.
+  for (const cover of [scrim, guard]) {
+    cover.addEventListener('mousedown', (event) => {
+      event.preventDefault();
+    });
+  }
   layer.append(scrim, guard);
   return { layer, scrim, box, guard, parts };
 }

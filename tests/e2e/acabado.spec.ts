@@ -83,6 +83,49 @@ test.describe('keyboard and screen reader', () => {
     await expect.poll(desplazado).toBeGreaterThan(0);
   });
 
+  test('the mid-game settings take the focus on OK and keep it, cover the play screen from taps and readers, lie under the message bar, and give the focus back to CONFIG', async ({
+    page,
+    clock,
+  }) => {
+    const app = new Pantallas(page, clock);
+    await app.abrirApp();
+    await app.jugar();
+    await app.trasEsperar(1000, 1);
+    const config = app.boton('CONFIG');
+    await config.focus();
+    await page.keyboard.press('Enter');
+    await expect(app.boton('OK')).toBeFocused();
+    const enDialogo = () =>
+      app.dialogo.evaluate((dialogo) => dialogo.contains(document.activeElement));
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await enDialogo()).toBe(true);
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await enDialogo()).toBe(true);
+    }
+    // Only the dialog is left to a screen reader: the play screen beneath is out of its tree.
+    await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Configuración', level: 2 })).toBeVisible();
+    // What a tap on the strip or on the message would land on: the scrim, and the bar above it.
+    const arriba = await page.evaluate(() => {
+      const mensaje = document.querySelector('[role="status"]')?.getBoundingClientRect();
+      const enMensaje = mensaje
+        ? document.elementFromPoint(mensaje.x + 4, mensaje.y + mensaje.height / 2)
+        : null;
+      return {
+        esquina: document.elementFromPoint(5, 5)?.className,
+        mensaje: enMensaje?.getAttribute('role'),
+      };
+    });
+    expect(arriba).toEqual({ esquina: 'toolkit-dialog-scrim', mensaje: 'status' });
+    await expect(app.mensaje).toHaveText('Configurar Juego');
+    await page.keyboard.press('Escape');
+    await expect(app.dialogo).toBeHidden();
+    await expect(config).toBeFocused();
+  });
+
   test('the welcome screen has its main landmark and its heading, the logo', async ({
     page,
     clock,
