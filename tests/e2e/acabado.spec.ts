@@ -63,14 +63,18 @@ test('a forced dark mode leaves the colours of the buttons as they are', async (
   expect(await app.boton('Configurar').screenshot()).toEqual(antes);
 });
 
-test.describe('keyboard and screen reader', () => {
-  test('entering the play screen puts the focus on its heading; Tab reaches the strip, arrows scroll it', async ({
-    page,
-    clock,
-  }) => {
-    const app = new Pantallas(page, clock);
+test.describe('keyboard and screen reader on the play screen', () => {
+  let app: Pantallas;
+
+  test.beforeEach(async ({ page, clock }) => {
+    app = new Pantallas(page, clock);
     await app.abrirApp();
     await app.jugar();
+  });
+
+  test('entering the play screen puts the focus on its heading; Tab reaches the strip, arrows scroll it', async ({
+    page,
+  }) => {
     await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toBeFocused();
     await expect(page.getByRole('main')).toHaveCount(1);
     await app.trasEsperar(1000, 1);
@@ -85,11 +89,7 @@ test.describe('keyboard and screen reader', () => {
 
   test('the mid-game settings take the focus on OK and keep it, cover the play screen from taps and readers, lie under the message bar, and give the focus back to CONFIG', async ({
     page,
-    clock,
   }) => {
-    const app = new Pantallas(page, clock);
-    await app.abrirApp();
-    await app.jugar();
     await app.trasEsperar(1000, 1);
     const config = app.boton('CONFIG');
     await config.focus();
@@ -108,7 +108,12 @@ test.describe('keyboard and screen reader', () => {
     // Only the dialog is left to a screen reader: the play screen beneath is out of its tree.
     await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Configuración', level: 2 })).toBeVisible();
-    // What a tap on the strip or on the message would land on: the scrim, and the bar above it.
+    // What a tap on the strip or on the message would land on, once the opening has played: the
+    // scrim, and the bar above it.
+    const capa = page.locator('.toolkit-dialog-layer');
+    await expect
+      .poll(() => capa.evaluate((c) => c.getAnimations({ subtree: true }).length))
+      .toBe(0);
     const arriba = await page.evaluate(() => {
       const mensaje = document.querySelector('[role="status"]')?.getBoundingClientRect();
       const enMensaje = mensaje
@@ -125,7 +130,9 @@ test.describe('keyboard and screen reader', () => {
     await expect(app.dialogo).toBeHidden();
     await expect(config).toBeFocused();
   });
+});
 
+test.describe('keyboard and screen reader', () => {
   test('the welcome screen has its main landmark and its heading, the logo', async ({
     page,
     clock,
