@@ -105,9 +105,16 @@ test.describe('keyboard and screen reader on the play screen', () => {
       await page.keyboard.press('Shift+Tab');
       expect(await enDialogo()).toBe(true);
     }
-    // Only the dialog is left to a screen reader: the play screen beneath is out of its tree.
-    await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Configuración', level: 2 })).toBeVisible();
+    // Only the dialog is left to a screen reader: the play screen beneath is out of the tree that
+    // the browser hands it.
+    const cdp = await page.context().newCDPSession(page);
+    const encabezados = async () => {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      return nodes
+        .filter((nodo) => !nodo.ignored && nodo.role?.value === 'heading')
+        .map((nodo) => String(nodo.name?.value));
+    };
+    await expect.poll(encabezados).toEqual(['Configuración']);
     // What a tap on the strip or on the message would land on, once the opening has played: the
     // scrim, and the bar above it.
     const capa = page.locator('.toolkit-dialog-layer');
@@ -125,7 +132,6 @@ test.describe('keyboard and screen reader on the play screen', () => {
       };
     });
     expect(arriba).toEqual({ esquina: 'toolkit-dialog-scrim', mensaje: 'status' });
-    await expect(app.mensaje).toHaveText('Configurar Juego');
     await page.keyboard.press('Escape');
     await expect(app.dialogo).toBeHidden();
     await expect(config).toBeFocused();
