@@ -45,8 +45,10 @@ import {
   marks,
   markToPresented,
   presentedFrames,
+  taskCategories,
   traced,
   vsyncMs,
+  workBetween,
 } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -168,6 +170,10 @@ function tapProbe() {
     new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
       childList: true,
     });
+    // An open dialog stands once the pages beneath it have turned inert.
+    new MutationObserver(() => {
+      if (pages.inert) performance.mark('bench-dialog-standing');
+    }).observe(pages, { attributes: true, attributeFilter: ['inert'] });
     new MutationObserver(() => {
       if (dialogs.querySelector('[role="dialog"]')) dialogIn();
     }).observe(dialogs, { childList: true, subtree: true });
@@ -587,15 +593,25 @@ async function firstTap(env, name, { inGame }) {
   else await page.getByRole('button', { name }).waitFor();
   await page.waitForTimeout(1500);
   await page.evaluate(() => window.__bench.clear());
-  await tap(page, page.getByRole('button', { name }));
-  await page.getByRole('dialog').waitFor();
-  await page.waitForTimeout(1000);
+  const { events } = await traced(
+    env.browser,
+    page,
+    async () => {
+      await tap(page, page.getByRole('button', { name }));
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(1000);
+    },
+    taskCategories,
+  );
+  // All the main thread did for the dialog, spread over the tasks after the tap.
+  const work = workBetween(events, 'bench-tap', 'bench-dialog-standing');
   const inp = Math.max(0, ...(await page.evaluate(() => window.__bench.interactions())));
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
   const painted = await page.evaluate(() => window.__bench.dialogPainted());
   await context.close();
   if (painted === undefined) throw new Error('The dialog was never drawn');
-  return { inp, longest, painted };
+  if (work === undefined) throw new Error('The dialog never covered the page');
+  return { inp, longest, painted, work };
 }
 
 /** "Jugar" on the welcome screen to the first frame of the play screen presented. */
@@ -637,11 +653,12 @@ async function tapRows(env) {
     '',
     '< 100 ms, no task > 50 ms',
   ];
-  // The tap paints its answer first; the dialog comes in the frames after.
+  // The tap paints its answer first; the dialog comes in the frames after, and stands open (its
+  // later parts in, the focus given, the page beneath inert) a few tasks later.
   const painted = (label, runs) => [
-    `  ${label}: tap → dialog painted`,
+    `  ${label}: tap → dialog painted; main-thread work, tap → dialog standing`,
     '',
-    medianWorst(runs.map((r) => r.painted)),
+    `${medianWorst(runs.map((r) => r.painted))}; ${medianWorst(runs.map((r) => r.work))}`,
     '',
     '',
   ];
