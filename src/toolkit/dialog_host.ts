@@ -69,9 +69,10 @@ export class DialogHost {
 
   /**
    * Opens `view`: its scrim at once, in the task of the tap that asked for it, then the box with
-   * all but its later parts, then those, over the tasks after. `answer` settles once: with the view's answer, or undefined when the dialog
-   * is dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its first
-   * moments. The elements stay until the closing animation ends.
+   * all but its later parts, then those, over the tasks after. `answer` settles once: with the
+   * view's answer, or undefined when the dialog is dismissed (scrim, Escape, back, `dismiss`);
+   * the stylesheet keeps taps off it in its first moments. The elements stay until the closing
+   * animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
     const doc = this.container.ownerDocument;
