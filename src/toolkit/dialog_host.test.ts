@@ -252,7 +252,6 @@ describe('a modal dialog', () => {
     if (wait) await standing();
     view.answer('quick');
     await expect(answer).resolves.toBe('quick');
-    expect(pagesLayer().inert).toBe(false);
     await vi.waitFor(() => {
       expect(layer.isConnected).toBe(false);
     });
@@ -262,7 +261,7 @@ describe('a modal dialog', () => {
 });
 
 describe('what a dialog covers', () => {
-  it('holds the pages inert from when the first dialog stands until the last one closes', async () => {
+  it('holds the pages inert from when the first dialog stands until the last one has gone', async () => {
     const first = new Question();
     const second = new Question();
     void app.home.state.ctx.dialogs.show(first);
@@ -271,8 +270,12 @@ describe('what a dialog covers', () => {
     void app.home.state.ctx.dialogs.show(second);
     await settle();
     first.answer('one');
+    await settle();
     expect(pagesLayer().inert).toBe(true);
     second.answer('two');
+    // Inert until the dialog has gone, as its scrim still covers the page while it closes.
+    expect(pagesLayer().inert).toBe(true);
+    await settle();
     expect(pagesLayer().inert).toBe(false);
   });
 });

@@ -57,7 +57,7 @@ function dialogElements(doc: Document) {
  * above every dialog.
  */
 export class DialogHost {
-  /** The dialogs open now; the pages are inert from when the first stands until the last closes. */
+  /** The dialogs in the page; the pages are inert from when the first stands until the last has gone. */
   private opened = 0;
 
   constructor(
@@ -88,17 +88,19 @@ export class DialogHost {
       if (!isOpen) return;
       isOpen = false;
       this.backStack.remove(backLayer);
-      const { activeElement } = doc;
-      const hadFocus =
-        !activeElement || activeElement === doc.body || layer.contains(activeElement);
       // A closing dialog takes no second answer and no focus; its scrim still takes the taps
-      // (and does nothing with them) until it has gone.
+      // (and does nothing with them) until it has gone. The pages take them, and the focus,
+      // back only then: the style pass as they leave inertness is then a task of its own,
+      // apart from what the answer does to the screen.
       box.inert = true;
       layer.classList.add('toolkit-dialog-closing');
-      if (--this.opened === 0) this.covered.inert = false;
-      if (hadFocus && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
       settle(value);
-      void removeWhenStill(layer);
+      void removeWhenStill(layer).then(() => {
+        const { activeElement } = doc;
+        const focusLeft = !activeElement || activeElement === doc.body;
+        if (--this.opened === 0) this.covered.inert = false;
+        if (focusLeft && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      });
     };
     const dismiss = (): void => {
       closeWith(undefined);

@@ -103,7 +103,11 @@ describe('a dialog in the browser', () => {
     }
     await userEvent.keyboard('{Escape}');
     await expect(answer).resolves.toBeUndefined();
-    expect(document.activeElement).toBe(opener);
+    // The page takes the focus back once the closing has played.
+    expect(pages()?.inert).toBe(true);
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(opener);
+    });
     expect(pages()?.inert).toBe(false);
   });
 
