@@ -16,9 +16,15 @@ export const frameCategories = [
 /** One refresh of a 60 Hz screen, in milliseconds. */
 export const vsyncMs = 1000 / 60;
 
-/** Traces `page` in `browser` while `run` runs: `run`'s result and the trace's events, in time order. */
-export async function traced(browser, page, run) {
-  await browser.startTracing(page, { categories: frameCategories });
+/** The trace categories that `workBetween` needs, light enough to leave a tap's timing as it is. */
+export const taskCategories = ['toplevel', 'blink.user_timing'];
+
+/**
+ * Traces `page` in `browser` while `run` runs, in `categories`: `run`'s result and the trace's
+ * events, in time order.
+ */
+export async function traced(browser, page, run, categories = frameCategories) {
+  await browser.startTracing(page, { categories });
   let result;
   try {
     result = await run();
@@ -124,6 +130,23 @@ export function markToPresented(events, markName) {
     });
   });
   return { samples, unpresented };
+}
+
+/**
+ * The main thread's busy time (tasks and rendering) from the task that holds the first `fromMark`
+ * mark to the first `toMark` mark after it, in milliseconds; undefined without both marks.
+ */
+export function workBetween(events, fromMark, toMark) {
+  const thread = mainThread(events, fromMark);
+  const [from] = marks(events, fromMark);
+  const to = marks(events, toMark).find((ts) => ts >= from);
+  if (to === undefined) return undefined;
+  const busy = tasks(events, thread);
+  const start = busy.find(([begin, end]) => begin <= from && from <= end)?.[0] ?? from;
+  const work = busy
+    .filter(([begin, end]) => end > start && begin < to)
+    .reduce((sum, [begin, end]) => sum + Math.min(end, to) - Math.max(begin, start), 0);
+  return work / 1000;
 }
 
 /**
