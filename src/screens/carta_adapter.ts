@@ -1,4 +1,5 @@
-import { html, type TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
+import { html, unsafeStatic } from 'lit/static-html.js';
 import { styleMap } from '../toolkit/style_map';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaTira } from '../models/tabla_cartas';
@@ -52,12 +53,12 @@ export class cartaAdapter implements CartaAdapterCampos {
     >
       ${
         src === undefined
-          ? html`<div style=${cajaTile}></div>`
+          ? html`<div style="${cajaTile}"></div>`
           : html`<img
               src=${src}
               alt=${nombreDeImagen(this.url) ?? ''}
               decoding="async"
-              style=${cajaTile}
+              style="${cajaTile}"
             />`
       }
     </div>`;
@@ -67,14 +68,17 @@ export class cartaAdapter implements CartaAdapterCampos {
 /**
  * The tile's rounded box; the picture keeps its proportions inside the padding. A tile is drawn in
  * the strip's shadow root, which the app's stylesheets do not reach, so its fixed looks stay here.
+ * They are part of the template, parsed once with it rather than once for every tile built.
  */
-const cajaTile = styleMap({
-  display: 'block',
-  boxSizing: 'border-box',
-  width: '100%',
-  height: '100%',
-  padding: '4px',
-  borderRadius: '8px',
-  background: fondoTile.css,
-  objectFit: 'contain',
-});
+const cajaTile = unsafeStatic(
+  [
+    'display:block',
+    'box-sizing:border-box',
+    'width:100%',
+    'height:100%',
+    'padding:4px',
+    'border-radius:8px',
+    `background:${fondoTile.css}`,
+    'object-fit:contain',
+  ].join(';'),
+);

@@ -1,8 +1,5 @@
-import { css, html, LitElement, type PropertyValues, type TemplateResult } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { guard } from 'lit/directives/guard.js';
-import { repeat } from 'lit/directives/repeat.js';
-import { styleMap } from './style_map';
+import { css, html, LitElement, render, type PropertyValues, type TemplateResult } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
 
 /**
  * One item of a `HorizontalList`. An item is immutable: handed the same object again, the list
@@ -49,6 +46,10 @@ export function itemsInView(
  * A horizontally scrolling row that builds only the items in and near its viewport, inside a
  * track of the full width; the rest are built as they scroll into view. The row is a named list
  * that takes the keyboard focus, so that the arrow keys scroll it.
+ *
+ * Lit renders the row's frame only; the items' boxes are kept by hand, so that a render that adds
+ * one item builds that item's box and writes nothing to the boxes already built, instead of
+ * going over every built item to find that nothing changed.
  */
 @customElement('horizontal-list')
 export class HorizontalList extends LitElement {
@@ -78,10 +79,12 @@ export class HorizontalList extends LitElement {
       height: 100%;
       will-change: transform;
     }
+    /* An item's layout and paint stay inside its box: building one lays out and paints it alone. */
     .item {
       position: absolute;
       top: 0;
       height: 100%;
+      contain: strict;
     }
   `;
 
@@ -99,6 +102,14 @@ export class HorizontalList extends LitElement {
    * as wide as the items, which clips it: the list scrolls to its last item and no further.
    */
   private capacity = 0;
+  /** The built items' boxes by key, with the item each was built from and where it was placed. */
+  private readonly boxes = new Map<string, ItemBox>();
+  /**
+   * Boxes of items that left the built range, out of the page, kept for items coming into it: a
+   * draw leaves one behind, so that the first few tiles of a drag are not built from nothing.
+   * Never more than the boxes built.
+   */
+  private readonly spare: ItemBox[] = [];
   /**
    * The viewport as the last resize or edge tile crossing left it. Read there, when layout is
    * done, and not while rendering, where reading it would force a synchronous layout of the
@@ -119,12 +130,16 @@ export class HorizontalList extends LitElement {
     },
     { root: this },
   );
+  @query('.extent', true) private readonly extent!: HTMLElement;
+  @query('.track', true) private readonly track!: HTMLElement;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'list');
     if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
     this.resizeObserver.observe(this);
+    // Boxes kept while the list was out of the page are seen again once it is back in.
+    for (const box of this.boxes.values()) this.tilesInView.observe(box.element);
   }
 
   override disconnectedCallback(): void {
@@ -143,38 +158,63 @@ export class HorizontalList extends LitElement {
   }
 
   override render(): TemplateResult {
-    const shown = this.items.slice(this.built.first, this.built.end);
-    const total = this.offsets.at(-1) ?? 0;
-    return html`<div class="extent" style=${styleMap({ width: `${total}px` })}>
-      <div
-        class="track"
-        style=${styleMap({
-          width: `${this.capacity}px`,
-          transform: `translateX(${total - this.capacity}px)`,
-        })}
-      >
-        ${repeat(
-          shown,
-          (item) => item.key,
-          (item, i) =>
-            html`<div
-              class="item"
-              role="listitem"
-              style=${styleMap({
-                right: `${total - (this.offsets[this.built.first + i + 1] ?? 0)}px`,
-                width: `${item.width}px`,
-              })}
-            >
-              ${guard([item], () => item.build())}
-            </div>`,
-        )}
-      </div>
-    </div>`;
+    return html`<div class="extent"><div class="track"></div></div>`;
   }
 
   override updated(): void {
-    this.tilesInView.disconnect();
-    for (const tile of this.renderRoot.querySelectorAll('.item')) this.tilesInView.observe(tile);
+    const total = this.offsets.at(-1) ?? 0;
+    setStyle(this.extent, 'width', `${total}px`);
+    setStyle(this.track, 'width', `${this.capacity}px`);
+    setStyle(this.track, 'transform', `translateX(${total - this.capacity}px)`);
+    this.layItems(total);
+  }
+
+  /**
+   * Builds the boxes of the items in the built range that have none (or whose item changed),
+   * takes away the others', and keeps the boxes in list order for screen readers. A box is placed
+   * by its distance from the track's right edge, which an item added at the front leaves as it is.
+   */
+  private layItems(total: number): void {
+    const { first, end } = this.built;
+    const keys = new Set(this.items.slice(first, end).map((item) => item.key));
+    for (const [key, box] of this.boxes) {
+      if (keys.has(key)) continue;
+      this.boxes.delete(key);
+      this.tilesInView.unobserve(box.element);
+      box.element.remove();
+      this.spare.push(box);
+    }
+    let next: Element | null = null;
+    for (let i = end - 1; i >= first; i--) {
+      const item = this.items[i];
+      const box = this.boxFor(item, i);
+      box.place(total - (this.offsets[i + 1] ?? 0), item.width);
+      if (box.element.nextElementSibling !== next || box.element.parentNode === null) {
+        this.track.insertBefore(box.element, next);
+      }
+      next = box.element;
+    }
+    this.spare.splice(this.boxes.size);
+  }
+
+  /**
+   * The box of item `i`: its own, else a spare one, else a new one. Rendered again, a box keeps
+   * its elements and changes only their values, far less work than building new ones in the
+   * middle of a drag; but a picture it held stays on the screen until the new one has loaded, so
+   * only an item out of view takes a used box.
+   */
+  private boxFor(item: HorizontalListItem, i: number): ItemBox {
+    let box = this.boxes.get(item.key);
+    if (box === undefined) {
+      const left = this.offsets[i] ?? 0;
+      const outOfView =
+        left >= this.viewport.left + this.viewport.width || left + item.width <= this.viewport.left;
+      box = (outOfView ? this.spare.pop() : undefined) ?? new ItemBox();
+      this.tilesInView.observe(box.element);
+      this.boxes.set(item.key, box);
+    }
+    box.show(item);
+    return box;
   }
 
   private rangeInView(): ItemRange {
@@ -182,15 +222,54 @@ export class HorizontalList extends LitElement {
   }
 
   /**
-   * Builds again, one viewport past each edge, once the tiles built no longer reach half a
-   * viewport past it: a few tiles at a time rather than one at every step of a drag, and never
-   * more than a viewport and a half past the edge that the strip moves away from.
+   * Builds again, one viewport past each edge, once the tiles built no longer reach three
+   * quarters of a viewport past it: a tile or two at a time, each of which loads its picture, so
+   * that no frame of a drag waits on a batch of them; and never more than a viewport and a
+   * quarter past the edge that the strip moves away from.
    */
   private readonly handleViewportChange = (): void => {
     this.viewport = { left: this.scrollLeft, width: this.clientWidth };
-    const needed = itemsInView(this.offsets, this.viewport.left, this.viewport.width, overscan / 2);
+    const needed = itemsInView(
+      this.offsets,
+      this.viewport.left,
+      this.viewport.width,
+      (overscan * 3) / 4,
+    );
     if (needed.first < this.built.first || needed.end > this.built.end) this.requestUpdate();
   };
+}
+
+/** One built item: its list item box, the item it shows and the place it was given. */
+class ItemBox {
+  readonly element = document.createElement('div');
+  private shown: HorizontalListItem | undefined;
+  private right = NaN;
+  private width = NaN;
+
+  constructor() {
+    this.element.className = 'item';
+    this.element.setAttribute('role', 'listitem');
+  }
+
+  /** Builds `item` into the box, unless it shows that very item already. */
+  show(item: HorizontalListItem): void {
+    if (item === this.shown) return;
+    this.shown = item;
+    render(item.build(), this.element);
+  }
+
+  /** Places the box `right` pixels from the track's right edge, `width` wide; no write when it stays. */
+  place(right: number, width: number): void {
+    if (right !== this.right) this.element.style.right = `${right}px`;
+    if (width !== this.width) this.element.style.width = `${width}px`;
+    this.right = right;
+    this.width = width;
+  }
+}
+
+/** Writes one style property of `element`, unless it holds that value already. */
+function setStyle(element: HTMLElement, name: string, value: string): void {
+  if (element.style.getPropertyValue(name) !== value) element.style.setProperty(name, value);
 }
 
 declare global {

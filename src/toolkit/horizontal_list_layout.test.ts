@@ -1,5 +1,5 @@
 import { html, render } from 'lit';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HorizontalList, type HorizontalListItem } from './horizontal_list';
 
 afterEach(() => {
@@ -61,7 +61,71 @@ it('has the tiles in view built at every step and jump of a scroll across it, an
     await frame();
     await list.updateComplete;
     await expect.poll(covered).toBe(true);
+    // Each box shows the item of its place, boxes given over from one item to another included.
+    const places = built().map((item) => [
+      item.textContent.trim(),
+      (item.getBoundingClientRect().left - viewport.left + list.scrollLeft) / 56,
+    ]);
+    expect(places).toEqual(places.map(([text]) => [text, Number(text)]));
     // One viewport past each edge, and up to half a viewport more behind before it is taken again.
     expect(built().length).toBeLessThanOrEqual(Math.ceil((4 * 400) / 56) + 1);
   }
+});
+
+describe('a render of the list', () => {
+  /** Items keyed by `labels`, each showing its label. */
+  const named = (...labels: string[]): HorizontalListItem[] =>
+    labels.map((label) => ({ key: label, width: 56, build: () => html`<span>${label}</span>` }));
+  const shownTexts = (list: HorizontalList) =>
+    [...(list.shadowRoot?.querySelectorAll('.item') ?? [])].map((item) => item.textContent.trim());
+
+  it('that adds an item at the front builds that item alone and writes to no other box', async () => {
+    const list = await strip();
+    const older = named(...Array.from({ length: 20 }, (_, i) => `c${i}`));
+    list.items = older;
+    await expect.poll(() => shownTexts(list)[0]).toBe('c0');
+    const before = [...(list.shadowRoot?.querySelectorAll('.item') ?? [])];
+    const left = before.map((item) => item.getBoundingClientRect().left);
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(list.renderRoot, { subtree: true, childList: true, attributes: true });
+    list.items = [...named('new'), ...older];
+    await list.updateComplete;
+    const records = [...changes, ...watch.takeRecords()];
+    watch.disconnect();
+    const items = [...(list.shadowRoot?.querySelectorAll('.item') ?? [])];
+    // The boxes kept are the very same nodes, in list order after the new one, one place along.
+    expect(shownTexts(list).slice(0, 3)).toEqual(['new', 'c0', 'c1']);
+    expect(items.slice(1)).toEqual(before.slice(0, items.length - 1));
+    // A box given over from a card gone out of the range would show that card's picture a moment.
+    expect(before).not.toContain(items[0]);
+    items.slice(1).forEach((item, i) => {
+      expect(item.getBoundingClientRect().left).toBeCloseTo((left[i] ?? 0) + 56, 0);
+    });
+    const touched = records.filter(
+      (record) => record.target instanceof Element && before.includes(record.target),
+    );
+    expect(touched).toEqual([]);
+    const added = records.flatMap((record) => [...record.addedNodes]);
+    expect(added.filter((node) => node instanceof Element)).toEqual(items.slice(0, 1));
+  });
+
+  it('builds an item again when a new one comes under its key, and takes away the boxes of items gone', async () => {
+    const list = await strip();
+    const renamed: HorizontalListItem = { key: 'b', width: 56, build: () => html`<span>B</span>` };
+    // Renders as a game makes them: cards called, a card's picture changed, a new game, none.
+    const steps: [readonly HorizontalListItem[], string[]][] = [
+      [named('a', 'b'), ['a', 'b']],
+      [
+        [...named('a'), renamed],
+        ['a', 'B'],
+      ],
+      [named('c'), ['c']],
+      [[], []],
+    ];
+    for (const [items, texts] of steps) {
+      list.items = items;
+      await expect.poll(() => shownTexts(list)).toEqual(texts);
+    }
+  });
 });
