@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { tablaDeNumero } from '../../src/models/tabla';
+import { tablaCartas } from '../../src/models/tabla_cartas';
 import { leerPdf } from '../../src/testing/pdf_leido';
 import { expect, test } from './fixtures';
 import { Pantallas } from './pantallas';
@@ -123,8 +124,17 @@ test.describe('"Cartas cantadas" in a game', () => {
     await revisar.fill('123');
     await boton(page, 'Revisar').click();
     const resumen = page.locator('.resumen-revision');
-    await expect(resumen).toHaveText(/Tabla 123: faltan? \d+/);
-    await expect(page.locator('.faltan')).toContainText('La Campana');
+    // The five called cards are random: what is missing is board 123 less those.
+    const cantadas = await page
+      .locator('li.cantada')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')?.split(',')[0]));
+    const faltan = tablaDeNumero(123)
+      .cartas.map((numero) => tablaCartas[numero - 1].conArticulo)
+      .filter((nombre) => !cantadas.includes(nombre));
+    await expect(resumen).toHaveText(
+      `Tabla 123: ${faltan.length === 1 ? 'falta' : 'faltan'} ${faltan.length}`,
+    );
+    for (const nombre of faltan) await expect(page.locator('.faltan')).toContainText(nombre);
 
     await revisar.fill('10000');
     await revisar.press('Enter');
