@@ -16,6 +16,22 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
+/** Whether a click and a key sent to a control in `page` reach the control. */
+function takesInput(page: HTMLElement): boolean {
+  const button = document.createElement('button');
+  page.append(button);
+  let heard = 0;
+  const hear = () => heard++;
+  button.addEventListener('click', hear);
+  button.addEventListener('keydown', hear);
+  button.click();
+  button.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true }),
+  );
+  button.remove();
+  return heard === 2;
+}
+
 /** Pushes a probe screen and lets it come in. */
 function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
@@ -202,7 +218,7 @@ describe('a pushed screen coming in', () => {
     return screen;
   }
 
-  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap from the push on', async () => {
+  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap or key from the push on, and turns inert once hidden', async () => {
     const homePage = app.pages()[0];
     const game = tap();
     const steps = [];
@@ -211,17 +227,38 @@ describe('a pushed screen coming in', () => {
         setUps: game.state.setUps,
         builds: game.state.builds,
         inPage: app.pages().length === 2,
+        beneathTakesInput: takesInput(homePage),
         beneathInert: homePage.inert,
         // Hidden only once the new page is in: no frame shows neither.
         beneathShown: !homePage.classList.contains('toolkit-covered'),
       });
       await settle();
     }
+    const shown = { beneathTakesInput: false, beneathInert: false, beneathShown: true };
     expect(steps).toEqual([
-      { setUps: 0, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 1, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 1, inPage: true, beneathInert: true, beneathShown: false },
+      { setUps: 0, builds: 0, inPage: false, ...shown },
+      { setUps: 1, builds: 0, inPage: false, ...shown },
+      { setUps: 1, builds: 1, inPage: false, ...shown },
+      // The test document does not keep clicks and keys from inert elements, as browsers do.
+      {
+        setUps: 1,
+        builds: 1,
+        inPage: true,
+        beneathTakesInput: true,
+        beneathInert: true,
+        beneathShown: false,
+      },
+    ]);
+  });
+
+  it('takes no tap or key on a leaving page; the page beneath takes them back at once', async () => {
+    const game = await push('game');
+    const [homePage, gamePage] = app.pages();
+    game.state.ctx.navigator.pop(game.state.ctx);
+    expect([takesInput(gamePage), takesInput(homePage), homePage.inert]).toEqual([
+      false,
+      true,
+      false,
     ]);
   });
 

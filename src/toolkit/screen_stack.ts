@@ -4,6 +4,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import type { ScreenFullscreen } from './fullscreen';
+import { PageShield } from './page_shield';
 import { enterPage, leavePage, removePage } from './page_transition';
 import type {
   ScreenState,
@@ -36,6 +37,7 @@ class MountedScreen implements StateHost {
   readonly context: ScreenContext;
   readonly dialogs: ScreenDialogs;
   readonly layer: BackLayer;
+  readonly shield: PageShield;
   /** What had the focus beneath this screen when it was pushed. */
   returnFocus: Element | null = null;
   private renderQueued = false;
@@ -48,6 +50,8 @@ class MountedScreen implements StateHost {
     navigator: ScreenStack,
     services: ScreenServices,
   ) {
+    // Before the shortcuts, so that it hears a key first.
+    this.shield = new PageShield(page);
     this.dialogs = new ScreenDialogs(services.dialogHost);
     this.context = {
       platform: services.platform,
@@ -96,8 +100,9 @@ class MountedScreen implements StateHost {
 
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
- * the top one stay in the document with their state and scroll position, inert and, once the
- * top page has finished coming in, hidden.
+ * the top one stay in the document with their state and scroll position, hidden and inert. A page
+ * that shows through a transition takes no tap or key behind its shield, and turns inert only
+ * once hidden, where turning so restyles nothing.
  */
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
@@ -133,7 +138,7 @@ export class ScreenStack implements ScreenNavigator {
     this.backStack.add(pushed.layer);
     // The page beneath takes no tap from now on, so a second tap cannot push a second screen;
     // it stays in view until the new page comes in.
-    if (beneath) beneath.page.inert = true;
+    if (beneath) beneath.shield.raised = true;
     void this.enter(pushed);
   }
 
@@ -179,7 +184,7 @@ export class ScreenStack implements ScreenNavigator {
     gone.dialogs.dismissAll();
     gone.state.detach();
     this.backStack.remove(gone.layer);
-    gone.page.inert = true;
+    gone.shield.raised = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
       removePage(gone.page);
@@ -191,7 +196,7 @@ export class ScreenStack implements ScreenNavigator {
         removePage(gone.page);
       }),
     );
-    // The page beneath is no longer inert, so it can take the focus back.
+    // The page beneath is no longer covered, so it can take the focus back.
     this.updateCovering();
     if (gone.returnFocus instanceof HTMLElement && gone.returnFocus.isConnected) {
       gone.returnFocus.focus({ preventScroll: true });
@@ -237,8 +242,10 @@ export class ScreenStack implements ScreenNavigator {
     // While a page comes in or goes out, the page beneath it shows through.
     const lastHidden = this.transitions > 0 ? top - 2 : top - 1;
     this.screens.forEach((screen, index) => {
-      screen.page.inert = index !== top;
-      screen.page.classList.toggle('toolkit-covered', index <= lastHidden);
+      const covered = index <= lastHidden;
+      screen.page.classList.toggle('toolkit-covered', covered);
+      screen.page.inert = covered;
+      screen.shield.raised = index !== top && !covered;
     });
   }
 }
