@@ -168,9 +168,26 @@ function tapProbe() {
     // The app's own pages, not the prerendered copy it replaces.
     const pages = document.querySelector('#app > .toolkit-pages');
     if (pages === null) return false;
-    new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
-      childList: true,
+    // A page comes in when it is put in, or when the hidden page of a screen built ahead turns
+    // into a shown one.
+    const shown = new MutationObserver((records) => {
+      if (
+        records.some(
+          (r) => r.oldValue?.includes('toolkit-ahead') && !r.target.matches('.toolkit-ahead'),
+        )
+      )
+        performance.mark('bench-page-in');
     });
+    new MutationObserver((records) => {
+      performance.mark('bench-page-in');
+      for (const page of records.flatMap((r) => [...r.addedNodes])) {
+        shown.observe(page, {
+          attributes: true,
+          attributeFilter: ['class'],
+          attributeOldValue: true,
+        });
+      }
+    }).observe(pages, { childList: true });
     return true;
   };
   if (!watchPages()) {
@@ -664,7 +681,8 @@ async function pagesOnStack(cdp) {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const count = async (selector) =>
     (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })).nodeIds.length;
-  const pages = '#app > .toolkit-pages > section';
+  // A screen built ahead waits hidden beside them, off the stack.
+  const pages = '#app > .toolkit-pages > section.toolkit-page';
   return { pages: await count(pages), leaving: await count(`${pages}.toolkit-leaving`) };
 }
 

@@ -131,7 +131,7 @@ export class _ScreenPlayGameState
     return setByInitState(this._bannerSize, 'bannerSize');
   }
 
-  /** This screen's interstitial; created by set-up. */
+  /** This screen's interstitial; created as the game starts. */
   get interstitialAd(): InterstitialAd {
     return setByInitState(this._interstitialAd, 'interstitialAd');
   }
@@ -144,14 +144,30 @@ export class _ScreenPlayGameState
   // ---- Set-up and tear-down ----
 
   /**
-   * Set-up: wake lock, catalogue, sizes, voice, the opening phrase, the start step, the ad, and a
-   * stop whenever the app goes to the background.
+   * Set-up, all of it unseen and unheard, so that the game can be built ahead: catalogue, sizes,
+   * the banner's size and the keys.
    */
   override initState(): void {
-    sinEsperar(() => this.context.platform.wakeLock.keepOn());
     this.setBaraja();
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
+    this._bannerSize = standardBanner;
+    this.context.shortcuts.set({
+      [atajos.pausa]: () => {
+        this.juegoPausarReanudar();
+      },
+      [atajos.pantallaCompleta]: () => {
+        this.context.fullscreen.toggle();
+      },
+    });
+  }
+
+  /**
+   * The game starts as its screen is pushed: wake lock, voice, the opening phrase, the start step,
+   * the ad, and a stop whenever the app goes to the background.
+   */
+  override start(): void {
+    sinEsperar(() => this.context.platform.wakeLock.keepOn());
     this.initTts();
     this.textoCantar = fraseInicial;
     void this._speak();
@@ -161,19 +177,10 @@ export class _ScreenPlayGameState
         this.juegoIniciar();
       });
     });
-    this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
       nonPersonalizedAds: false,
     });
     sinEsperar(() => this.interstitialAd.load());
-    this.context.shortcuts.set({
-      [atajos.pausa]: () => {
-        this.juegoPausarReanudar();
-      },
-      [atajos.pantallaCompleta]: () => {
-        this.context.fullscreen.toggle();
-      },
-    });
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {

@@ -14,7 +14,7 @@ import type {
   ScreenNavigator,
 } from './screen';
 import { PageShortcuts } from './shortcuts';
-import { nextTask } from './tasks';
+import { nextIdle, nextTask } from './tasks';
 
 /** What every screen's context shares. */
 export interface ScreenServices {
@@ -78,6 +78,11 @@ class MountedScreen implements StateHost {
     this.state.initState();
   }
 
+  /** What the screen starts once pushed. */
+  start(): void {
+    if (this.state.mounted) this.state.start();
+  }
+
   /** The first render; from then on the screen renders when asked. */
   renderFirst(): void {
     this.rendered = true;
@@ -98,6 +103,14 @@ class MountedScreen implements StateHost {
   }
 }
 
+/** The screen that one screen keeps built ahead. */
+interface Ahead {
+  readonly owner: ScreenContext;
+  readonly make: () => StatefulScreen;
+  built: MountedScreen | undefined;
+  building: boolean;
+}
+
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
  * the top one stay in the document with their state and scroll position, hidden and inert. A page
@@ -107,6 +120,7 @@ class MountedScreen implements StateHost {
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
   private transitions = 0;
+  private ahead: Ahead | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -119,9 +133,10 @@ export class ScreenStack implements ScreenNavigator {
     if (this.screens.length > 0) throw new Error('The home screen is already mounted');
     const mounted = this.mount(home);
     mounted.setUp();
+    mounted.start();
     mounted.renderFirst();
     this.screens.push(mounted);
-    this.container.append(mounted.page);
+    this.show(mounted.page);
     this.updateCovering();
   }
 
@@ -131,42 +146,114 @@ export class ScreenStack implements ScreenNavigator {
    * first render of a screen is the longest work of the app.
    */
   push(screen: StatefulScreen): void {
+    this.pushMounted(this.mount(screen), false);
+  }
+
+  buildAhead(context: ScreenContext, make: () => StatefulScreen): void {
+    this.dropAhead();
+    this.ahead = { owner: context, make, built: undefined, building: false };
+    void this.keepAhead();
+  }
+
+  pushAhead(context: ScreenContext): boolean {
+    const ahead = this.ahead;
+    if (ahead?.owner !== context) return false;
+    const { built } = ahead;
+    ahead.built = undefined;
+    if (built) this.pushMounted(built, true);
+    else this.push(ahead.make());
+    return true;
+  }
+
+  /**
+   * Builds the screen asked for ahead in idle moments while its owner is on top and still: set up
+   * and rendered in steps of their own, then put in the page hidden and inert, so that the custom
+   * elements it holds are built and updated too. What the user would see or hear waits for `start`.
+   */
+  private async keepAhead(): Promise<void> {
+    const ahead = this.ahead;
+    const win = this.container.ownerDocument.defaultView;
+    if (!ahead || ahead.built || ahead.building || !win) return;
+    ahead.building = true;
+    const wanted = () =>
+      this.ahead === ahead &&
+      this.transitions === 0 &&
+      this.screens.at(-1)?.context === ahead.owner;
+    let mounted: MountedScreen | undefined;
+    try {
+      await nextIdle(win);
+      if (!wanted()) return;
+      mounted = this.mount(ahead.make());
+      mounted.page.className = 'toolkit-ahead';
+      mounted.page.inert = true;
+      mounted.setUp();
+      await nextIdle(win);
+      if (!wanted()) return;
+      mounted.renderFirst();
+      await nextIdle(win);
+      if (!wanted()) return;
+      this.container.append(mounted.page);
+      ahead.built = mounted;
+    } finally {
+      ahead.building = false;
+      if (mounted && ahead.built !== mounted) mounted.state.detach();
+    }
+  }
+
+  /** A screen built ahead and never pushed leaves nothing behind. */
+  private dropAhead(): void {
+    const built = this.ahead?.built;
+    this.ahead = undefined;
+    if (!built) return;
+    built.state.detach();
+    built.page.remove();
+  }
+
+  private pushMounted(pushed: MountedScreen, built: boolean): void {
     const beneath = this.screens.at(-1);
-    const pushed = this.mount(screen);
     pushed.returnFocus = this.container.ownerDocument.activeElement;
     this.screens.push(pushed);
     this.backStack.add(pushed.layer);
     // The page beneath takes no tap from now on, so a second tap cannot push a second screen;
     // it stays in view until the new page comes in.
     if (beneath) beneath.shield.raised = true;
-    void this.enter(pushed);
+    void this.enter(pushed, built);
   }
 
   /**
    * The page is rendered while out of the document, so that the elements it creates are built
    * but not yet updated: they update once it is put in, in the task after, and its later parts
    * come in over the tasks after that. The focus moves to it once it has come in, when its styles
-   * are computed anyway.
+   * are computed anyway. A page built ahead comes in at once, in the tap's own frame, and its
+   * screen starts in the task after.
    */
-  private async enter(pushed: MountedScreen): Promise<void> {
+  private async enter(pushed: MountedScreen, built: boolean): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
     const onStack = () => this.screens.includes(pushed);
-    await nextTask(win);
-    if (!onStack()) return;
-    pushed.setUp();
-    await nextTask(win);
-    pushed.state.laterParts.holdBack();
-    pushed.renderFirst();
-    await nextTask(win);
-    if (!onStack()) return;
-    this.container.append(pushed.page);
+    if (!built) {
+      await nextTask(win);
+      if (!onStack()) return;
+      pushed.setUp();
+      pushed.start();
+      await nextTask(win);
+      pushed.state.laterParts.holdBack();
+      pushed.renderFirst();
+      await nextTask(win);
+      if (!onStack()) return;
+    }
+    this.show(pushed.page);
     this.updateCovering();
     this.transition(
       enterPage(pushed.page).then(() => {
         this.focusPage(pushed);
       }),
     );
+    if (built) {
+      await nextTask(win);
+      if (onStack()) pushed.start();
+      return;
+    }
     await pushed.state.laterParts.bringIn(
       win,
       () => {
@@ -204,16 +291,23 @@ export class ScreenStack implements ScreenNavigator {
     return true;
   }
 
-  /** Renders every screen again, as after a change of the screen's size. */
+  /** Renders every screen again, as after a change of the screen's size, and the one built ahead. */
   renderAll(): void {
     for (const screen of this.screens) screen.requestRender();
+    this.ahead?.built?.requestRender();
   }
 
   private mount(screen: StatefulScreen): MountedScreen {
     const page = this.container.ownerDocument.createElement('section');
-    page.className = 'toolkit-page';
     page.tabIndex = -1;
     return new MountedScreen(screen, page, this, this.services);
+  }
+
+  /** Puts a page in on top of the others, or turns the hidden page of a screen built ahead into it. */
+  private show(page: HTMLElement): void {
+    page.className = 'toolkit-page';
+    page.inert = false;
+    if (!page.isConnected || page.nextElementSibling) this.container.append(page);
   }
 
   /**
@@ -247,5 +341,6 @@ export class ScreenStack implements ScreenNavigator {
       screen.page.inert = covered;
       screen.shield.raised = index !== top && !covered;
     });
+    void this.keepAhead();
   }
 }
