@@ -41,6 +41,7 @@ import { serveFloor } from './floor_server.mjs';
 import { heapDiff, heapSnapshot } from './heap_diff.mjs';
 import { boardRows } from './tablas.mjs';
 import {
+  busyMs,
   compositorScrolls,
   marks,
   markToPresented,
@@ -615,16 +616,20 @@ async function firstTap(env, name, { inGame }) {
   return { inp, longest, painted };
 }
 
-/** "Jugar" on the welcome screen to the first frame of the play screen presented. */
+/**
+ * "Jugar" on the welcome screen to the first frame of the play screen presented, and the main
+ * thread's work before the tap (from the page's load: it holds the next game built ahead) and in
+ * the 500 ms after it, so that work moved out of the tap's span still shows.
+ */
 async function jugarToFrame(env) {
   const { context, page } = await phonePage(env, { scripts: [[tapProbe]] });
-  await page.goto(env.app);
-  await page.getByRole('button', { name: 'Jugar' }).waitFor();
-  await page.waitForTimeout(1500);
   const { events, result: tapDelay } = await traced(env.browser, page, async () => {
+    await page.goto(env.app);
+    await page.getByRole('button', { name: 'Jugar' }).waitFor();
+    await page.waitForTimeout(1500);
     await tap(page, page.getByRole('button', { name: 'Jugar' }));
     await page.getByRole('button', { name: 'STOP' }).waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
     return page.evaluate(() => window.__benchTapDelay);
   });
   await context.close();
@@ -634,7 +639,11 @@ async function jugarToFrame(env) {
   const shifted = events.map((e) => (e === pageIn ? { ...e, name: 'bench-shown' } : e));
   const [sample] = markToPresented(shifted, 'bench-shown').samples;
   if (sample === undefined) throw new Error('The play screen was never presented');
-  return sample.latency + (pageIn.ts - tapMark.ts) / 1000 + tapDelay;
+  return {
+    latency: sample.latency + (pageIn.ts - tapMark.ts) / 1000 + tapDelay,
+    workBefore: busyMs(events, 'bench-tap', events[0].ts, tapMark.ts),
+    workAfter: busyMs(events, 'bench-tap', tapMark.ts, tapMark.ts + 500_000),
+  };
 }
 
 /** First opens of both settings dialogs, and "Jugar" to the play screen, at 4x. */
@@ -667,7 +676,20 @@ async function tapRows(env) {
     painted('"Configurar"', welcome),
     line('"CONFIG"', inGame),
     painted('"CONFIG"', inGame),
-    ['"Jugar" → play screen presented, 4x', '', medianWorst(jugar), '', '< 150 ms'],
+    [
+      '"Jugar" → play screen presented, 4x',
+      '',
+      medianWorst(jugar.map((r) => r.latency)),
+      '',
+      '< 150 ms',
+    ],
+    [
+      '  main-thread work: load → tap / tap → 500 ms after',
+      '',
+      `${ms(median(jugar.map((r) => r.workBefore)))} / ${ms(median(jugar.map((r) => r.workAfter)))}`,
+      '',
+      '',
+    ],
   ];
 }
 

@@ -87,6 +87,15 @@ function tasks(events, thread) {
     .map((e) => [e.ts, e.ts + e.dur]);
 }
 
+/** The milliseconds the main thread (the one `markName` was marked on) was busy between two trace times. */
+export function busyMs(events, markName, from, to) {
+  return (
+    tasks(events, mainThread(events, markName))
+      .filter(([start, end]) => end > from && start < to)
+      .reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0) / 1000
+  );
+}
+
 /**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
  * frame rendered after it, and the main thread's busy time over that span (tasks and rendering).

@@ -119,6 +119,9 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  /** Whether the calling ran when "Cartas cantadas" was opened. */
+  private _seguiaAntesDeCantadas = false;
+  private _cantadasAdelantadas: Promise<void> | undefined;
 
   constructor(tiempoPorCarta: number, conArticulo: boolean) {
     super();
@@ -186,6 +189,7 @@ export class _ScreenPlayGameState
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
+    sinEsperar(() => this._adelantarCantadas());
   }
 
   /**
@@ -555,20 +559,47 @@ export class _ScreenPlayGameState
   juegoVerCartasCantadas(): void {
     if (this._cartasCantadasAbiertas || !this._activa) return;
     this._cartasCantadasAbiertas = true;
-    const seguia = !this.juegoDetenido;
-    if (seguia) this.juegoPausarReanudar();
-    const cantadas = this.cartasCantadas.map((carta) => carta.numero);
-    const alSalir = () => {
-      this._cartasCantadasAbiertas = false;
-      // PLAY pressed while the screen was still loading has resumed already.
-      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
-    };
-    // Loaded on first use, so that the game's first paint does not wait for it.
-    import('./screen_cartas_cantadas').then(({ ScreenCartasCantadas }) => {
-      if (!this._activa) return;
-      this.context.navigator.push(new ScreenCartasCantadas(cantadas, this.conArticulo, alSalir));
-    }, alSalir);
+    this._seguiaAntesDeCantadas = !this.juegoDetenido;
+    if (this._seguiaAntesDeCantadas) this.juegoPausarReanudar();
+    this._adelantarCantadas().then(() => {
+      if (this._activa) this.context.navigator.pushAhead(this.context);
+    }, this._alSalirDeCantadas);
   }
+
+  /**
+   * Loads "Cartas cantadas" once the game is up, so that the game's first paint does not wait for
+   * it, and keeps it built ahead: a tap then shows it without building it first.
+   */
+  private _adelantarCantadas(): Promise<void> {
+    this._cantadasAdelantadas ??= import('./screen_cartas_cantadas').then(
+      ({ ScreenCartasCantadas }) => {
+        if (!this.mounted) return;
+        this.context.navigator.buildAhead(
+          this.context,
+          () =>
+            new ScreenCartasCantadas(
+              () => this.cartasCantadas.map((carta) => carta.numero),
+              () => this.conArticulo,
+              this._alSalirDeCantadas,
+            ),
+        );
+      },
+      (error: unknown) => {
+        // The next tap loads it again.
+        this._cantadasAdelantadas = undefined;
+        throw error;
+      },
+    );
+    return this._cantadasAdelantadas;
+  }
+
+  private readonly _alSalirDeCantadas = (): void => {
+    this._cartasCantadasAbiertas = false;
+    // PLAY pressed while the screen was still loading has resumed already.
+    if (this._seguiaAntesDeCantadas && this._activa && this.juegoDetenido) {
+      this.juegoPausarReanudar();
+    }
+  };
 
   // ---- View ----
 

@@ -383,7 +383,7 @@ describe('a screen built ahead', () => {
     disposes,
   });
 
-  it('is set up and rendered unseen, off the stack, and shows that very page at once when pushed, starting a task later', async () => {
+  it('is set up and rendered unseen, off the stack, and shows that very page at once when pushed, drawn anew, starting a task later', async () => {
     const made = askAhead();
     const page = await builtPage();
     const [game] = made;
@@ -393,15 +393,18 @@ describe('a screen built ahead', () => {
     expect(app.home.state.mounted).toBe(true);
 
     const { ctx } = app.home.state;
+    // What changed since it was built is drawn before its first frame.
+    game.state.counter = 3;
     expect(ctx.navigator.pushAhead(ctx)).toBe(true);
     expect(app.pages()).toEqual([app.pages()[0], page]);
     expect([page.inert, app.pages()[0].classList.contains('toolkit-covered')]).toEqual([
       false,
       true,
     ]);
-    expect(game.state.starts).toBe(0);
+    await Promise.resolve();
+    expect([game.state.starts, page.textContent.trim()]).toEqual([0, 'game 3']);
     await settle();
-    expect(counts(game.state)).toEqual({ setUps: 1, starts: 1, builds: 1, disposes: 0 });
+    expect(counts(game.state)).toEqual({ setUps: 1, starts: 1, builds: 2, disposes: 0 });
     expect(made).toHaveLength(1);
   });
 
@@ -463,6 +466,21 @@ describe('a screen built ahead', () => {
     expect(app.pages()).toHaveLength(1);
     expect(app.pages()[0].inert).toBe(false);
     page.remove();
+  });
+
+  it('leaves with the screen that asked for it, never started', async () => {
+    const game = await push('game');
+    const made: Probe[] = [];
+    const { ctx } = game.state;
+    ctx.navigator.buildAhead(ctx, () => {
+      const probe = new Probe('called cards');
+      made.push(probe);
+      return probe;
+    });
+    const page = await builtPage();
+    ctx.navigator.pop(ctx);
+    expect(page.isConnected).toBe(false);
+    expect(counts(made[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
   });
 
   it('is refused to a screen that asked for none', async () => {

@@ -103,7 +103,7 @@ class MountedScreen implements StateHost {
   }
 }
 
-/** The screen that one screen keeps built ahead. */
+/** The screen that one screen on the stack keeps built ahead. */
 interface Ahead {
   readonly owner: ScreenContext;
   readonly make: () => StatefulScreen;
@@ -120,7 +120,8 @@ interface Ahead {
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
   private transitions = 0;
-  private ahead: Ahead | undefined;
+  /** What each screen keeps built ahead, by the screen's context. */
+  private readonly aheads = new Map<ScreenContext, Ahead>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -150,18 +151,22 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   buildAhead(context: ScreenContext, make: () => StatefulScreen): void {
-    this.dropAhead();
-    this.ahead = { owner: context, make, built: undefined, building: false };
-    void this.keepAhead();
+    this.dropAhead(context);
+    const ahead: Ahead = { owner: context, make, built: undefined, building: false };
+    this.aheads.set(context, ahead);
+    void this.keepAhead(ahead);
   }
 
   pushAhead(context: ScreenContext): boolean {
-    const ahead = this.ahead;
-    if (ahead?.owner !== context) return false;
+    const ahead = this.aheads.get(context);
+    if (!ahead) return false;
     const { built } = ahead;
     ahead.built = undefined;
-    if (built) this.pushMounted(built, true);
-    else this.push(ahead.make());
+    if (built) {
+      this.pushMounted(built, true);
+      // Built a while ago: it renders the state of the moment before its first frame.
+      built.requestRender();
+    } else this.push(ahead.make());
     return true;
   }
 
@@ -170,13 +175,12 @@ export class ScreenStack implements ScreenNavigator {
    * and rendered in steps of their own, then put in the page hidden and inert, so that the custom
    * elements it holds are built and updated too. What the user would see or hear waits for `start`.
    */
-  private async keepAhead(): Promise<void> {
-    const ahead = this.ahead;
+  private async keepAhead(ahead: Ahead): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
-    if (!ahead || ahead.built || ahead.building || !win) return;
+    if (ahead.built || ahead.building || !win) return;
     ahead.building = true;
     const wanted = () =>
-      this.ahead === ahead &&
+      this.aheads.get(ahead.owner) === ahead &&
       this.transitions === 0 &&
       this.screens.at(-1)?.context === ahead.owner;
     let mounted: MountedScreen | undefined;
@@ -201,9 +205,9 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /** A screen built ahead and never pushed leaves nothing behind. */
-  private dropAhead(): void {
-    const built = this.ahead?.built;
-    this.ahead = undefined;
+  private dropAhead(owner: ScreenContext): void {
+    const built = this.aheads.get(owner)?.built;
+    this.aheads.delete(owner);
     if (!built) return;
     built.state.detach();
     built.page.remove();
@@ -268,6 +272,7 @@ export class ScreenStack implements ScreenNavigator {
     if (index <= 0) return false;
     const wasTop = index === this.screens.length - 1;
     const [gone] = this.screens.splice(index, 1);
+    this.dropAhead(gone.context);
     gone.dialogs.dismissAll();
     gone.state.detach();
     this.backStack.remove(gone.layer);
@@ -291,10 +296,10 @@ export class ScreenStack implements ScreenNavigator {
     return true;
   }
 
-  /** Renders every screen again, as after a change of the screen's size, and the one built ahead. */
+  /** Renders every screen again, as after a change of the screen's size, and those built ahead. */
   renderAll(): void {
     for (const screen of this.screens) screen.requestRender();
-    this.ahead?.built?.requestRender();
+    for (const { built } of this.aheads.values()) built?.requestRender();
   }
 
   private mount(screen: StatefulScreen): MountedScreen {
@@ -341,6 +346,6 @@ export class ScreenStack implements ScreenNavigator {
       screen.page.inert = covered;
       screen.shield.raised = index !== top && !covered;
     });
-    void this.keepAhead();
+    for (const ahead of this.aheads.values()) void this.keepAhead(ahead);
   }
 }
