@@ -130,9 +130,11 @@ describe('set-up', () => {
       interstitials: platform.ads.interstitials.length,
       timers: platform.timers.armed,
       background: platform.lifecycle.listening,
+      pictures: context.preloaded.length,
       cards: state.cartasCantadas.length,
     });
     const nothing = {
+      pictures: 0,
       voices: 0,
       wakeLock: [],
       interstitials: 0,

@@ -147,11 +147,10 @@ export class _ScreenPlayGameState
   // ---- Set-up and tear-down ----
 
   /**
-   * Set-up, all of it unseen and unheard, so that the game can be built ahead: catalogue, sizes,
-   * the banner's size and the keys.
+   * Set-up, all of it unseen and unheard, so that the game can be built ahead: sizes, the banner's
+   * size and the keys.
    */
   override initState(): void {
-    this.setBaraja();
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
     this._bannerSize = standardBanner;
@@ -166,11 +165,13 @@ export class _ScreenPlayGameState
   }
 
   /**
-   * The game starts as its screen is pushed: wake lock, voice, the opening phrase, the start step,
-   * the ad, and a stop whenever the app goes to the background.
+   * The game starts as its screen is pushed: wake lock, the catalogue with its pictures fetched
+   * ahead, voice, the opening phrase, the start step, the ad, and a stop whenever the app goes to
+   * the background.
    */
   override start(): void {
     sinEsperar(() => this.context.platform.wakeLock.keepOn());
+    this.setBaraja();
     this.initTts();
     this.textoCantar = fraseInicial;
     void this._speak();
