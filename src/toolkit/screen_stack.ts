@@ -171,18 +171,17 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Builds the screen asked for ahead in idle moments while its owner is on top and still: set up
-   * and rendered in steps of their own, then put in the page hidden and inert, so that the custom
-   * elements it holds are built and updated too. What the user would see or hear waits for `start`.
+   * Builds the screen asked for ahead in idle moments while its owner is on top, also while the
+   * screen above goes out, so that a quick second opening finds it ready: set up and rendered in
+   * steps of their own, then put in the page hidden and inert, so that the custom elements it
+   * holds are built and updated too. What the user would see or hear waits for `start`.
    */
   private async keepAhead(ahead: Ahead): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (ahead.built || ahead.building || !win) return;
     ahead.building = true;
     const wanted = () =>
-      this.aheads.get(ahead.owner) === ahead &&
-      this.transitions === 0 &&
-      this.screens.at(-1)?.context === ahead.owner;
+      this.aheads.get(ahead.owner) === ahead && this.screens.at(-1)?.context === ahead.owner;
     let mounted: MountedScreen | undefined;
     try {
       await nextIdle(win);
