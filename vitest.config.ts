@@ -5,7 +5,8 @@ import viteConfig from './vite.config.ts';
 
 /**
  * The tests of views built from Material Web's controls, which happy-dom cannot run: they run in
- * Chromium, so that a Material upgrade that changes a slider, a switch or a dialog fails here.
+ * Chromium, so that a Material upgrade that changes a slider or a switch fails here, and the dialogs'
+ * focus, scrim and animations run as a user meets them.
  */
 const renderingTests = [
   'src/screens/dialogo_configuracion.test.ts',
@@ -14,6 +15,7 @@ const renderingTests = [
   'src/screens/screen_welcome.test.ts',
   'src/widgets/widgets.test.ts',
   'src/toolkit/horizontal_list_layout.test.ts',
+  'src/toolkit/dialog_host_in_browser.test.ts',
 ];
 
 const chromium = await findChromium();

@@ -10,7 +10,7 @@
 //   network, for the cold starts, is DevTools' Slow 4G.
 // - draws: the calling timer at 2 s a card; the page marks each tick of it, and the figure is
 //   the mark to the presentation of the first frame rendered after it, with the main thread's
-//   busy time over that span. The floor page (bench/floor/index.html) swaps one decoded
+//   busy time over that span, and over the whole time from one tick to the next. The floor page (bench/floor/index.html) swaps one decoded
 //   600 x 900 picture and starts the same 2 s fade.
 // - cold start: first contentful paint and largest contentful paint of a first visit, beside a
 //   static one-file welcome page (bench/floor/welcome.html); warm: the second visit, served by
@@ -46,8 +46,10 @@ import {
   marks,
   markToPresented,
   presentedFrames,
+  taskCategories,
   traced,
   vsyncMs,
+  workBetween,
 } from './trace.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -151,24 +153,21 @@ function tapProbe() {
     },
     { capture: true },
   );
-  // A dialog enters the top layer just after its `open` event; a task posted from the next
-  // animation frame runs once that frame has been painted.
-  document.addEventListener(
-    'open',
-    (event) => {
-      if (event.target.localName !== 'md-dialog' || dialogPainted !== undefined) return;
-      window.requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (dialogPainted = performance.now() - tappedAt);
-        channel.port2.postMessage(undefined);
-      });
-    },
-    { capture: true },
-  );
+  // A dialog is drawn in the frame after its box is put in (its scrim may come a task before);
+  // a task posted from that frame's animation callbacks runs once the frame has been painted.
+  const dialogIn = () => {
+    if (dialogPainted !== undefined) return;
+    window.requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (dialogPainted ??= performance.now() - tappedAt);
+      channel.port2.postMessage(undefined);
+    });
+  };
   const watchPages = () => {
-    // The app's own pages, not the prerendered copy it replaces.
+    // The app's own pages and dialogs, not the prerendered copy it replaces.
     const pages = document.querySelector('#app > .toolkit-pages');
-    if (pages === null) return false;
+    const dialogs = document.querySelector('#app > .toolkit-dialogs');
+    if (pages === null || dialogs === null) return false;
     // A page comes in when it is put in, or when the hidden page of a screen built ahead turns
     // into a shown one.
     const shown = new MutationObserver((records) => {
@@ -189,6 +188,13 @@ function tapProbe() {
         });
       }
     }).observe(pages, { childList: true });
+    // An open dialog stands once the pages beneath it have turned inert.
+    new MutationObserver(() => {
+      if (pages.inert) performance.mark('bench-dialog-standing');
+    }).observe(pages, { attributes: true, attributeFilter: ['inert'] });
+    new MutationObserver(() => {
+      if (dialogs.querySelector('[role="dialog"]')) dialogIn();
+    }).observe(dialogs, { childList: true, subtree: true });
     return true;
   };
   if (!watchPages()) {
@@ -346,6 +352,7 @@ function drawFigures({ samples, unpresented }) {
       quantile(latencies, 0.9) / vsyncMs,
     )} vsyncs), ${withinTwo}/${samples.length} by 2nd vsync${unpresented ? `, ${unpresented} unseen` : ''}`,
     work: median(samples.map((s) => s.work)),
+    cycle: median(samples.flatMap((s) => (s.cycle === undefined ? [] : [s.cycle]))),
   };
 }
 
@@ -369,6 +376,15 @@ async function drawRows(env) {
       ms(app.work),
       ratio(app.work, floor.work),
       cpu === 4 ? '< 10 ms' : '',
+    ]);
+    // What a page puts off until after the draw's frame (the name's speech, the next card drawn
+    // ahead) leaves the span above but not this one.
+    lines.push([
+      `main thread per draw, timer to next timer, ${cpu}x (median)`,
+      ms(floor.cycle),
+      ms(app.cycle),
+      ratio(app.cycle, floor.cycle),
+      '',
     ]);
   }
   return lines;
@@ -605,15 +621,25 @@ async function firstTap(env, name, { inGame }) {
   else await page.getByRole('button', { name }).waitFor();
   await page.waitForTimeout(1500);
   await page.evaluate(() => window.__bench.clear());
-  await tap(page, page.getByRole('button', { name }));
-  await page.getByRole('dialog').waitFor();
-  await page.waitForTimeout(1000);
+  const { events } = await traced(
+    env.browser,
+    page,
+    async () => {
+      await tap(page, page.getByRole('button', { name }));
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(1000);
+    },
+    taskCategories,
+  );
+  // All the main thread did for the dialog, spread over the tasks after the tap.
+  const work = workBetween(events, 'bench-tap', 'bench-dialog-standing');
   const inp = Math.max(0, ...(await page.evaluate(() => window.__bench.interactions())));
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
   const painted = await page.evaluate(() => window.__bench.dialogPainted());
   await context.close();
-  if (painted === undefined) throw new Error('The dialog never entered the top layer');
-  return { inp, longest, painted };
+  if (painted === undefined) throw new Error('The dialog was never drawn');
+  if (work === undefined) throw new Error('The dialog never covered the page');
+  return { inp, longest, painted, work };
 }
 
 /**
@@ -663,11 +689,12 @@ async function tapRows(env) {
     '',
     '< 100 ms, no task > 50 ms',
   ];
-  // The tap paints its answer first; the dialog comes in the frames after.
+  // The tap paints its answer first; the dialog comes in the frames after, and stands open (its
+  // later parts in, the focus given, the page beneath inert) a few tasks later.
   const painted = (label, runs) => [
-    `  ${label}: tap → dialog painted`,
+    `  ${label}: tap → dialog painted; main-thread work, tap → dialog standing`,
     '',
-    medianWorst(runs.map((r) => r.painted)),
+    `${medianWorst(runs.map((r) => r.painted))}; ${medianWorst(runs.map((r) => r.work))}`,
     '',
     '',
   ];

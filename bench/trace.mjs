@@ -16,9 +16,15 @@ export const frameCategories = [
 /** One refresh of a 60 Hz screen, in milliseconds. */
 export const vsyncMs = 1000 / 60;
 
-/** Traces `page` in `browser` while `run` runs: `run`'s result and the trace's events, in time order. */
-export async function traced(browser, page, run) {
-  await browser.startTracing(page, { categories: frameCategories });
+/** The trace categories that `workBetween` needs, light enough to leave a tap's timing as it is. */
+export const taskCategories = ['toplevel', 'blink.user_timing'];
+
+/**
+ * Traces `page` in `browser` while `run` runs, in `categories`: `run`'s result and the trace's
+ * events, in time order.
+ */
+export async function traced(browser, page, run, categories = frameCategories) {
+  await browser.startTracing(page, { categories });
   let result;
   try {
     result = await run();
@@ -87,19 +93,24 @@ function tasks(events, thread) {
     .map((e) => [e.ts, e.ts + e.dur]);
 }
 
+/** The main thread's busy time within [from, to), in microseconds. */
+function busyWithin(busy, from, to) {
+  return busy
+    .filter(([start, end]) => end > from && start < to)
+    .reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0);
+}
+
 /** The milliseconds the main thread (the one `markName` was marked on) was busy between two trace times. */
 export function busyMs(events, markName, from, to) {
-  return (
-    tasks(events, mainThread(events, markName))
-      .filter(([start, end]) => end > from && start < to)
-      .reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0) / 1000
-  );
+  return busyWithin(tasks(events, mainThread(events, markName)), from, to) / 1000;
 }
 
 /**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
- * frame rendered after it, and the main thread's busy time over that span (tasks and rendering).
- * A mark whose frame never reached the screen is left out and counted.
+ * frame rendered after it, and the main thread's busy time over that span (tasks and rendering);
+ * and, for every mark but the last, the busy time from its task to the next mark's, which holds
+ * whatever the page put off until after that frame. A mark whose frame never reached the screen is
+ * left out and counted.
  */
 export function markToPresented(events, markName) {
   const thread = mainThread(events, markName);
@@ -107,22 +118,40 @@ export function markToPresented(events, markName) {
   const busy = tasks(events, thread);
   const samples = [];
   let unpresented = 0;
-  for (const mark of marks(events, markName)) {
+  const all = marks(events, markName);
+  const taskOf = (mark) => busy.find(([start, end]) => start <= mark && mark <= end)?.[0] ?? mark;
+  all.forEach((mark, i) => {
     const frame = frames.find((f) => f.renderStart >= mark);
     if (frame?.presented === undefined) {
       unpresented++;
-      continue;
+      return;
     }
-    const taskStart = busy.find(([start, end]) => start <= mark && mark <= end)?.[0] ?? mark;
-    const work = busy
-      .filter(([start, end]) => end > taskStart && start < frame.end)
-      .reduce(
-        (sum, [start, end]) => sum + Math.min(end, frame.end) - Math.max(start, taskStart),
-        0,
-      );
-    samples.push({ latency: (frame.presented - mark) / 1000, work: work / 1000 });
-  }
+    const taskStart = taskOf(mark);
+    const next = all[i + 1];
+    samples.push({
+      latency: (frame.presented - mark) / 1000,
+      work: busyWithin(busy, taskStart, frame.end) / 1000,
+      cycle: next === undefined ? undefined : busyWithin(busy, taskStart, taskOf(next)) / 1000,
+    });
+  });
   return { samples, unpresented };
+}
+
+/**
+ * The main thread's busy time (tasks and rendering) from the task that holds the first `fromMark`
+ * mark to the first `toMark` mark after it, in milliseconds; undefined without both marks.
+ */
+export function workBetween(events, fromMark, toMark) {
+  const thread = mainThread(events, fromMark);
+  const [from] = marks(events, fromMark);
+  const to = marks(events, toMark).find((ts) => ts >= from);
+  if (to === undefined) return undefined;
+  const busy = tasks(events, thread);
+  const start = busy.find(([begin, end]) => begin <= from && from <= end)?.[0] ?? from;
+  const work = busy
+    .filter(([begin, end]) => end > start && begin < to)
+    .reduce((sum, [begin, end]) => sum + Math.min(end, to) - Math.max(begin, start), 0);
+  return work / 1000;
 }
 
 /**

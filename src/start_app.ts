@@ -20,7 +20,6 @@ const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
 const elementosPantallaJuego = [
   // Those of the first script first: the others are waited for, as their chunks come in.
   ...elementosAppButton,
-  'md-dialog',
   ...elementosAppButtonColumn,
   'horizontal-list',
   'md-slider',

@@ -34,6 +34,7 @@ function partida(
   return {
     context,
     cartaUrlActual: '',
+    cartaUrlSiguiente: '',
     opacidadCarta: 0,
     cartasMostradas: [],
     juegoDetenido: false,
@@ -235,6 +236,7 @@ describe('renders of the play screen', () => {
     const lugar = (nodo: Node) => {
       const elemento = nodo instanceof Element ? nodo : nodo.parentElement;
       if (elemento?.closest('.cuenta-esquina')) return 'cuenta';
+      if (elemento?.closest('.carta-siguiente')) return 'siguiente';
       return elemento?.closest('.carta-actual') ? 'carta' : elemento?.className;
     };
     // The strip's tiles change inside its own shadow tree, out of the observer's sight.
@@ -245,6 +247,24 @@ describe('renders of the play screen', () => {
     expect(tira(vista).items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
   });
 
+  it('drawing the next card ahead changes its faint picture alone', async () => {
+    const estado = partida({
+      ...trasCantar(5, 17),
+      cartaUrlSiguiente: 'resources/barajas/alacran.png',
+    });
+    const vista = pintar(estado);
+    await new Promise((listo) => setTimeout(listo, 0));
+    Object.assign(estado, { cartaUrlSiguiente: 'resources/barajas/paraguas.png' });
+    const cambios = await cambiosAlPintar(vista, estado);
+    expect(cambios).not.toEqual([]);
+    expect(
+      cambios.every((cambio) => {
+        const nodo = cambio.target;
+        return (nodo instanceof Element ? nodo : nodo.parentElement)?.closest('.carta-siguiente');
+      }),
+    ).toBe(true);
+  });
+
   it('a render after a draw shows the new card', async () => {
     const estado = partida(trasCantar(5, 17));
     const vista = pintar(estado);
@@ -252,6 +272,60 @@ describe('renders of the play screen', () => {
     expect(await cambiosAlPintar(vista, estado)).not.toEqual([]);
     const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
     expect(imagen.alt).toBe('El Alacrán');
+  });
+});
+
+describe('the next card, drawn ahead', () => {
+  const siguiente = 'resources/barajas/alacran.png';
+  const rect = (elemento: Element) => {
+    const { x, y, width, height } = elemento.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const sala = () => createFakeContext({ metrics: metricsOf(1280, 800, 1) });
+
+  // The browser decodes a picture for the size it is drawn at: drawn ahead at another size, or not
+  // drawn at all, it would be decoded again in the frame that shows it.
+  it.each([
+    ['a phone', createFakeContext],
+    ['the room layout', sala],
+  ])(
+    'on %s it lies over the current card at its size, too faint to see, and out of reach',
+    async (_, contexto) => {
+      const vista = pintar(
+        partida({ ...trasCantar(5, 17), cartaUrlSiguiente: siguiente }, contexto()),
+      );
+      const caja = await vi.waitFor(() => buscar(vista, '.carta-siguiente'));
+      const imagen = buscar(caja, 'img') as HTMLImageElement;
+      expect(imagen.getAttribute('src')).toBe(`/${siguiente}`);
+      expect(rect(imagen)).toEqual(rect(buscar(vista, '.carta-actual img')));
+      const opacidad = Number(getComputedStyle(caja).opacity);
+      expect(opacidad).toBeGreaterThan(0);
+      // Under half a step of 255 on any colour, which rounds away.
+      expect(opacidad).toBeLessThan(1 / 510);
+      expect(caja.getAttribute('aria-hidden')).toBe('true');
+      expect(getComputedStyle(caja).pointerEvents).toBe('none');
+    },
+  );
+
+  it("holds the next card's strip tile at the size the strip shows it", async () => {
+    const vista = pintar(partida({ ...trasCantar(5, 17), cartaUrlSiguiente: siguiente }));
+    const enTira = await vi.waitFor(() => {
+      const imagen = tira(vista).shadowRoot?.querySelector('img');
+      if (!imagen) throw new Error('The strip has no tile yet');
+      return imagen;
+    });
+    const adelantada = buscar(vista, '.tile-siguiente img') as HTMLImageElement;
+    expect(adelantada.getAttribute('src')).toBe(`/resources/barajas_tira/alacran.png`);
+    const { width, height } = rect(adelantada);
+    expect({ width, height }).toEqual({
+      width: rect(enTira).width,
+      height: rect(enTira).height,
+    });
+  });
+
+  it('holds no picture while no card is drawn ahead', () => {
+    const vista = pintar(partida(trasCantar(5)));
+    expect(buscar(vista, '.carta-siguiente').querySelector('img')).toBeNull();
   });
 });
 

@@ -22,10 +22,11 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from './colores';
+import { cartaAdapter } from './carta_adapter';
 import { ContenedorSala } from './contenedor_sala';
 import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
-import { drawValues, viewValues } from './view_values';
+import { drawValues, nextValues, viewValues } from './view_values';
 import { atajos, type VistaJuego } from './vista_juego';
 import './play_game_view.css';
 
@@ -37,15 +38,20 @@ const fondo = styleMap({ background: fondoJuego.css });
 
 /** Each play screen's spots that a draw renders again without the layout around them. */
 const sacadas = new WeakMap<VistaJuego, OwnRenders>();
+/** Each play screen's spot of the next card's picture, which changes between two draws. */
+const siguientes = new WeakMap<VistaJuego, OwnRenders>();
 
-function sacadaDe(estado: VistaJuego): OwnRenders {
-  let sacada = sacadas.get(estado);
-  if (sacada === undefined) {
-    sacada = new OwnRenders();
-    sacadas.set(estado, sacada);
+function rendersDe(renders: WeakMap<VistaJuego, OwnRenders>, estado: VistaJuego): OwnRenders {
+  let propias = renders.get(estado);
+  if (propias === undefined) {
+    propias = new OwnRenders();
+    renders.set(estado, propias);
   }
-  return sacada;
+  return propias;
 }
+
+const sacadaDe = (estado: VistaJuego) => rendersDe(sacadas, estado);
+const siguienteDe = (estado: VistaJuego) => rendersDe(siguientes, estado);
 
 /**
  * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
@@ -58,10 +64,11 @@ export function build(estado: VistaJuego): TemplateResult {
   const metrics = estado.context.metrics.current();
   const disposicion = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
   const sacada = sacadaDe(estado);
+  const siguiente = siguienteDe(estado);
   return html`${guard(disposicion, () => pantalla(estado, metrics))}${guard(
     drawValues(estado),
     () => sacada.renderAll(),
-  )}`;
+  )}${guard(nextValues(estado), () => siguiente.renderAll())}`;
 }
 
 function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
@@ -147,14 +154,42 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   return html`<div class="limite-disposicion">
     <div class="cuenta-esquina" ${sacada.spot('cuenta', () => cuentaCantadas(estado))}></div>
     <div ${sacada.spot('carta', () => cartaActual(estado, altoCartaActual))}></div>
+    ${cartaSiguiente(estado, altoCartaActual)}
   </div>`;
 }
 
 /** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
 export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
   const carta = sacadaDe(estado).spot('carta', () => cartaActual(estado, alto));
-  return html`<div class="limite-disposicion" ${carta}></div>`;
+  return html`<div class="limite-disposicion">
+    <div ${carta}></div>
+    ${cartaSiguiente(estado, alto)}
+  </div>`;
 }
+
+/**
+ * The next card's picture and its strip tile, over the current card's place at the sizes they are
+ * shown but too faint to see: the browser decodes both between two draws, so that the frame of
+ * the draw that shows them does not wait on a decode. Hidden from screen readers; takes no tap.
+ */
+function cartaSiguiente(estado: VistaJuego, alto: number): TemplateResult {
+  const imagenes = siguienteDe(estado).spot('siguiente', () => {
+    const url = estado.cartaUrlSiguiente;
+    const src = url === '' ? undefined : estado.context.asset(url);
+    if (src === undefined) return nothing;
+    const tile = new cartaAdapter({ url, ancho: estado.anchoCarta, context: estado.context });
+    return html`<img src=${src} alt="" style=${altoDe(alto)} />
+      <div class="tile-siguiente" style=${altoDe(estado.altoListaCartas)}>${tile.build()}</div>`;
+  });
+  return html`<div
+    class="carta-siguiente"
+    aria-hidden="true"
+    style=${altoDe(alto)}
+    ${imagenes}
+  ></div>`;
+}
+
+const altoDe = (alto: number) => styleMap({ height: `${alto}px` });
 
 /** The card's box, fading toward `opacidadCarta`; the picture's text alternative is its name. */
 function cartaActual(estado: VistaJuego, alto: number): TemplateResult {

@@ -256,15 +256,58 @@ describe('calling timeline', () => {
     expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
   });
 
-  it('renders once per draw, and not again until the next: the card stays as it was drawn', async () => {
+  it('renders at each draw and once between two, to draw the next card ahead: the card stays as it was drawn', async () => {
     const juego = montarPartida({ voz: 'hang' });
     const inicial = juego.renders();
     await juego.at(1000);
     expect(juego.renders() - inicial).toBe(1);
-    await juego.at(4999);
+    const carta = juego.state.cartaUrlActual;
+    await juego.at(1999);
     expect(juego.renders() - inicial).toBe(1);
-    await juego.at(5000);
+    await juego.at(2000);
     expect(juego.renders() - inicial).toBe(2);
+    await juego.at(4999);
+    expect(juego.renders() - inicial).toBe(2);
+    expect(juego.state.cartaUrlActual).toBe(carta);
+    await juego.at(5000);
+    expect(juego.renders() - inicial).toBe(3);
+  });
+});
+
+describe('the next card, drawn ahead', () => {
+  it('each draw shows the card drawn ahead of it: at set-up, then a second after each draw', async () => {
+    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
+    const { state } = juego;
+    // [time, the picture drawn ahead then, the card shown then]
+    const pasos: [number, number, number | undefined][] = [
+      [0, 7, undefined],
+      [999, 7, undefined],
+      [1000, 7, 7],
+      [2000, 23, 7],
+      [3000, 23, 23],
+      [4000, 4, 23],
+      [5000, 4, 4],
+    ];
+    for (const [en, adelantada, mostrada] of pasos) {
+      await juego.at(en);
+      expect([en, state.cartaUrlSiguiente, state.cartaUrlActual]).toEqual([
+        en,
+        state.getCartaUrlActual(adelantada),
+        mostrada === undefined ? '' : state.getCartaUrlActual(mostrada),
+      ]);
+    }
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it('follows a change of art set, and the resume then shows it in the new set', async () => {
+    const juego = await afterDraws([5], { cartas: [17] });
+    await juego.at(juego.reloj.now + 1000);
+    expect(juego.state.cartaUrlSiguiente).toBe(conArt('bandolon'));
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.conArticulo = false;
+    await juego.responder(4);
+    expect(juego.numeros()).toEqual([5, 17]);
+    expect(juego.state.cartaUrlActual).toBe(sinArt('bandolon'));
   });
 });
 

@@ -92,6 +92,7 @@ export class _ScreenPlayGameState
   nombreCarta = new getNombreCarta(0, true);
   segundosPorCarta = 0;
   cartaUrlActual = '';
+  cartaUrlSiguiente = '';
   cartasCantadas: CartaModel[] = [];
   cartasMostradas: readonly CartaModel[] = [];
   baraja: CartaModel[] = [];
@@ -122,6 +123,11 @@ export class _ScreenPlayGameState
   /** Whether the calling ran when "Cartas cantadas" was opened. */
   private _seguiaAntesDeCantadas = false;
   private _cantadasAdelantadas: Promise<void> | undefined;
+  /**
+   * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
+   * then; undefined when none is drawn yet.
+   */
+  private _siguiente: number | undefined;
 
   constructor(tiempoPorCarta: number, conArticulo: boolean) {
     super();
@@ -175,6 +181,7 @@ export class _ScreenPlayGameState
     this.initTts();
     this.textoCantar = fraseInicial;
     void this._speak();
+    this._adelantarSiguiente();
     this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
       this.setState(() => {
         this.cantarPrimerLetra();
@@ -295,10 +302,8 @@ export class _ScreenPlayGameState
    */
   juegoBarajarCarta(): void {
     if (this.cartasCantadas.length < totalCartas) {
-      let numero: number;
-      do {
-        numero = this.context.platform.random.nextInt(1, totalCartas);
-      } while (!this.juegoCartaRepetida(numero));
+      const numero = this._siguiente ?? this._sortear();
+      this._siguiente = undefined;
       this.cartaUrlActual = this.getCartaUrlActual(numero);
       this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
       this._actualizarMostradas();
@@ -313,6 +318,27 @@ export class _ScreenPlayGameState
       this._terminar();
       this.context.messages.show('¡FIN DE LAS CARTAS!');
     }
+  }
+
+  /** A number not called yet, drawn afresh until one is found. */
+  private _sortear(): number {
+    let numero: number;
+    do {
+      numero = this.context.platform.random.nextInt(1, totalCartas);
+    } while (!this.juegoCartaRepetida(numero));
+    return numero;
+  }
+
+  /**
+   * Draws the next card's number ahead, when cards are left and none is drawn yet; the view then
+   * gets its picture ready. The draw that comes calls it, as it would call a number drawn then.
+   */
+  private _adelantarSiguiente(): void {
+    if (this._siguiente !== undefined || this.cartasCantadas.length >= totalCartas) return;
+    this.setState(() => {
+      this._siguiente = this._sortear();
+      this.cartaUrlSiguiente = this.getCartaUrlActual(this._siguiente);
+    });
   }
 
   /** True when `numero` has NOT been called yet. */
@@ -549,6 +575,8 @@ export class _ScreenPlayGameState
     // The resume's draw normally replaces the current picture; with the whole deck called there is
     // no draw, and the big card would keep the old art set beside a re-pointed strip.
     this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
+    if (this._siguiente !== undefined)
+      this.cartaUrlSiguiente = this.getCartaUrlActual(this._siguiente);
   }
 
   // ---- Called cards ----
@@ -616,9 +644,15 @@ export class _ScreenPlayGameState
     this._startTimer();
   }
 
-  /** The second after a draw has ended: a resume that waited for it draws its card now. */
+  /**
+   * The second after a draw has ended: a resume that waited for it draws its card now; else the
+   * next card is drawn ahead, long after this draw's frame and well before the next draw.
+   */
   private _trasMargen(): void {
-    if (!this._reanudarTrasMargen) return;
+    if (!this._reanudarTrasMargen) {
+      this._adelantarSiguiente();
+      return;
+    }
     this._reanudarTrasMargen = false;
     this.setState(() => {
       this._sacarYLlamar();

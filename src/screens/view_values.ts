@@ -5,14 +5,19 @@ type CampoVista = {
   [K in keyof VistaJuego]: VistaJuego[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof VistaJuego];
 
+/** The parts of the view that a change of state renders again, each without the others. */
+type ParteVista = 'disposicion' | 'sacada' | 'siguiente';
+
 /**
- * Each value the view reads, and what it changes: the layout around the card and the strip, or
- * only what a draw shows (the card, its fade, the count, the strip's tiles). A record, not a list,
- * so that the compiler rejects a value of `VistaJuego` missing here.
+ * Each value the view reads, and what it changes: the layout around the card and the strip, only
+ * what a draw shows (the card, its fade, the count, the strip's tiles), or the next card's
+ * picture, drawn ahead between two draws. A record, not a list, so that the compiler rejects a
+ * value of `VistaJuego` missing here.
  */
 const camposVista = {
   context: 'disposicion',
   cartaUrlActual: 'sacada',
+  cartaUrlSiguiente: 'siguiente',
   opacidadCarta: 'sacada',
   cartasMostradas: 'sacada',
   juegoDetenido: 'disposicion',
@@ -22,12 +27,13 @@ const camposVista = {
   tamanioLetra: 'disposicion',
   altoBoton: 'disposicion',
   bannerSize: 'disposicion',
-} as const satisfies Record<CampoVista, 'disposicion' | 'sacada'>;
+} as const satisfies Record<CampoVista, ParteVista>;
 
-const camposDe = (parte: 'disposicion' | 'sacada') =>
+const camposDe = (parte: ParteVista) =>
   (Object.keys(camposVista) as CampoVista[]).filter((campo) => camposVista[campo] === parte);
 const camposDisposicion = camposDe('disposicion');
 const camposSacada = camposDe('sacada');
+const camposSiguiente = camposDe('siguiente');
 
 /**
  * The state and every value of it that the layout reads, in a fixed order: a render that finds
@@ -40,4 +46,9 @@ export function viewValues(estado: VistaJuego): unknown[] {
 /** The values that a draw changes, in a fixed order: the card, its fade, the count and the strip. */
 export function drawValues(estado: VistaJuego): unknown[] {
   return camposSacada.map((campo) => estado[campo]);
+}
+
+/** The values of the next card's picture, which is drawn ahead between two draws. */
+export function nextValues(estado: VistaJuego): unknown[] {
+  return camposSiguiente.map((campo) => estado[campo]);
 }

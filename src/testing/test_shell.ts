@@ -67,7 +67,7 @@ export interface TestApp {
   readonly home: Probe;
   /** The page elements on the stack, bottom first, without pages still leaving. */
   pages(): HTMLElement[];
-  /** The Material dialogs in the document. */
+  /** The dialog boxes in the document, closing ones too. */
   dialogs(): HTMLElement[];
   /** Pushes `screen` and waits until it has come in: set up, rendered, its entrance played. */
   push<S extends StatefulScreen>(screen: S): Promise<S>;
@@ -89,7 +89,7 @@ export function startTestApp(): TestApp {
     platform,
     home,
     pages,
-    dialogs: () => [...root.querySelectorAll<HTMLElement>('md-dialog')],
+    dialogs: () => [...root.querySelectorAll<HTMLElement>('[role="dialog"]')],
     async push(screen) {
       const before = pages().length;
       home.state.ctx.navigator.push(screen);

@@ -86,9 +86,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
       doc.title = title;
       doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
       const messages = new MessageBar(messageBar, platform.timers);
-      const dialogHost = new DialogHost(dialogs, backStack, () => {
-        messages.raise();
-      });
+      const dialogHost = new DialogHost(dialogs, pages, backStack);
       const metrics = new WindowMetrics(
         win,
         () => {

@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit';
 import { noLaterParts, type LaterParts } from './later_parts';
 
 /**
- * The content of a modal dialog. `build` returns the slotted parts of a Material dialog
+ * The content of a modal dialog. `build` returns its parts, named as a Material dialog's slots
  * (`slot="headline"`, `slot="content"`, `slot="actions"`). The dialog re-renders only itself
  * through `refresh`, and ends with an answer through `close`; the toolkit wires both.
  */

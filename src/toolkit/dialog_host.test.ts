@@ -14,7 +14,10 @@ class Question extends DialogView<string> {
   override build(): TemplateResult {
     this.builds++;
     return html`<div slot="headline">Question</div>
-      <div slot="content">${this.text}</div>`;
+      <div slot="content">${this.text}</div>
+      <div slot="actions">
+        <button class="no">No</button><button class="yes" autofocus>Yes</button>
+      </div>`;
   }
 
   answer(value: string): void {
@@ -54,37 +57,48 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
-/** Resolves once `element` has sent `type`. */
-function next(element: HTMLElement, type: 'opened' | 'closed'): Promise<void> {
-  return new Promise((resolve) => {
-    element.addEventListener(
-      type,
-      () => {
-        resolve();
-      },
-      { once: true },
-    );
+/** The layer of the app's pages, which an open dialog covers. */
+function pagesLayer(): HTMLElement {
+  const pages = document.querySelector<HTMLElement>('.toolkit-pages');
+  if (!pages) throw new Error('no pages layer');
+  return pages;
+}
+
+/** The only dialog's layer over the pages, and its scrim. */
+function onlyLayer(): { layer: HTMLElement; scrim: HTMLElement } {
+  const layers = document.querySelectorAll<HTMLElement>('.toolkit-dialog-layer');
+  const layer = layers.item(0);
+  const scrim = layer.querySelector<HTMLElement>('.toolkit-dialog-scrim');
+  if (layers.length !== 1 || !scrim) throw new Error('not exactly one dialog layer');
+  return { layer, scrim };
+}
+
+/** The only dialog, with its box, which comes in a task after its layer. */
+function onlyDialog(): { box: HTMLElement; layer: HTMLElement; scrim: HTMLElement } {
+  const { layer, scrim } = onlyLayer();
+  const box = layer.querySelector<HTMLElement>('[role="dialog"]');
+  if (!box) throw new Error('the dialog has no box');
+  return { box, layer, scrim };
+}
+
+/** Waits until the open dialog stands: its parts in, the first focus given, the pages inert. */
+async function standing(): Promise<void> {
+  await vi.waitFor(() => {
+    expect(pagesLayer().inert).toBe(true);
   });
 }
 
 async function openQuestion(): Promise<{
   view: Question;
   answer: Promise<string | undefined>;
-  element: HTMLElement;
+  box: HTMLElement;
+  layer: HTMLElement;
+  scrim: HTMLElement;
 }> {
   const view = new Question();
   const answer = app.home.state.ctx.dialogs.show(view);
-  const element = app.dialogs().at(0);
-  if (!element) throw new Error('no dialog element');
-  await next(element, 'opened');
-  return { view, answer, element };
-}
-
-/** The native dialog inside the Material one: it takes the scrim's clicks and Escape's cancel. */
-function nativeDialog(element: HTMLElement): HTMLDialogElement {
-  const dialog = element.shadowRoot?.querySelector('dialog');
-  if (!dialog) throw new Error('no native dialog');
-  return dialog;
+  await standing();
+  return { view, answer, ...onlyDialog() };
 }
 
 describe('a dialog with later parts', () => {
@@ -96,34 +110,49 @@ describe('a dialog with later parts', () => {
   it('opens with stand-ins, then takes its parts in order and focuses the one that asks', async () => {
     const view = new InParts();
     void app.home.state.ctx.dialogs.show(view);
-    const element = app.dialogs().at(0);
-    if (!element) throw new Error('no dialog element');
-    expect(parts(element)).toEqual({ in: 0, standIns: 2 });
+    await settle();
+    const { box } = onlyDialog();
+    expect(parts(box)).toEqual({ in: 0, standIns: 2 });
+    // Keys go to the dialog while its parts come in.
+    expect(document.activeElement).toBe(box);
     await vi.waitFor(() => {
-      expect(parts(element)).toEqual({ in: 2, standIns: 0 });
+      expect(parts(box)).toEqual({ in: 2, standIns: 0 });
     });
     await vi.waitFor(() => {
       expect(document.activeElement?.textContent).toBe('1');
     });
   });
 
-  it('takes no part in once it has closed', async () => {
+  it.each([
+    { when: 'before its box', boxIn: false },
+    { when: 'after its box', boxIn: true },
+  ])('takes no part in once it has closed $when came in', async ({ boxIn }) => {
     const view = new InParts();
     const answer = app.home.state.ctx.dialogs.show(view);
-    const element = app.dialogs().at(0);
-    if (!element) throw new Error('no dialog element');
+    if (boxIn) await settle();
+    const { layer } = onlyLayer();
     view.dismissNow();
     await expect(answer).resolves.toBe('gone');
     await settle();
-    expect(parts(element)).toEqual({ in: 0, standIns: 2 });
+    await settle();
+    expect(parts(layer)).toEqual({ in: 0, standIns: boxIn ? 2 : 0 });
+    expect(layer.isConnected).toBe(false);
   });
 });
 
 describe('a modal dialog', () => {
-  it('shows the view as the slotted parts of a Material dialog', async () => {
-    const { element } = await openQuestion();
-    expect(element.querySelector('[slot="headline"]')?.textContent).toBe('Question');
-    expect(element.querySelector('[slot="content"]')?.textContent).toBe('first');
+  it('puts its scrim in with the tap, and a task later a modal box named by its headline', async () => {
+    void app.home.state.ctx.dialogs.show(new Question());
+    expect(app.dialogs()).toEqual([]);
+    expect(onlyLayer().scrim.isConnected).toBe(true);
+    await settle();
+    const { box } = onlyDialog();
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    const headline = box.querySelector('[slot="headline"]');
+    expect(headline?.textContent).toBe('Question');
+    expect(headline?.getAttribute('role')).toBe('heading');
+    expect(box.getAttribute('aria-labelledby')).toBe(headline?.id);
+    expect(box.querySelector('[slot="content"]')?.textContent).toBe('first');
   });
 
   it.each([
@@ -136,15 +165,15 @@ describe('a modal dialog', () => {
     },
     {
       closing: 'a tap on the scrim',
-      close: (_: Question, element: HTMLElement) => {
-        nativeDialog(element).click();
+      close: (_: Question, scrim: HTMLElement) => {
+        scrim.click();
       },
       expected: undefined,
     },
     {
       closing: 'Escape',
-      close: (_: Question, element: HTMLElement) => {
-        nativeDialog(element).dispatchEvent(new Event('cancel', { cancelable: true }));
+      close: (_: Question, __: HTMLElement, box: HTMLElement) => {
+        box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       },
       expected: undefined,
     },
@@ -157,15 +186,14 @@ describe('a modal dialog', () => {
     },
   ])('closes on $closing, answering $expected', async ({ close, expected }) => {
     const before = history.length;
-    const { view, answer, element } = await openQuestion();
-    const closed = next(element, 'closed');
-    close(view, element);
+    const { view, answer, box, layer, scrim } = await openQuestion();
+    close(view, scrim, box);
     await expect(answer).resolves.toBe(expected);
-    // The element stays for its closing animation, then goes.
-    expect(element.isConnected).toBe(true);
-    await closed;
+    expect(layer.classList.contains('toolkit-dialog-closing')).toBe(true);
+    expect(box.inert).toBe(true);
     await settle();
-    expect(element.isConnected).toBe(false);
+    expect(layer.isConnected).toBe(false);
+    expect(pagesLayer().inert).toBe(false);
     expect(history.state).toEqual({ toolkitDepth: 0 });
     expect(history.length).toBe(before + 1);
   });
@@ -175,18 +203,12 @@ describe('a modal dialog', () => {
     const depth = history.length;
     const view = new Question();
     const answer = game.state.ctx.dialogs.show(view);
-    const element = app.dialogs().at(0);
-    if (!element) throw new Error('no dialog element');
-    await next(element, 'opened');
-    let closings = 0;
-    element.addEventListener('close', () => closings++);
-    const closed = next(element, 'closed');
+    await standing();
     view.answer('first answer');
     view.answer('second answer');
     await expect(answer).resolves.toBe('first answer');
-    await closed;
-    expect(closings).toBe(1);
     // One entry was pushed and taken back once; the screen beneath is untouched.
+    await settle();
     expect(history.length).toBe(depth + 1);
     expect(history.state).toEqual({ toolkitDepth: 1 });
     expect(game.state.mounted).toBe(true);
@@ -203,10 +225,10 @@ describe('a modal dialog', () => {
   });
 
   it('re-renders only itself on refresh', async () => {
-    const { view, element } = await openQuestion();
+    const { view, box } = await openQuestion();
     const screenBuilds = app.home.state.builds;
     view.rewrite('second');
-    expect(element.querySelector('[slot="content"]')?.textContent).toBe('second');
+    expect(box.querySelector('[slot="content"]')?.textContent).toBe('second');
     expect(view.builds).toBe(2);
     await settle();
     expect(app.home.state.builds).toBe(screenBuilds);
@@ -221,22 +243,39 @@ describe('a modal dialog', () => {
   });
 
   it.each([
-    { when: 'before it has entered the top layer', entered: false },
-    { when: 'while its opening animation plays', entered: true },
-  ])('may be answered $when', async ({ entered }) => {
+    { when: 'in the task that opened it', standing: false },
+    { when: 'while its opening animation plays', standing: true },
+  ])('may be answered $when, and leaves the pages as they were', async ({ standing: wait }) => {
     const view = new Question();
     const answer = app.home.state.ctx.dialogs.show(view);
-    const element = app.dialogs().at(0);
-    if (!element) throw new Error('no dialog element');
-    if (entered) {
-      await new Promise((resolve) => {
-        element.addEventListener('open', resolve, { once: true });
-      });
-    }
+    const { layer } = onlyLayer();
+    if (wait) await standing();
     view.answer('quick');
     await expect(answer).resolves.toBe('quick');
     await vi.waitFor(() => {
-      expect(element.isConnected).toBe(false);
+      expect(layer.isConnected).toBe(false);
     });
+    await settle();
+    expect(pagesLayer().inert).toBe(false);
+  });
+});
+
+describe('what a dialog covers', () => {
+  it('holds the pages inert from when the first dialog stands until the last one has gone', async () => {
+    const first = new Question();
+    const second = new Question();
+    void app.home.state.ctx.dialogs.show(first);
+    expect(pagesLayer().inert).toBe(false);
+    await standing();
+    void app.home.state.ctx.dialogs.show(second);
+    await settle();
+    first.answer('one');
+    await settle();
+    expect(pagesLayer().inert).toBe(true);
+    second.answer('two');
+    // Inert until the dialog has gone, as its scrim still covers the page while it closes.
+    expect(pagesLayer().inert).toBe(true);
+    await settle();
+    expect(pagesLayer().inert).toBe(false);
   });
 });

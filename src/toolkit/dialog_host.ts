@@ -1,10 +1,10 @@
-import '@material/web/dialog/dialog.js';
-import type { MdDialog } from '@material/web/dialog/dialog.js';
 import { render } from 'lit';
 import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
+import { focusFirst, trapFocus } from './focus_trap';
 import { nextTask } from './tasks';
+import './dialog.css';
 
 /** A dialog on the screen: its answer to come, and a way to dismiss it. */
 export interface OpenDialog<T> {
@@ -12,142 +12,175 @@ export interface OpenDialog<T> {
   readonly dismiss: () => void;
 }
 
-/** Shows dialogs as modal Material dialogs, each a layer of the back stack. */
+/** Gives each dialog's headline an id of its own, which names the dialog. */
+let headlines = 0;
+
+function div(doc: Document, className: string): HTMLDivElement {
+  const element = doc.createElement('div');
+  element.className = className;
+  return element;
+}
+
+/**
+ * A dialog's elements: the layer over the pages with its scrim, and the box, which goes in later,
+ * with what the view draws in it.
+ */
+function dialogElements(doc: Document) {
+  const layer = div(doc, 'toolkit-dialog-layer');
+  const scrim = div(doc, 'toolkit-dialog-scrim');
+  const box = div(doc, 'toolkit-dialog');
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  box.tabIndex = -1;
+  const parts = div(doc, 'toolkit-dialog-parts');
+  box.append(parts);
+  trapFocus(box);
+  // Over the scrim and the box in the dialog's first moments (the stylesheet times it).
+  const guard = div(doc, 'toolkit-dialog-guard');
+  // A press on the scrim or the guard leaves the focus in the box, where Escape is heard.
+  for (const cover of [scrim, guard]) {
+    cover.addEventListener('mousedown', (event) => {
+      event.preventDefault();
+    });
+  }
+  layer.append(scrim, guard);
+  return { layer, scrim, box, guard, parts };
+}
+
+/**
+ * Shows dialogs as modal layers of the back stack, each a Material 3 dialog over a scrim, drawn
+ * in the app's own layer above the pages rather than in the browser's top layer: a modal
+ * `<dialog>` makes the document beneath it inert in the same style pass as it opens, which is a
+ * long task on a phone. Here the work is spread over tasks: the scrim comes in with the tap and
+ * takes the taps, the box a task later and keeps the focus and Escape, then its later parts, and
+ * the pages turn inert once the dialog stands open. The message bar, in the top layer, stays
+ * above every dialog.
+ */
 export class DialogHost {
+  /** The dialogs in the page; the pages are inert from when the first stands until the last has gone. */
+  private opened = 0;
+
   constructor(
     private readonly container: HTMLElement,
+    /** What a dialog covers: while one is open it takes no tap, key or focus, and is not read. */
+    private readonly covered: HTMLElement,
     private readonly backStack: BackStack,
-    /** Told a task after a dialog has entered the top layer and its later parts are in. */
-    private readonly onTopLayerChange: () => void,
   ) {}
 
   /**
-   * Opens `view`, whose later parts come in over the tasks after this one. `answer` settles once:
-   * with the view's answer, or undefined when the dialog is dismissed (scrim, Escape, back,
-   * `dismiss`); the stylesheet keeps taps off it in its first moments. The element stays until
-   * its closing animation ends.
+   * Opens `view`: its scrim at once, in the task of the tap that asked for it, then the box with
+   * all but its later parts, then those, over the tasks after. `answer` settles once: with the
+   * view's answer, or undefined when the dialog is dismissed (scrim, Escape, back, `dismiss`);
+   * the stylesheet keeps taps off it in its first moments. The elements stay until the closing
+   * animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
-    const element = this.container.ownerDocument.createElement('md-dialog');
+    const doc = this.container.ownerDocument;
+    const opener = doc.activeElement;
+    const { layer, scrim, box, guard, parts } = dialogElements(doc);
     let isOpen = true;
-    // Settled once the element has finished opening (or was closed before it could).
-    let opening = Promise.resolve();
+    this.opened++;
     let settle: (answer: T | undefined) => void = () => undefined;
     const answer = new Promise<T | undefined>((resolve) => {
       settle = resolve;
     });
-    const finish = (value: T | undefined): boolean => {
-      if (!isOpen) return false;
-      isOpen = false;
-      this.backStack.remove(layer);
-      settle(value);
-      return true;
-    };
     const closeWith = (value: T | undefined): void => {
-      if (finish(value)) void takeDown(element, opening);
+      if (!isOpen) return;
+      isOpen = false;
+      this.backStack.remove(backLayer);
+      // A closing dialog takes no second answer and no focus; its scrim still takes the taps
+      // (and does nothing with them) until it has gone. The pages take them, and the focus,
+      // back only then: the style pass as they leave inertness is then a task of its own,
+      // apart from what the answer does to the screen.
+      box.inert = true;
+      layer.classList.add('toolkit-dialog-closing');
+      settle(value);
+      void removeWhenStill(layer).then(() => {
+        const { activeElement } = doc;
+        const focusLeft = !activeElement || activeElement === doc.body;
+        if (--this.opened === 0) this.covered.inert = false;
+        if (focusLeft && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      });
     };
     const dismiss = (): void => {
       closeWith(undefined);
     };
-    const layer: BackLayer = { dismiss };
+    const backLayer: BackLayer = { dismiss };
     const refresh = (): void => {
-      if (isOpen) render(view.build(), element);
+      if (isOpen) render(view.build(), parts);
     };
 
-    // The dialog's own events only: content such as menus sends events of the same names.
-    const own = (handler: () => void) => (event: Event) => {
-      if (event.target === element) handler();
-    };
-    // Scrim and Escape close the element itself; an answer given first has already settled.
-    element.addEventListener(
-      'close',
-      own(() => finish(undefined)),
-    );
-    element.addEventListener(
-      'closed',
-      own(() => {
-        element.remove();
-      }),
-    );
-    // `open` comes just before the element enters the top layer.
-    const entered = new Promise<void>((resolve) => {
-      element.addEventListener('open', own(resolve));
+    scrim.addEventListener('click', dismiss);
+    layer.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      dismiss();
     });
-
-    view.bind((value) => {
-      closeWith(value);
-    }, refresh);
+    view.bind(closeWith, refresh);
     view.laterParts.holdBack();
-    refresh();
-    // Until the dialog is modal, a second tap of a double tap would reach the page beneath.
-    const shield = this.container.ownerDocument.createElement('div');
-    shield.className = 'toolkit-dialog-shield';
-    this.container.append(element, shield);
-    this.backStack.add(layer);
-    const unshield = (): void => {
-      shield.remove();
-    };
-    void this.present(element, view, {
-      isOpen: () => isOpen,
-      show: () => {
-        opening = element.show();
-        return opening;
-      },
-      entered,
-      modal: unshield,
-    }).finally(unshield);
+    this.container.append(layer);
+    this.backStack.add(backLayer);
+    // No key reaches the page while the box comes in: the body takes them.
+    if (opener instanceof HTMLElement) opener.blur();
+    void this.present(view, { layer, box, guard, parts }, () => isOpen).then((standing) => {
+      if (standing) this.covered.inert = true;
+    });
     return { answer, dismiss };
   }
 
   /**
-   * Opens `element` in the task after the one that put it in, once its first update is done:
-   * that task is the tap's, which then ends and paints its answer. The view's later parts come
-   * in one a task after, then the first focus goes to the control that asks for it, unless the
-   * user has moved it meanwhile. What is on the top layer above dialogs is put back above this
-   * one last: that too restyles the page.
+   * In the task after the tap, once the tap has painted its scrim, puts the box in with the view
+   * drawn and takes the focus into it; then brings the view's later parts in, one a task, then, a
+   * task after (the controls have drawn themselves), gives the first focus to the control that
+   * asks for it, or to the first one, unless the user has moved it meanwhile. Answers whether the
+   * dialog is still open.
    */
   private async present<T>(
-    element: MdDialog,
     view: DialogView<T>,
-    steps: {
-      isOpen: () => boolean;
-      /** Resolves once the element has finished opening, or has given up. */
-      show: () => Promise<void>;
-      entered: Promise<void>;
-      /** Told once the dialog is modal, so that the page beneath takes no tap anyway. */
-      modal: () => void;
-    },
-  ): Promise<void> {
+    { layer, box, guard, parts }: Record<'layer' | 'box' | 'guard' | 'parts', HTMLElement>,
+    isOpen: () => boolean,
+  ): Promise<boolean> {
     const win = this.container.ownerDocument.defaultView;
-    if (!win) return;
-    await nextTask(win);
-    if (!steps.isOpen()) return;
-    const opening = steps.show();
-    await Promise.race([steps.entered, opening]);
-    steps.modal();
+    if (!win) return false;
     const rendered = () => {
-      render(view.build(), element);
+      render(view.build(), parts);
     };
-    if (!(await view.laterParts.bringIn(win, rendered, steps.isOpen))) return;
     await nextTask(win);
-    if (!steps.isOpen()) return;
-    const focused = this.container.ownerDocument.activeElement;
-    if (view.laterParts.count > 0 && (focused === element || !element.contains(focused))) {
-      element.querySelector<HTMLElement>('[autofocus]')?.focus();
+    if (!isOpen()) return false;
+    rendered();
+    nameByHeadline(box, parts);
+    layer.insertBefore(box, guard);
+    // Keys go to the dialog while its controls come in.
+    box.focus({ preventScroll: true });
+    if (!(await view.laterParts.bringIn(win, rendered, isOpen))) return false;
+    await nextTask(win);
+    if (!isOpen()) return false;
+    if (this.container.ownerDocument.activeElement === box) {
+      const asked = parts.querySelector<HTMLElement>('[autofocus]');
+      if (asked) asked.focus({ preventScroll: true });
+      else focusFirst(box);
     }
-    this.onTopLayerChange();
+    // The pages' style pass as they turn inert is a task of its own.
+    await nextTask(win);
+    return isOpen();
   }
 }
 
-/** Closes an element opened by `opening`, once it has finished opening, and removes it. */
-async function takeDown(element: MdDialog, opening: Promise<void>): Promise<void> {
-  // A Material dialog ignores `close()` while it is still opening.
-  await opening;
-  if (element.open) {
-    await element.close();
-  } else {
-    element.remove();
-  }
+/** Names `box` by the headline that its view draws, read as the dialog's heading. */
+function nameByHeadline(box: HTMLElement, parts: HTMLElement): void {
+  const headline = parts.querySelector<HTMLElement>('[slot="headline"]');
+  if (!headline) return;
+  headline.id = `toolkit-dialog-headline-${String(++headlines)}`;
+  headline.setAttribute('role', 'heading');
+  headline.setAttribute('aria-level', '2');
+  box.setAttribute('aria-labelledby', headline.id);
+}
+
+/** Removes `layer` once its closing animations have run; at once where nothing animates. */
+async function removeWhenStill(layer: HTMLElement): Promise<void> {
+  const animations = layer.getAnimations({ subtree: true });
+  await Promise.allSettled(animations.map((animation) => animation.finished));
+  layer.remove();
 }
 
 /** The dialogs opened by one screen, closed with it when it leaves the stack. */

@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
 import { messageDuration } from './message_bar';
+import { settle } from '../testing/settle';
 import { startTestApp, type TestApp } from '../testing/test_shell';
 
 let app: TestApp;
@@ -120,13 +121,13 @@ describe('transient messages with the Popover API', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it('are drawn again above a dialog opened while they show', async () => {
+  it('stay above a dialog opened while they show, which keeps out of the top layer', async () => {
     const { ctx } = app.home.state;
     ctx.messages.show('Configurar Juego');
     void ctx.dialogs.show(new Notice());
-    await vi.waitFor(() => {
-      expect(layers).toEqual(['message', 'dialog', 'message']);
-    });
+    await settle();
+    expect(app.dialogs()).toHaveLength(1);
+    expect(layers).toEqual(['message']);
     expect(shown()).toBe('Configurar Juego');
   });
 });

@@ -11,9 +11,9 @@ const enterTiming: KeyframeAnimationOptions = {
 
 /**
  * Transient messages at the bottom of the screen, one at a time, in the order asked for, each
- * for `messageDuration` on the platform's timers. The bar is a manual popover so that it can be
- * drawn above an open modal dialog; where the Popover API is missing it is a fixed box, which a
- * modal dialog covers.
+ * for `messageDuration` on the platform's timers. The bar is a manual popover, in the top layer
+ * above the app's dialogs and pages; where the Popover API is missing it is a fixed box, drawn
+ * above them all the same.
  */
 export class MessageBar implements Messages {
   private readonly queue: string[] = [];
@@ -35,14 +35,6 @@ export class MessageBar implements Messages {
   show(text: string): void {
     this.queue.push(text);
     if (!this.showing) this.showNext();
-  }
-
-  /** Puts the bar back on top of the top layer, above a dialog opened after it. */
-  raise(): void {
-    if (this.showing && this.usesPopover) {
-      this.element.hidePopover();
-      this.element.showPopover();
-    }
   }
 
   private showNext(): void {

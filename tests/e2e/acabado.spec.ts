@@ -63,14 +63,18 @@ test('a forced dark mode leaves the colours of the buttons as they are', async (
   expect(await app.boton('Configurar').screenshot()).toEqual(antes);
 });
 
-test.describe('keyboard and screen reader', () => {
-  test('entering the play screen puts the focus on its heading; Tab reaches the strip, arrows scroll it', async ({
-    page,
-    clock,
-  }) => {
-    const app = new Pantallas(page, clock);
+test.describe('keyboard and screen reader on the play screen', () => {
+  let app: Pantallas;
+
+  test.beforeEach(async ({ page, clock }) => {
+    app = new Pantallas(page, clock);
     await app.abrirApp();
     await app.jugar();
+  });
+
+  test('entering the play screen puts the focus on its heading; Tab reaches the strip, arrows scroll it', async ({
+    page,
+  }) => {
     await expect(page.getByRole('heading', { name: 'Juego', level: 1 })).toBeFocused();
     await expect(page.getByRole('main')).toHaveCount(1);
     await app.trasEsperar(1000, 1);
@@ -83,6 +87,58 @@ test.describe('keyboard and screen reader', () => {
     await expect.poll(desplazado).toBeGreaterThan(0);
   });
 
+  test('the mid-game settings take the focus on OK and keep it, cover the play screen from taps and readers, lie under the message bar, and give the focus back to CONFIG', async ({
+    page,
+  }) => {
+    await app.trasEsperar(1000, 1);
+    const config = app.boton('CONFIG');
+    await config.focus();
+    await page.keyboard.press('Enter');
+    await expect(app.boton('OK')).toBeFocused();
+    const enDialogo = () =>
+      app.dialogo.evaluate((dialogo) => dialogo.contains(document.activeElement));
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await enDialogo()).toBe(true);
+    }
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await enDialogo()).toBe(true);
+    }
+    // Only the dialog is left to a screen reader: the play screen beneath is out of the tree that
+    // the browser hands it.
+    const cdp = await page.context().newCDPSession(page);
+    const encabezados = async () => {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      return nodes
+        .filter((nodo) => !nodo.ignored && nodo.role?.value === 'heading')
+        .map((nodo) => String(nodo.name?.value));
+    };
+    await expect.poll(encabezados).toEqual(['Configuración']);
+    // What a tap on the strip or on the message would land on, once the opening has played: the
+    // scrim, and the bar above it.
+    const capa = page.locator('.toolkit-dialog-layer');
+    await expect
+      .poll(() => capa.evaluate((c) => c.getAnimations({ subtree: true }).length))
+      .toBe(0);
+    const arriba = await page.evaluate(() => {
+      const mensaje = document.querySelector('[role="status"]')?.getBoundingClientRect();
+      const enMensaje = mensaje
+        ? document.elementFromPoint(mensaje.x + 4, mensaje.y + mensaje.height / 2)
+        : null;
+      return {
+        esquina: document.elementFromPoint(5, 5)?.className,
+        mensaje: enMensaje?.getAttribute('role'),
+      };
+    });
+    expect(arriba).toEqual({ esquina: 'toolkit-dialog-scrim', mensaje: 'status' });
+    await page.keyboard.press('Escape');
+    await expect(app.dialogo).toBeHidden();
+    await expect(config).toBeFocused();
+  });
+});
+
+test.describe('keyboard and screen reader', () => {
   test('the welcome screen has its main landmark and its heading, the logo', async ({
     page,
     clock,

@@ -114,12 +114,12 @@ export class Pantallas {
   }
 
   get tituloAjustes(): Locator {
-    return this.page.locator('md-dialog [slot="headline"]');
+    return this.page.locator('[role="dialog"] [slot="headline"]');
   }
 
-  /** The preview card of the settings dialog (slotted into the dialog, not inside its shadow). */
+  /** The preview card of the settings dialog. */
   get muestra(): Locator {
-    return this.page.locator('md-dialog').getByRole('img');
+    return this.dialogo.getByRole('img');
   }
 
   get slider(): Locator {

@@ -95,8 +95,9 @@ interface Vista {
  */
 function vigilarLlamadas(): void {
   const respondidos = new WeakSet<EventTarget>();
-  const abiertos = () =>
-    [...document.querySelectorAll('md-dialog')].filter((dialog) => dialog.open);
+  const abiertos = () => [
+    ...document.querySelectorAll('.toolkit-dialog-layer:not(.toolkit-dialog-closing)'),
+  ];
   const responderAbiertos = () => {
     for (const dialog of abiertos()) respondidos.add(dialog);
   };
@@ -104,9 +105,9 @@ function vigilarLlamadas(): void {
     'click',
     (event) => {
       const camino = event.composedPath().filter((paso) => paso instanceof Element);
-      const dialog = camino.find((paso) => paso.localName === 'md-dialog');
+      const dialog = camino.find((paso) => paso.classList.contains('toolkit-dialog-layer'));
       const enBoton = camino.some((paso) => paso.localName.endsWith('button'));
-      const enFondo = camino[0]?.localName === 'dialog';
+      const enFondo = camino.at(0)?.classList.contains('toolkit-dialog-scrim') === true;
       if (dialog && (enBoton || enFondo)) respondidos.add(dialog);
     },
     { capture: true },
@@ -189,7 +190,9 @@ class Anfitrion {
   /** Where `toque` stands now, or undefined when nothing of that kind is on the screen. */
   private destino(toque: Toque, vista: Vista): Locator | undefined {
     const arriba = this.arriba;
-    const sobre = this.page.locator('md-dialog[open], house-interstitial');
+    const sobre = this.page.locator(
+      '.toolkit-dialog-layer:not(.toolkit-dialog-closing), house-interstitial',
+    );
     if (vista.pantallas < 2) {
       if (toque === 'config') return this.boton(arriba, 'Configurar');
       if (toque === 'pausa' || toque === 'nuevo' || toque === 'ancho') {

@@ -114,8 +114,10 @@ test('no shortcut acts while a dialog is open, nor with a modifier key', async (
   await expect(app.dialogo).toBeVisible();
   await page.keyboard.press('p');
   // A new dialog takes taps once its opening guard has run out.
-  const dialogo = page.locator('md-dialog');
-  await expect.poll(() => dialogo.evaluate((d) => d.getAnimations().length)).toBe(0);
+  const dialogo = page.locator('.toolkit-dialog-layer');
+  await expect
+    .poll(() => dialogo.evaluate((d) => d.getAnimations({ subtree: true }).length))
+    .toBe(0);
   await app.boton('CANCELAR').click();
   await expect(app.dialogo).toBeHidden();
   // The resume's card and its render come on the page's timers, which the held clock must let run.

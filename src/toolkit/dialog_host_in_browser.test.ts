@@ -1,0 +1,129 @@
+import { html, type TemplateResult } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { DialogView } from './dialog';
+import { startTestApp, type TestApp } from '../testing/test_shell';
+
+/** A dialog of two buttons, the second asking for the first focus. */
+class Question extends DialogView<string> {
+  override build(): TemplateResult {
+    return html`<div slot="headline">Question</div>
+      <div slot="content">Sure?</div>
+      <div slot="actions">
+        <button class="no">No</button><button class="yes" autofocus>Yes</button>
+      </div>`;
+  }
+
+  answer(value: string): void {
+    this.close(value);
+  }
+}
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = startTestApp();
+});
+
+afterEach(() => {
+  app.toolkit.shutDown();
+});
+
+/**
+ * Opens a question over the home screen from a focused button of its page, as a tap would, and
+ * waits for its box: the scrim is there at once, the box a task later.
+ */
+async function openFromButton() {
+  const opener = document.createElement('button');
+  opener.textContent = 'Open';
+  app.pages()[0]?.append(opener);
+  opener.focus();
+  const view = new Question();
+  const answer = app.home.state.ctx.dialogs.show(view);
+  const layer = document.querySelector<HTMLElement>('.toolkit-dialog-layer');
+  const scrim = layer?.querySelector<HTMLElement>('.toolkit-dialog-scrim');
+  const guard = layer?.querySelector<HTMLElement>('.toolkit-dialog-guard');
+  if (!layer || !scrim || !guard) throw new Error('no dialog layer');
+  const scrimShown = scrim.checkVisibility();
+  // Until the box takes it, the focus leaves the page: no key reaches it.
+  const focusLeft = document.activeElement === document.body;
+  const box = await vi.waitUntil(() => app.dialogs().at(0), { interval: 1 });
+  return { opener, view, answer, box, layer, scrim, guard, scrimShown, focusLeft };
+}
+
+const pages = () => document.querySelector<HTMLElement>('.toolkit-pages');
+
+describe('a dialog in the browser', () => {
+  it('shows its scrim with the tap and its box a task later, then takes the focus where asked and covers the page', async () => {
+    const { box, scrimShown, focusLeft } = await openFromButton();
+    expect(scrimShown).toBe(true);
+    expect(focusLeft).toBe(true);
+    expect(box.checkVisibility()).toBe(true);
+    // Keys go to the dialog while its controls come in.
+    expect(document.activeElement).toBe(box);
+    expect(pages()?.inert).toBe(false);
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(box.querySelector('.yes'));
+    });
+    await vi.waitFor(() => {
+      expect(pages()?.inert).toBe(true);
+    });
+  });
+
+  it('takes no tap in its first moments, then its scrim does and closes it', async () => {
+    const { answer, layer, scrim, guard } = await openFromButton();
+    const atCorner = () => document.elementFromPoint(4, 4);
+    expect(atCorner()).toBe(guard);
+    await Promise.all(guard.getAnimations().map((animation) => animation.finished));
+    expect(atCorner()).toBe(scrim);
+    await userEvent.click(scrim, { position: { x: 4, y: 4 } });
+    await expect(answer).resolves.toBeUndefined();
+    // The scrim stays for the closing animation, still over the page, then goes.
+    expect(atCorner()).toBe(scrim);
+    await vi.waitFor(() => {
+      expect(layer.isConnected).toBe(false);
+    });
+  });
+
+  it('keeps Tab and Shift+Tab inside it, closes on Escape and gives the focus back', async () => {
+    const { opener, answer, box } = await openFromButton();
+    const yes = box.querySelector('.yes');
+    const no = box.querySelector('.no');
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(yes);
+    });
+    for (const [key, expected] of [
+      ['{Tab}', no],
+      ['{Tab}', yes],
+      ['{Shift>}{Tab}{/Shift}', no],
+      ['{Shift>}{Tab}{/Shift}', yes],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(document.activeElement).toBe(expected);
+    }
+    await userEvent.keyboard('{Escape}');
+    await expect(answer).resolves.toBeUndefined();
+    // The page takes the focus back once the closing has played.
+    expect(pages()?.inert).toBe(true);
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(opener);
+    });
+    expect(pages()?.inert).toBe(false);
+  });
+
+  it('moves only opacity and transform as it opens and closes, beside its tap guard', async () => {
+    const { view, layer } = await openFromButton();
+    const animated = () =>
+      layer
+        .getAnimations({ subtree: true })
+        .flatMap((animation) =>
+          (animation.effect as KeyframeEffect)
+            .getKeyframes()
+            .flatMap((frame) => Object.keys(frame)),
+        )
+        .filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key));
+    expect(new Set(animated())).toEqual(new Set(['opacity', 'transform', 'pointerEvents']));
+    view.answer('yes');
+    expect(new Set(animated())).toEqual(new Set(['opacity', 'transform', 'pointerEvents']));
+  });
+});
