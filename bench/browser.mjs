@@ -41,6 +41,7 @@ import { serveFloor } from './floor_server.mjs';
 import { heapDiff, heapSnapshot } from './heap_diff.mjs';
 import { boardRows } from './tablas.mjs';
 import {
+  busyMs,
   compositorScrolls,
   marks,
   markToPresented,
@@ -167,9 +168,26 @@ function tapProbe() {
     const pages = document.querySelector('#app > .toolkit-pages');
     const dialogs = document.querySelector('#app > .toolkit-dialogs');
     if (pages === null || dialogs === null) return false;
-    new MutationObserver(() => performance.mark('bench-page-in')).observe(pages, {
-      childList: true,
+    // A page comes in when it is put in, or when the hidden page of a screen built ahead turns
+    // into a shown one.
+    const shown = new MutationObserver((records) => {
+      if (
+        records.some(
+          (r) => r.oldValue?.includes('toolkit-ahead') && !r.target.matches('.toolkit-ahead'),
+        )
+      )
+        performance.mark('bench-page-in');
     });
+    new MutationObserver((records) => {
+      performance.mark('bench-page-in');
+      for (const page of records.flatMap((r) => [...r.addedNodes])) {
+        shown.observe(page, {
+          attributes: true,
+          attributeFilter: ['class'],
+          attributeOldValue: true,
+        });
+      }
+    }).observe(pages, { childList: true });
     // An open dialog stands once the pages beneath it have turned inert.
     new MutationObserver(() => {
       if (pages.inert) performance.mark('bench-dialog-standing');
@@ -624,16 +642,20 @@ async function firstTap(env, name, { inGame }) {
   return { inp, longest, painted, work };
 }
 
-/** "Jugar" on the welcome screen to the first frame of the play screen presented. */
+/**
+ * "Jugar" on the welcome screen to the first frame of the play screen presented, and the main
+ * thread's work before the tap (from the page's load: it holds the next game built ahead) and in
+ * the 500 ms after it, so that work moved out of the tap's span still shows.
+ */
 async function jugarToFrame(env) {
   const { context, page } = await phonePage(env, { scripts: [[tapProbe]] });
-  await page.goto(env.app);
-  await page.getByRole('button', { name: 'Jugar' }).waitFor();
-  await page.waitForTimeout(1500);
   const { events, result: tapDelay } = await traced(env.browser, page, async () => {
+    await page.goto(env.app);
+    await page.getByRole('button', { name: 'Jugar' }).waitFor();
+    await page.waitForTimeout(1500);
     await tap(page, page.getByRole('button', { name: 'Jugar' }));
     await page.getByRole('button', { name: 'STOP' }).waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
     return page.evaluate(() => window.__benchTapDelay);
   });
   await context.close();
@@ -643,7 +665,11 @@ async function jugarToFrame(env) {
   const shifted = events.map((e) => (e === pageIn ? { ...e, name: 'bench-shown' } : e));
   const [sample] = markToPresented(shifted, 'bench-shown').samples;
   if (sample === undefined) throw new Error('The play screen was never presented');
-  return sample.latency + (pageIn.ts - tapMark.ts) / 1000 + tapDelay;
+  return {
+    latency: sample.latency + (pageIn.ts - tapMark.ts) / 1000 + tapDelay,
+    workBefore: busyMs(events, 'bench-tap', events[0].ts, tapMark.ts),
+    workAfter: busyMs(events, 'bench-tap', tapMark.ts, tapMark.ts + 500_000),
+  };
 }
 
 /** First opens of both settings dialogs, and "Jugar" to the play screen, at 4x. */
@@ -677,7 +703,20 @@ async function tapRows(env) {
     painted('"Configurar"', welcome),
     line('"CONFIG"', inGame),
     painted('"CONFIG"', inGame),
-    ['"Jugar" → play screen presented, 4x', '', medianWorst(jugar), '', '< 150 ms'],
+    [
+      '"Jugar" → play screen presented, 4x',
+      '',
+      medianWorst(jugar.map((r) => r.latency)),
+      '',
+      '< 150 ms',
+    ],
+    [
+      '  main-thread work: load → tap / tap → 500 ms after',
+      '',
+      `${ms(median(jugar.map((r) => r.workBefore)))} / ${ms(median(jugar.map((r) => r.workAfter)))}`,
+      '',
+      '',
+    ],
   ];
 }
 
@@ -691,7 +730,8 @@ async function pagesOnStack(cdp) {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const count = async (selector) =>
     (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })).nodeIds.length;
-  const pages = '#app > .toolkit-pages > section';
+  // A screen built ahead waits hidden beside them, off the stack.
+  const pages = '#app > .toolkit-pages > section.toolkit-page';
   return { pages: await count(pages), leaving: await count(`${pages}.toolkit-leaving`) };
 }
 

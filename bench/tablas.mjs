@@ -104,7 +104,8 @@ async function openings(browser, url) {
   const count = page.getByRole('button', { name: 'Cartas cantadas: 54/54' });
   const times = [];
   for (let run = 0; run < openRuns; run++) {
-    await page.evaluate(() => window.__benchBoards.watchFor('li.cantada', 54));
+    // Called cards on a page of the stack: the one built ahead waits hidden beside them.
+    await page.evaluate(() => window.__benchBoards.watchFor('.toolkit-page li.cantada', 54));
     await count.click();
     await page.waitForFunction(() => window.__benchBoards.shownAt !== undefined);
     times.push(
@@ -113,7 +114,7 @@ async function openings(browser, url) {
     await page.goBack();
     await count.waitFor();
     // The leaving page keeps its cards until its exit has played; the next watch must not see them.
-    await page.locator('li.cantada').first().waitFor({ state: 'detached' });
+    await page.locator('.toolkit-page li.cantada').first().waitFor({ state: 'detached' });
   }
   await context.close();
   return times;

@@ -100,6 +100,11 @@ function busyWithin(busy, from, to) {
     .reduce((sum, [start, end]) => sum + Math.min(end, to) - Math.max(start, from), 0);
 }
 
+/** The milliseconds the main thread (the one `markName` was marked on) was busy between two trace times. */
+export function busyMs(events, markName, from, to) {
+  return busyWithin(tasks(events, mainThread(events, markName)), from, to) / 1000;
+}
+
 /**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
  * frame rendered after it, and the main thread's busy time over that span (tasks and rendering);

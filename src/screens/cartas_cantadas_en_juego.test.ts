@@ -40,8 +40,8 @@ describe('"Cartas cantadas" during a game', () => {
     const juego = partida([7, 23, 4, 9, 12]);
     juego.at(5000);
     const pantalla = await juego.abrir();
-    expect(pantalla.cantadas).toEqual([7, 23]);
-    expect(pantalla.conArticulo).toBe(true);
+    expect(pantalla.cantadas()).toEqual([7, 23]);
+    expect(pantalla.conArticulo()).toBe(true);
     expect(juego.state.juegoDetenido).toBe(true);
     expect(juego.mensajes()).toEqual(['Juego Pausado']);
 
@@ -85,7 +85,7 @@ describe('"Cartas cantadas" during a game', () => {
   it('in the first second, holds the first card back until it leaves', async () => {
     const juego = partida([7, 23]);
     const pantalla = await juego.abrir();
-    expect(pantalla.cantadas).toEqual([]);
+    expect(pantalla.cantadas()).toEqual([]);
     juego.at(5000);
     expect(juego.numeros()).toEqual([]);
     pantalla.alSalir();

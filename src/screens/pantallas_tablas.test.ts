@@ -108,7 +108,11 @@ describe('"Cartas cantadas"', () => {
   const abrir = (cantadas: readonly number[]) => {
     const alSalir = vi.fn();
     const montado = mountScreen<_ScreenCartasCantadasState>(
-      new ScreenCartasCantadas(cantadas, true, alSalir),
+      new ScreenCartasCantadas(
+        () => cantadas,
+        () => true,
+        alSalir,
+      ),
       createFakeContext(),
     );
     return { ...montado, alSalir, vista: () => montar(montado.state.build()) };
@@ -127,6 +131,28 @@ describe('"Cartas cantadas"', () => {
     expect(cartas[0]?.getAttribute('aria-label')).toBe('El Gallo, sin cantar');
     expect(vista().querySelectorAll('li.cantada')).toHaveLength(3);
     expect(buscar(vista(), '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+  });
+
+  it('built ahead, shows the calls the game has when it renders, and tells the game only once it was pushed', () => {
+    const cantadas = [40];
+    const alSalir = vi.fn();
+    const screen = new ScreenCartasCantadas(
+      () => cantadas,
+      () => false,
+      alSalir,
+    );
+    const ahead = screen.createState();
+    ahead.attach(screen, createFakeContext(), { requestRender: () => undefined });
+    ahead.initState();
+    cantadas.push(5, 17);
+    const vista = montar(ahead.build());
+    expect(vista.querySelectorAll('li.cantada')).toHaveLength(3);
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    expect(buscar(vista, 'li.carta-mazo:nth-child(5)').getAttribute('aria-label')).toBe(
+      'Paraguas, cantada 2.ª',
+    );
+    ahead.detach();
+    expect(alSalir).not.toHaveBeenCalled();
   });
 
   it('says a board whose cards are all called is full, with every pattern', () => {

@@ -31,15 +31,16 @@ export function resumenRevision(numero: number, revision: RevisionTabla): string
 /**
  * The cards called so far, pushed over the play screen while the calling waits: the whole deck in
  * number order, the called ones in colour with their call order, and the check of a claimed board.
+ * It reads the game as it renders, so that it can be built ahead while the game goes on.
  */
 export class ScreenCartasCantadas extends StatefulScreen {
   /**
    * `cantadas`: the called card numbers in call order; `conArticulo`: the game's art set;
-   * `alSalir`: run once when the screen leaves the stack, whatever takes it off.
+   * `alSalir`: run once when the screen, once pushed, leaves the stack, whatever takes it off.
    */
   constructor(
-    readonly cantadas: readonly number[],
-    readonly conArticulo: boolean,
+    readonly cantadas: () => readonly number[],
+    readonly conArticulo: () => boolean,
     readonly alSalir: () => void,
   ) {
     super();
@@ -57,14 +58,25 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
   numeroTexto = '';
   error = '';
   revisada: { readonly tabla: Tabla; readonly revision: RevisionTabla } | undefined;
+  /** The call order of each called card; a game only ever adds to its calls. */
   private ordenDe = new Map<number, number>();
+  private empezada = false;
 
-  override initState(): void {
-    this.ordenDe = new Map(this.widget.cantadas.map((numero, i) => [numero, i + 1]));
+  override start(): void {
+    this.empezada = true;
   }
 
   override dispose(): void {
-    this.widget.alSalir();
+    if (this.empezada) this.widget.alSalir();
+  }
+
+  /** The called cards as the game has them now. */
+  private ordenes(): ReadonlyMap<number, number> {
+    const cantadas = this.widget.cantadas();
+    if (cantadas.length !== this.ordenDe.size) {
+      this.ordenDe = new Map(cantadas.map((numero, i) => [numero, i + 1]));
+    }
+    return this.ordenDe;
   }
 
   /** "Revisar": checks the typed board; a wrong number gets a message and changes nothing else. */
@@ -77,7 +89,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       }
       const tabla = tablaDeNumero(numero);
       this.error = '';
-      this.revisada = { tabla, revision: revisarTabla(tabla, new Set(this.ordenDe.keys())) };
+      this.revisada = { tabla, revision: revisarTabla(tabla, new Set(this.ordenes().keys())) };
     });
   }
 
@@ -88,7 +100,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
         this.context.navigator.pop(this.context);
       },
     });
-    const cantadas = this.widget.cantadas.length;
+    const cantadas = this.ordenes().size;
     return html`<div
       style=${styleMap({ maxWidth: '960px', margin: '0 auto', paddingBottom: '24px' })}
     >
@@ -151,11 +163,11 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
     const revisada = this.revisada;
     if (!revisada) return nothing;
     const { tabla, revision } = revisada;
-    const conArticulo = this.widget.conArticulo;
+    const conArticulo = this.widget.conArticulo();
     const faltan = revision.faltan.map((numero) => nombreDeCarta(numero, conArticulo));
     const completos = revision.completos.map((patron) => patron.nombre);
     const marcadas = new Set(
-      tabla.cartas.flatMap((numero, casilla) => (this.ordenDe.has(numero) ? [casilla] : [])),
+      tabla.cartas.flatMap((numero, casilla) => (this.ordenes().has(numero) ? [casilla] : [])),
     );
     const { width } = this.context.metrics.current();
     return html`<p
@@ -192,9 +204,10 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
    * by the style sheet, so that the deck comes in with few elements to style and lay out.
    */
   private renderMazo(): TemplateResult {
-    const conArticulo = this.widget.conArticulo;
+    const conArticulo = this.widget.conArticulo();
+    const ordenes = this.ordenes();
     const cartas = tablaCartas.map(({ numero }) => {
-      const orden = this.ordenDe.get(numero);
+      const orden = ordenes.get(numero);
       const nombre = nombreDeCarta(numero, conArticulo);
       const ruta = rutaDeCarta(numero, conArticulo);
       const imagen = this.context.asset(rutaTira(ruta)) ?? this.context.asset(ruta);

@@ -116,6 +116,39 @@ describe('set-up', () => {
     expect(montarPartida({ tiempo }).state.segundosPorCarta).toBe(segundos);
   });
 
+  it('built ahead, sees and says nothing until pushed, and a game dropped unseen leaves nothing behind', () => {
+    const context = createFakeContext();
+    const { platform } = context;
+    const screen = new ScreenPlayGame(4, true);
+    const state = screen.createState();
+    state.attach(screen, context, { requestRender: () => undefined });
+    state.initState();
+    state.build();
+    const started = () => ({
+      voices: platform.speech.engines.length,
+      wakeLock: platform.wakeLock.calls,
+      interstitials: platform.ads.interstitials.length,
+      timers: platform.timers.armed,
+      background: platform.lifecycle.listening,
+      pictures: context.preloaded.length,
+      cards: state.cartasCantadas.length,
+    });
+    const nothing = {
+      pictures: 0,
+      voices: 0,
+      wakeLock: [],
+      interstitials: 0,
+      timers: 0,
+      background: 0,
+      cards: 0,
+    };
+    platform.timers.advanceTo(10_000);
+    expect(started()).toEqual(nothing);
+    state.detach();
+    platform.timers.advanceTo(20_000);
+    expect(started()).toEqual(nothing);
+  });
+
   it('goes on when the wake lock, speech and ads all refuse', async () => {
     const context = createFakeContext({
       platform: { speech: new FakeSpeechService('reject'), ads: new FakeAds(true, true) },

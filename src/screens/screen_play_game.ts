@@ -120,6 +120,9 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  /** Whether the calling ran when "Cartas cantadas" was opened. */
+  private _seguiaAntesDeCantadas = false;
+  private _cantadasAdelantadas: Promise<void> | undefined;
   /**
    * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
    * then; undefined when none is drawn yet.
@@ -137,7 +140,7 @@ export class _ScreenPlayGameState
     return setByInitState(this._bannerSize, 'bannerSize');
   }
 
-  /** This screen's interstitial; created by set-up. */
+  /** This screen's interstitial; created as the game starts. */
   get interstitialAd(): InterstitialAd {
     return setByInitState(this._interstitialAd, 'interstitialAd');
   }
@@ -150,14 +153,31 @@ export class _ScreenPlayGameState
   // ---- Set-up and tear-down ----
 
   /**
-   * Set-up: wake lock, catalogue, sizes, voice, the opening phrase, the start step, the ad, and a
-   * stop whenever the app goes to the background.
+   * Set-up, all of it unseen and unheard, so that the game can be built ahead: sizes, the banner's
+   * size and the keys.
    */
   override initState(): void {
-    sinEsperar(() => this.context.platform.wakeLock.keepOn());
-    this.setBaraja();
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
+    this._bannerSize = standardBanner;
+    this.context.shortcuts.set({
+      [atajos.pausa]: () => {
+        this.juegoPausarReanudar();
+      },
+      [atajos.pantallaCompleta]: () => {
+        this.context.fullscreen.toggle();
+      },
+    });
+  }
+
+  /**
+   * The game starts as its screen is pushed: wake lock, the catalogue with its pictures fetched
+   * ahead, voice, the opening phrase, the start step, the ad, and a stop whenever the app goes to
+   * the background.
+   */
+  override start(): void {
+    sinEsperar(() => this.context.platform.wakeLock.keepOn());
+    this.setBaraja();
     this.initTts();
     this.textoCantar = fraseInicial;
     void this._speak();
@@ -168,24 +188,16 @@ export class _ScreenPlayGameState
         this.juegoIniciar();
       });
     });
-    this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
       nonPersonalizedAds: false,
     });
     sinEsperar(() => this.interstitialAd.load());
-    this.context.shortcuts.set({
-      [atajos.pausa]: () => {
-        this.juegoPausarReanudar();
-      },
-      [atajos.pantallaCompleta]: () => {
-        this.context.fullscreen.toggle();
-      },
-    });
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
+    sinEsperar(() => this._adelantarCantadas());
   }
 
   /**
@@ -576,20 +588,47 @@ export class _ScreenPlayGameState
   juegoVerCartasCantadas(): void {
     if (this._cartasCantadasAbiertas || !this._activa) return;
     this._cartasCantadasAbiertas = true;
-    const seguia = !this.juegoDetenido;
-    if (seguia) this.juegoPausarReanudar();
-    const cantadas = this.cartasCantadas.map((carta) => carta.numero);
-    const alSalir = () => {
-      this._cartasCantadasAbiertas = false;
-      // PLAY pressed while the screen was still loading has resumed already.
-      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
-    };
-    // Loaded on first use, so that the game's first paint does not wait for it.
-    import('./screen_cartas_cantadas').then(({ ScreenCartasCantadas }) => {
-      if (!this._activa) return;
-      this.context.navigator.push(new ScreenCartasCantadas(cantadas, this.conArticulo, alSalir));
-    }, alSalir);
+    this._seguiaAntesDeCantadas = !this.juegoDetenido;
+    if (this._seguiaAntesDeCantadas) this.juegoPausarReanudar();
+    this._adelantarCantadas().then(() => {
+      if (this._activa) this.context.navigator.pushAhead(this.context);
+    }, this._alSalirDeCantadas);
   }
+
+  /**
+   * Loads "Cartas cantadas" once the game is up, so that the game's first paint does not wait for
+   * it, and keeps it built ahead: a tap then shows it without building it first.
+   */
+  private _adelantarCantadas(): Promise<void> {
+    this._cantadasAdelantadas ??= import('./screen_cartas_cantadas').then(
+      ({ ScreenCartasCantadas }) => {
+        if (!this.mounted) return;
+        this.context.navigator.buildAhead(
+          this.context,
+          () =>
+            new ScreenCartasCantadas(
+              () => this.cartasCantadas.map((carta) => carta.numero),
+              () => this.conArticulo,
+              this._alSalirDeCantadas,
+            ),
+        );
+      },
+      (error: unknown) => {
+        // The next tap loads it again.
+        this._cantadasAdelantadas = undefined;
+        throw error;
+      },
+    );
+    return this._cantadasAdelantadas;
+  }
+
+  private readonly _alSalirDeCantadas = (): void => {
+    this._cartasCantadasAbiertas = false;
+    // PLAY pressed while the screen was still loading has resumed already.
+    if (this._seguiaAntesDeCantadas && this._activa && this.juegoDetenido) {
+      this.juegoPausarReanudar();
+    }
+  };
 
   // ---- View ----
 

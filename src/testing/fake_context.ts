@@ -148,6 +148,19 @@ export class FakeNavigator implements ScreenNavigator {
     this.pushed.push(screen);
   }
 
+  /** What each screen asked to keep built ahead. */
+  private readonly ahead = new Map<ScreenContext, () => StatefulScreen>();
+
+  buildAhead(context: ScreenContext, make: () => StatefulScreen): void {
+    this.ahead.set(context, make);
+  }
+
+  pushAhead(context: ScreenContext): boolean {
+    const make = this.ahead.get(context);
+    if (make) this.push(make());
+    return make !== undefined;
+  }
+
   /** Registers a mounted screen as on the stack. */
   track(mounted: Mounted): void {
     this.stack.push(mounted);
@@ -240,5 +253,6 @@ export function mountScreen<S extends ScreenState>(
   });
   context.navigator.track({ context, state });
   state.initState();
+  state.start();
   return { state, context, renders: () => renders };
 }

@@ -32,6 +32,7 @@ export class Probe extends StatefulScreen {
 
 export class ProbeState extends ScreenState<Probe> {
   setUps = 0;
+  starts = 0;
   builds = 0;
   disposes = 0;
   counter = 0;
@@ -39,6 +40,10 @@ export class ProbeState extends ScreenState<Probe> {
   override initState(): void {
     this.setUps++;
     this.widget.onSetUp(this);
+  }
+
+  override start(): void {
+    this.starts++;
   }
 
   override build(): TemplateResult {

@@ -20,6 +20,17 @@ export interface ScreenNavigator {
    * screen is no longer on the stack or is the home screen.
    */
   pop(context: ScreenContext): boolean;
+  /**
+   * Keeps the screen that `make` gives built ahead, unseen, whenever the screen of `context` is on
+   * top and the page idles, so that `pushAhead` shows it without building it first. A new call
+   * replaces `make` and drops what the last one built.
+   */
+  buildAhead(context: ScreenContext, make: () => StatefulScreen): void;
+  /**
+   * Pushes the screen that `buildAhead` keeps for `context`: the one built ahead, else one built
+   * at once. Answers false, pushing nothing, when `context` asked for none.
+   */
+  pushAhead(context: ScreenContext): boolean;
 }
 
 /** What a screen gets from the toolkit: its place in the stack and the platform's services. */
@@ -55,7 +66,8 @@ export interface StateHost {
 
 /**
  * The living part of a screen. The toolkit sets `widget` and `context`, calls `initState` once,
- * `build` on every render and `dispose` once when the screen leaves the stack.
+ * `start` once as the screen is pushed, `build` on every render and `dispose` once when the screen
+ * leaves the stack, or is dropped unseen after being built ahead.
  */
 export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   widget!: W;
@@ -70,6 +82,13 @@ export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   }
 
   initState(): void {}
+
+  /**
+   * Runs once after `initState`, as the screen is pushed: what the user would see or hear (timers,
+   * speech, the wake lock, ads) starts here. A screen built ahead runs `initState` and renders long
+   * before, unseen, and may be dropped without ever being shown.
+   */
+  start(): void {}
 
   abstract build(): TemplateResult;
 

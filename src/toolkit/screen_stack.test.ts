@@ -16,6 +16,22 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
+/** Whether a click and a key sent to a control in `page` reach the control. */
+function takesInput(page: HTMLElement): boolean {
+  const button = document.createElement('button');
+  page.append(button);
+  let heard = 0;
+  const hear = () => heard++;
+  button.addEventListener('click', hear);
+  button.addEventListener('keydown', hear);
+  button.click();
+  button.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true }),
+  );
+  button.remove();
+  return heard === 2;
+}
+
 /** Pushes a probe screen and lets it come in. */
 function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
@@ -202,7 +218,7 @@ describe('a pushed screen coming in', () => {
     return screen;
   }
 
-  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap from the push on', async () => {
+  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap or key from the push on, and turns inert once hidden', async () => {
     const homePage = app.pages()[0];
     const game = tap();
     const steps = [];
@@ -211,17 +227,38 @@ describe('a pushed screen coming in', () => {
         setUps: game.state.setUps,
         builds: game.state.builds,
         inPage: app.pages().length === 2,
+        beneathTakesInput: takesInput(homePage),
         beneathInert: homePage.inert,
         // Hidden only once the new page is in: no frame shows neither.
         beneathShown: !homePage.classList.contains('toolkit-covered'),
       });
       await settle();
     }
+    const shown = { beneathTakesInput: false, beneathInert: false, beneathShown: true };
     expect(steps).toEqual([
-      { setUps: 0, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 0, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 1, inPage: false, beneathInert: true, beneathShown: true },
-      { setUps: 1, builds: 1, inPage: true, beneathInert: true, beneathShown: false },
+      { setUps: 0, builds: 0, inPage: false, ...shown },
+      { setUps: 1, builds: 0, inPage: false, ...shown },
+      { setUps: 1, builds: 1, inPage: false, ...shown },
+      // The test document does not keep clicks and keys from inert elements, as browsers do.
+      {
+        setUps: 1,
+        builds: 1,
+        inPage: true,
+        beneathTakesInput: true,
+        beneathInert: true,
+        beneathShown: false,
+      },
+    ]);
+  });
+
+  it('takes no tap or key on a leaving page; the page beneath takes them back at once', async () => {
+    const game = await push('game');
+    const [homePage, gamePage] = app.pages();
+    game.state.ctx.navigator.pop(game.state.ctx);
+    expect([takesInput(gamePage), takesInput(homePage), homePage.inert]).toEqual([
+      false,
+      true,
+      false,
     ]);
   });
 
@@ -313,5 +350,142 @@ describe('the browser history', () => {
     history.go(-2);
     expect([first.state.mounted, second.state.mounted]).toEqual([false, false]);
     expect(app.pages()).toHaveLength(1);
+  });
+});
+
+describe('a screen built ahead', () => {
+  /** The hidden page of the screen built ahead, once it is in the document. */
+  async function builtPage(): Promise<HTMLElement> {
+    for (let task = 0; task < 10; task++) {
+      const page = document.querySelector<HTMLElement>('.toolkit-ahead');
+      if (page) return page;
+      await settle();
+    }
+    throw new Error('Nothing was built ahead');
+  }
+
+  /** Asks the home screen to keep probes named `name` built ahead; answers the probes made. */
+  function askAhead(name = 'game'): Probe[] {
+    const made: Probe[] = [];
+    const { ctx } = app.home.state;
+    ctx.navigator.buildAhead(ctx, () => {
+      const probe = new Probe(name);
+      made.push(probe);
+      return probe;
+    });
+    return made;
+  }
+
+  const counts = ({ setUps, starts, builds, disposes }: Probe['state']) => ({
+    setUps,
+    starts,
+    builds,
+    disposes,
+  });
+
+  it('is set up and rendered unseen, off the stack, and shows that very page at once when pushed, drawn anew, starting a task later', async () => {
+    const made = askAhead();
+    const page = await builtPage();
+    const [game] = made;
+    expect(counts(game.state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 0 });
+    expect([page.inert, app.pages()]).toEqual([true, [app.pages()[0]]]);
+    history.back();
+    expect(app.home.state.mounted).toBe(true);
+
+    const { ctx } = app.home.state;
+    // What changed since it was built is drawn before its first frame.
+    game.state.counter = 3;
+    expect(ctx.navigator.pushAhead(ctx)).toBe(true);
+    expect(app.pages()).toEqual([app.pages()[0], page]);
+    expect([page.inert, app.pages()[0].classList.contains('toolkit-covered')]).toEqual([
+      false,
+      true,
+    ]);
+    await Promise.resolve();
+    expect([game.state.starts, page.textContent.trim()]).toEqual([0, 'game 3']);
+    await settle();
+    expect(counts(game.state)).toEqual({ setUps: 1, starts: 1, builds: 2, disposes: 0 });
+    expect(made).toHaveLength(1);
+  });
+
+  it('is dropped, never started, when asked for again, and the new one built in its place', async () => {
+    const first = askAhead('old');
+    const oldPage = await builtPage();
+    const second = askAhead('new');
+    expect(oldPage.isConnected).toBe(false);
+    expect(counts(first[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
+    expect((await builtPage()).textContent).toContain('new 0');
+    expect(second).toHaveLength(1);
+  });
+
+  it('is built at once when pushed before it was ready, leaving nothing of the one under way', async () => {
+    const made = askAhead();
+    const { ctx } = app.home.state;
+    expect(ctx.navigator.pushAhead(ctx)).toBe(true);
+    while (app.pages().length < 2) await settle();
+    for (let task = 0; task < 5; task++) await settle();
+    expect(document.querySelectorAll('.toolkit-ahead')).toHaveLength(0);
+    const [shown, ...others] = made;
+    expect(counts(shown.state)).toEqual({ setUps: 1, starts: 1, builds: 1, disposes: 0 });
+    expect(others.map((probe) => probe.states.map((state) => state.disposes))).toEqual(
+      others.map((probe) => probe.states.map(() => 1)),
+    );
+  });
+
+  it('is built again only once its owner is back on top, and never while a screen covers it', async () => {
+    const made = askAhead();
+    await builtPage();
+    const { ctx } = app.home.state;
+    ctx.navigator.pushAhead(ctx);
+    await settle();
+    const [game] = made;
+    await Promise.all(
+      app
+        .pages()[1]
+        .getAnimations()
+        .map((animation) => animation.finished),
+    );
+    for (let task = 0; task < 5; task++) await settle();
+    expect([made.length, document.querySelectorAll('.toolkit-ahead').length]).toEqual([1, 0]);
+    const gamePage = app.pages()[1];
+    game.state.ctx.navigator.pop(game.state.ctx);
+    await Promise.all(gamePage.getAnimations().map((animation) => animation.finished));
+    const next = await builtPage();
+    expect(made).toHaveLength(2);
+    expect(next).not.toBe(gamePage);
+  });
+
+  it('leaves nothing behind when left by back before it starts', async () => {
+    const made = askAhead();
+    const page = await builtPage();
+    const { ctx } = app.home.state;
+    ctx.navigator.pushAhead(ctx);
+    history.back();
+    for (let task = 0; task < 3; task++) await settle();
+    expect(counts(made[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
+    expect(app.pages()).toHaveLength(1);
+    expect(app.pages()[0].inert).toBe(false);
+    page.remove();
+  });
+
+  it('leaves with the screen that asked for it, never started', async () => {
+    const game = await push('game');
+    const made: Probe[] = [];
+    const { ctx } = game.state;
+    ctx.navigator.buildAhead(ctx, () => {
+      const probe = new Probe('called cards');
+      made.push(probe);
+      return probe;
+    });
+    const page = await builtPage();
+    ctx.navigator.pop(ctx);
+    expect(page.isConnected).toBe(false);
+    expect(counts(made[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
+  });
+
+  it('is refused to a screen that asked for none', async () => {
+    const game = await push('game');
+    expect(game.state.ctx.navigator.pushAhead(game.state.ctx)).toBe(false);
+    expect(app.pages()).toHaveLength(2);
   });
 });

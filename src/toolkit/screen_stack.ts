@@ -4,6 +4,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import type { ScreenFullscreen } from './fullscreen';
+import { PageShield } from './page_shield';
 import { enterPage, leavePage, removePage } from './page_transition';
 import type {
   ScreenState,
@@ -13,7 +14,7 @@ import type {
   ScreenNavigator,
 } from './screen';
 import { PageShortcuts } from './shortcuts';
-import { nextTask } from './tasks';
+import { nextIdle, nextTask } from './tasks';
 
 /** What every screen's context shares. */
 export interface ScreenServices {
@@ -36,6 +37,7 @@ class MountedScreen implements StateHost {
   readonly context: ScreenContext;
   readonly dialogs: ScreenDialogs;
   readonly layer: BackLayer;
+  readonly shield: PageShield;
   /** What had the focus beneath this screen when it was pushed. */
   returnFocus: Element | null = null;
   private renderQueued = false;
@@ -48,6 +50,8 @@ class MountedScreen implements StateHost {
     navigator: ScreenStack,
     services: ScreenServices,
   ) {
+    // Before the shortcuts, so that it hears a key first.
+    this.shield = new PageShield(page);
     this.dialogs = new ScreenDialogs(services.dialogHost);
     this.context = {
       platform: services.platform,
@@ -74,6 +78,11 @@ class MountedScreen implements StateHost {
     this.state.initState();
   }
 
+  /** What the screen starts once pushed. */
+  start(): void {
+    if (this.state.mounted) this.state.start();
+  }
+
   /** The first render; from then on the screen renders when asked. */
   renderFirst(): void {
     this.rendered = true;
@@ -94,14 +103,25 @@ class MountedScreen implements StateHost {
   }
 }
 
+/** The screen that one screen on the stack keeps built ahead. */
+interface Ahead {
+  readonly owner: ScreenContext;
+  readonly make: () => StatefulScreen;
+  built: MountedScreen | undefined;
+  building: boolean;
+}
+
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
- * the top one stay in the document with their state and scroll position, inert and, once the
- * top page has finished coming in, hidden.
+ * the top one stay in the document with their state and scroll position, hidden and inert. A page
+ * that shows through a transition takes no tap or key behind its shield, and turns inert only
+ * once hidden, where turning so restyles nothing.
  */
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
   private transitions = 0;
+  /** What each screen keeps built ahead, by the screen's context. */
+  private readonly aheads = new Map<ScreenContext, Ahead>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -114,9 +134,10 @@ export class ScreenStack implements ScreenNavigator {
     if (this.screens.length > 0) throw new Error('The home screen is already mounted');
     const mounted = this.mount(home);
     mounted.setUp();
+    mounted.start();
     mounted.renderFirst();
     this.screens.push(mounted);
-    this.container.append(mounted.page);
+    this.show(mounted.page);
     this.updateCovering();
   }
 
@@ -126,42 +147,116 @@ export class ScreenStack implements ScreenNavigator {
    * first render of a screen is the longest work of the app.
    */
   push(screen: StatefulScreen): void {
+    this.pushMounted(this.mount(screen), false);
+  }
+
+  buildAhead(context: ScreenContext, make: () => StatefulScreen): void {
+    this.dropAhead(context);
+    const ahead: Ahead = { owner: context, make, built: undefined, building: false };
+    this.aheads.set(context, ahead);
+    void this.keepAhead(ahead);
+  }
+
+  pushAhead(context: ScreenContext): boolean {
+    const ahead = this.aheads.get(context);
+    if (!ahead) return false;
+    const { built } = ahead;
+    ahead.built = undefined;
+    if (built) {
+      this.pushMounted(built, true);
+      // Built a while ago: it renders the state of the moment before its first frame.
+      built.requestRender();
+    } else this.push(ahead.make());
+    return true;
+  }
+
+  /**
+   * Builds the screen asked for ahead in idle moments while its owner is on top, also while the
+   * screen above goes out, so that a quick second opening finds it ready: set up and rendered in
+   * steps of their own, then put in the page hidden and inert, so that the custom elements it
+   * holds are built and updated too. What the user would see or hear waits for `start`.
+   */
+  private async keepAhead(ahead: Ahead): Promise<void> {
+    const win = this.container.ownerDocument.defaultView;
+    if (ahead.built || ahead.building || !win) return;
+    ahead.building = true;
+    const wanted = () =>
+      this.aheads.get(ahead.owner) === ahead && this.screens.at(-1)?.context === ahead.owner;
+    let mounted: MountedScreen | undefined;
+    try {
+      await nextIdle(win);
+      if (!wanted()) return;
+      mounted = this.mount(ahead.make());
+      mounted.page.className = 'toolkit-ahead';
+      mounted.page.inert = true;
+      mounted.setUp();
+      await nextIdle(win);
+      if (!wanted()) return;
+      mounted.renderFirst();
+      await nextIdle(win);
+      if (!wanted()) return;
+      this.container.append(mounted.page);
+      ahead.built = mounted;
+    } finally {
+      ahead.building = false;
+      if (mounted && ahead.built !== mounted) mounted.state.detach();
+    }
+  }
+
+  /** A screen built ahead and never pushed leaves nothing behind. */
+  private dropAhead(owner: ScreenContext): void {
+    const built = this.aheads.get(owner)?.built;
+    this.aheads.delete(owner);
+    if (!built) return;
+    built.state.detach();
+    built.page.remove();
+  }
+
+  private pushMounted(pushed: MountedScreen, built: boolean): void {
     const beneath = this.screens.at(-1);
-    const pushed = this.mount(screen);
     pushed.returnFocus = this.container.ownerDocument.activeElement;
     this.screens.push(pushed);
     this.backStack.add(pushed.layer);
     // The page beneath takes no tap from now on, so a second tap cannot push a second screen;
     // it stays in view until the new page comes in.
-    if (beneath) beneath.page.inert = true;
-    void this.enter(pushed);
+    if (beneath) beneath.shield.raised = true;
+    void this.enter(pushed, built);
   }
 
   /**
    * The page is rendered while out of the document, so that the elements it creates are built
    * but not yet updated: they update once it is put in, in the task after, and its later parts
    * come in over the tasks after that. The focus moves to it once it has come in, when its styles
-   * are computed anyway.
+   * are computed anyway. A page built ahead comes in at once, in the tap's own frame, and its
+   * screen starts in the task after.
    */
-  private async enter(pushed: MountedScreen): Promise<void> {
+  private async enter(pushed: MountedScreen, built: boolean): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
     const onStack = () => this.screens.includes(pushed);
-    await nextTask(win);
-    if (!onStack()) return;
-    pushed.setUp();
-    await nextTask(win);
-    pushed.state.laterParts.holdBack();
-    pushed.renderFirst();
-    await nextTask(win);
-    if (!onStack()) return;
-    this.container.append(pushed.page);
+    if (!built) {
+      await nextTask(win);
+      if (!onStack()) return;
+      pushed.setUp();
+      pushed.start();
+      await nextTask(win);
+      pushed.state.laterParts.holdBack();
+      pushed.renderFirst();
+      await nextTask(win);
+      if (!onStack()) return;
+    }
+    this.show(pushed.page);
     this.updateCovering();
     this.transition(
       enterPage(pushed.page).then(() => {
         this.focusPage(pushed);
       }),
     );
+    if (built) {
+      await nextTask(win);
+      if (onStack()) pushed.start();
+      return;
+    }
     await pushed.state.laterParts.bringIn(
       win,
       () => {
@@ -176,10 +271,11 @@ export class ScreenStack implements ScreenNavigator {
     if (index <= 0) return false;
     const wasTop = index === this.screens.length - 1;
     const [gone] = this.screens.splice(index, 1);
+    this.dropAhead(gone.context);
     gone.dialogs.dismissAll();
     gone.state.detach();
     this.backStack.remove(gone.layer);
-    gone.page.inert = true;
+    gone.shield.raised = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
       removePage(gone.page);
@@ -191,7 +287,7 @@ export class ScreenStack implements ScreenNavigator {
         removePage(gone.page);
       }),
     );
-    // The page beneath is no longer inert, so it can take the focus back.
+    // The page beneath is no longer covered, so it can take the focus back.
     this.updateCovering();
     if (gone.returnFocus instanceof HTMLElement && gone.returnFocus.isConnected) {
       gone.returnFocus.focus({ preventScroll: true });
@@ -199,16 +295,23 @@ export class ScreenStack implements ScreenNavigator {
     return true;
   }
 
-  /** Renders every screen again, as after a change of the screen's size. */
+  /** Renders every screen again, as after a change of the screen's size, and those built ahead. */
   renderAll(): void {
     for (const screen of this.screens) screen.requestRender();
+    for (const { built } of this.aheads.values()) built?.requestRender();
   }
 
   private mount(screen: StatefulScreen): MountedScreen {
     const page = this.container.ownerDocument.createElement('section');
-    page.className = 'toolkit-page';
     page.tabIndex = -1;
     return new MountedScreen(screen, page, this, this.services);
+  }
+
+  /** Puts a page in on top of the others, or turns the hidden page of a screen built ahead into it. */
+  private show(page: HTMLElement): void {
+    page.className = 'toolkit-page';
+    page.inert = false;
+    if (!page.isConnected || page.nextElementSibling) this.container.append(page);
   }
 
   /**
@@ -237,8 +340,11 @@ export class ScreenStack implements ScreenNavigator {
     // While a page comes in or goes out, the page beneath it shows through.
     const lastHidden = this.transitions > 0 ? top - 2 : top - 1;
     this.screens.forEach((screen, index) => {
-      screen.page.inert = index !== top;
-      screen.page.classList.toggle('toolkit-covered', index <= lastHidden);
+      const covered = index <= lastHidden;
+      screen.page.classList.toggle('toolkit-covered', covered);
+      screen.page.inert = covered;
+      screen.shield.raised = index !== top && !covered;
     });
+    for (const ahead of this.aheads.values()) void this.keepAhead(ahead);
   }
 }
