@@ -10,6 +10,7 @@ import {
   type InterstitialAd,
   type InterstitialEvent,
 } from '../platform/ads';
+import { lazy } from '../platform/lazy';
 import type { SpeechEngine } from '../platform/speech';
 import type { Timer } from '../platform/timers';
 import { ScreenState, setByInitState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
@@ -40,6 +41,8 @@ const esperaGanadorMs = 2000;
 const esperaReanudandoMs = 1000;
 /** Longest wait for the ad service's "is loaded" answer before the outcome goes ahead without an ad. */
 const esperaAnuncioMs = 2000;
+/** "Cartas cantadas" is a screen of its own, out of the game's script; a failed load is tried again. */
+const cargarCantadas = lazy(() => import('./screen_cartas_cantadas'));
 
 /** A pace below one second would arm a periodic timer of zero whole seconds. */
 function esTiempoPorCarta(segundos: number): boolean {
@@ -122,7 +125,6 @@ export class _ScreenPlayGameState
   private _cartasCantadasAbiertas = false;
   /** Whether the calling ran when "Cartas cantadas" was opened. */
   private _seguiaAntesDeCantadas = false;
-  private _cantadasAdelantadas: Promise<void> | undefined;
   /**
    * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
    * then; undefined when none is drawn yet.
@@ -197,7 +199,8 @@ export class _ScreenPlayGameState
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
-    sinEsperar(() => this._adelantarCantadas());
+    // Loaded once the game is up, so that its first paint does not wait for it, nor a tap.
+    sinEsperar(cargarCantadas);
   }
 
   /**
@@ -590,36 +593,16 @@ export class _ScreenPlayGameState
     this._cartasCantadasAbiertas = true;
     this._seguiaAntesDeCantadas = !this.juegoDetenido;
     if (this._seguiaAntesDeCantadas) this.juegoPausarReanudar();
-    this._adelantarCantadas().then(() => {
-      if (this._activa) this.context.navigator.pushAhead(this.context);
+    cargarCantadas().then(({ ScreenCartasCantadas }) => {
+      if (!this._activa) return;
+      this.context.navigator.push(
+        new ScreenCartasCantadas(
+          () => this.cartasCantadas.map((carta) => carta.numero),
+          () => this.conArticulo,
+          this._alSalirDeCantadas,
+        ),
+      );
     }, this._alSalirDeCantadas);
-  }
-
-  /**
-   * Loads "Cartas cantadas" once the game is up, so that the game's first paint does not wait for
-   * it, and keeps it built ahead: a tap then shows it without building it first.
-   */
-  private _adelantarCantadas(): Promise<void> {
-    this._cantadasAdelantadas ??= import('./screen_cartas_cantadas').then(
-      ({ ScreenCartasCantadas }) => {
-        if (!this.mounted) return;
-        this.context.navigator.buildAhead(
-          this.context,
-          () =>
-            new ScreenCartasCantadas(
-              () => this.cartasCantadas.map((carta) => carta.numero),
-              () => this.conArticulo,
-              this._alSalirDeCantadas,
-            ),
-        );
-      },
-      (error: unknown) => {
-        // The next tap loads it again.
-        this._cantadasAdelantadas = undefined;
-        throw error;
-      },
-    );
-    return this._cantadasAdelantadas;
   }
 
   private readonly _alSalirDeCantadas = (): void => {
