@@ -47,21 +47,34 @@ async function openFromButton() {
   const scrimShown = scrim.checkVisibility();
   // Until the box takes it, the focus leaves the page: no key reaches it.
   const focusLeft = document.activeElement === document.body;
-  const box = await vi.waitUntil(() => app.dialogs().at(0), { interval: 1 });
-  return { opener, view, answer, box, layer, scrim, guard, scrimShown, focusLeft };
+  // The box's first moment, caught as it goes in: a task later the focus moves on, too soon for
+  // a poll to be sure of seeing it.
+  const first = await new Promise<{ box: HTMLElement; focused: boolean; pagesInert: boolean }>(
+    (resolve) => {
+      const watch = new MutationObserver(() => {
+        const box = app.dialogs().at(0);
+        if (!box) return;
+        watch.disconnect();
+        resolve({ box, focused: document.activeElement === box, pagesInert: !!pages()?.inert });
+      });
+      watch.observe(layer, { childList: true });
+    },
+  );
+  const { box } = first;
+  return { opener, view, answer, box, layer, scrim, guard, scrimShown, focusLeft, first };
 }
 
 const pages = () => document.querySelector<HTMLElement>('.toolkit-pages');
 
 describe('a dialog in the browser', () => {
   it('shows its scrim with the tap and its box a task later, then takes the focus where asked and covers the page', async () => {
-    const { box, scrimShown, focusLeft } = await openFromButton();
+    const { box, scrimShown, focusLeft, first } = await openFromButton();
     expect(scrimShown).toBe(true);
     expect(focusLeft).toBe(true);
     expect(box.checkVisibility()).toBe(true);
     // Keys go to the dialog while its controls come in.
-    expect(document.activeElement).toBe(box);
-    expect(pages()?.inert).toBe(false);
+    expect(first.focused).toBe(true);
+    expect(first.pagesInert).toBe(false);
     await vi.waitFor(() => {
       expect(document.activeElement).toBe(box.querySelector('.yes'));
     });
