@@ -123,8 +123,6 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
-  /** Whether the calling ran when "Cartas cantadas" was opened. */
-  private _seguiaAntesDeCantadas = false;
   /**
    * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
    * then; undefined when none is drawn yet.
@@ -591,27 +589,24 @@ export class _ScreenPlayGameState
   juegoVerCartasCantadas(): void {
     if (this._cartasCantadasAbiertas || !this._activa) return;
     this._cartasCantadasAbiertas = true;
-    this._seguiaAntesDeCantadas = !this.juegoDetenido;
-    if (this._seguiaAntesDeCantadas) this.juegoPausarReanudar();
+    const seguia = !this.juegoDetenido;
+    if (seguia) this.juegoPausarReanudar();
+    const alSalir = () => {
+      this._cartasCantadasAbiertas = false;
+      // PLAY pressed while the screen was still loading has resumed already.
+      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
+    };
     cargarCantadas().then(({ ScreenCartasCantadas }) => {
       if (!this._activa) return;
       this.context.navigator.push(
         new ScreenCartasCantadas(
           () => this.cartasCantadas.map((carta) => carta.numero),
           () => this.conArticulo,
-          this._alSalirDeCantadas,
+          alSalir,
         ),
       );
-    }, this._alSalirDeCantadas);
+    }, alSalir);
   }
-
-  private readonly _alSalirDeCantadas = (): void => {
-    this._cartasCantadasAbiertas = false;
-    // PLAY pressed while the screen was still loading has resumed already.
-    if (this._seguiaAntesDeCantadas && this._activa && this.juegoDetenido) {
-      this.juegoPausarReanudar();
-    }
-  };
 
   // ---- View ----
 

@@ -209,7 +209,7 @@ export class ScreenStack implements ScreenNavigator {
     this.aheads.delete(owner);
     if (!built) return;
     built.state.detach();
-    built.page.remove();
+    removePage(built.page);
   }
 
   private pushMounted(pushed: MountedScreen, built: boolean): void {
