@@ -17,7 +17,9 @@ function bar(): HTMLElement {
 /** What the bar shows now: its text, or nothing while it is hidden. */
 function shown(): string | undefined {
   const element = bar();
-  const visible = element.popover ? element.classList.contains('test-open') : !element.hidden;
+  const visible =
+    !element.classList.contains('toolkit-message-quiet') &&
+    (!element.popover || element.classList.contains('test-open'));
   return visible ? element.textContent : undefined;
 }
 
@@ -113,12 +115,18 @@ describe('transient messages with the Popover API', () => {
     Reflect.deleteProperty(HTMLElement.prototype, 'hidePopover');
   });
 
-  it('enter the top layer as a manual popover', () => {
-    app.home.state.ctx.messages.show('Jugar');
+  it('enter the top layer once, at the start, as a manual popover that each message makes visible', () => {
+    expect(layers).toEqual(['message']);
     expect(bar().popover).toBe('manual');
+    expect(shown()).toBeUndefined();
+    const { messages } = app.home.state.ctx;
+    messages.show('Jugar');
     expect(shown()).toBe('Jugar');
     at(messageDuration);
     expect(shown()).toBeUndefined();
+    messages.show('Juego Pausado');
+    expect(shown()).toBe('Juego Pausado');
+    expect(layers).toEqual(['message']);
   });
 
   it('stay above a dialog opened while they show, which keeps out of the top layer', async () => {

@@ -9,27 +9,33 @@ const enterTiming: KeyframeAnimationOptions = {
   easing: 'cubic-bezier(0.2, 0, 0, 1)',
 };
 
+/** The class of the bar while it has nothing to say. */
+const quiet = 'toolkit-message-quiet';
+
 /**
  * Transient messages at the bottom of the screen, one at a time, in the order asked for, each
  * for `messageDuration` on the platform's timers. The bar is a manual popover, in the top layer
  * above the app's dialogs and pages; where the Popover API is missing it is a fixed box, drawn
- * above them all the same.
+ * above them all the same. It enters the top layer once, at the start: showing a popover brings
+ * the whole document's style up to date in the task that shows it, which in a tap that also
+ * changes the page (STOP, "Cartas cantadas", CONFIG) would be most of the tap's work. A message
+ * only makes the bar visible.
  */
 export class MessageBar implements Messages {
   private readonly queue: string[] = [];
   private showing: Timer | undefined;
-  private visible = false;
-  private readonly usesPopover: boolean;
 
   constructor(
     private readonly element: HTMLElement,
     private readonly timers: Timers,
   ) {
-    this.usesPopover = Object.hasOwn(HTMLElement.prototype, 'showPopover');
     element.setAttribute('role', 'status');
     element.setAttribute('aria-live', 'polite');
-    if (this.usesPopover) element.popover = 'manual';
-    else element.hidden = true;
+    element.classList.add(quiet);
+    if (Object.hasOwn(HTMLElement.prototype, 'showPopover')) {
+      element.popover = 'manual';
+      element.showPopover();
+    }
   }
 
   show(text: string): void {
@@ -41,22 +47,14 @@ export class MessageBar implements Messages {
     const text = this.queue.shift();
     if (text === undefined) {
       this.showing = undefined;
-      this.setVisible(false);
+      this.element.classList.add(quiet);
       return;
     }
-    this.setVisible(true);
+    this.element.classList.remove(quiet);
     this.element.textContent = text;
     this.element.animate([{ opacity: 0, transform: 'scaleY(0.8)' }, { opacity: 1 }], enterTiming);
     this.showing = this.timers.oneShot(messageDuration, () => {
       this.showNext();
     });
-  }
-
-  private setVisible(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    if (!this.usesPopover) this.element.hidden = !visible;
-    else if (visible) this.element.showPopover();
-    else this.element.hidePopover();
   }
 }
