@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { repeat } from 'lit/directives/repeat.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { Metrics } from '../toolkit/context';
 import type { OwnRenders } from '../toolkit/own_renders';
@@ -87,8 +88,10 @@ export interface PiezasSala {
   readonly cuenta: (tamanioLetra: number) => unknown;
   /** The action row, the wide button and the banner. */
   readonly controles: unknown;
-  /** What a draw renders again on its own: the card's name and the last cards are among it. */
+  /** What a draw renders again on its own: the card's name is among it. */
   readonly sacada: OwnRenders;
+  /** What a draw renders again on its own once its card is on the screen: the last cards. */
+  readonly tiras: OwnRenders;
 }
 
 /**
@@ -112,7 +115,7 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
     </div>
     <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
       ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t, piezas.sacada)}
-      ${ultimasCartas(estado, t, piezas.sacada)} ${piezas.controles}
+      ${ultimasCartas(estado, t, piezas.tiras)} ${piezas.controles}
     </div>
   </div>`;
 }
@@ -155,7 +158,7 @@ function nombreCarta(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): T
 }
 
 /** The last eight cards called, newest first, in one row or two. */
-function ultimasCartas(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): TemplateResult {
+function ultimasCartas(estado: VistaJuego, t: TamaniosSala, tiras: OwnRenders): TemplateResult {
   const altoTile = Math.floor(t.anchoTile * altoPorAncho);
   return html`<ul
     class="ultimas-cartas"
@@ -166,15 +169,17 @@ function ultimasCartas(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders):
       gap: `${huecoTiles}px`,
       minHeight: `${(ultimasEnSala / t.columnasTiles) * (altoTile + huecoTiles) - huecoTiles}px`,
     })}
-    ${sacada.spot('ultimas', () =>
-      estado.cartasMostradas
-        .slice(0, ultimasEnSala)
-        .map(
-          (carta) =>
-            html`<li>
-              ${new cartaAdapter({ url: carta.url, ancho: t.anchoTile, context: estado.context }).build()}
-            </li>`,
-        ),
+    ${tiras.spot('ultimas', () =>
+      // Keyed by card, so that a draw moves the tiles already shown, each with its picture, and
+      // builds only the new one, instead of giving every tile the picture of the one before it.
+      repeat(
+        estado.cartasMostradas.slice(0, ultimasEnSala),
+        (carta) => carta.numero,
+        (carta) =>
+          html`<li>
+            ${new cartaAdapter({ url: carta.url, ancho: t.anchoTile, context: estado.context }).build()}
+          </li>`,
+      ),
     )}
   ></ul>`;
 }

@@ -38,6 +38,11 @@ const fondo = styleMap({ background: fondoJuego.css });
 
 /** Each play screen's spots that a draw renders again without the layout around them. */
 const sacadas = new WeakMap<VistaJuego, OwnRenders>();
+/**
+ * Each play screen's spots of the called cards' tiles, which a draw renders again once the frame
+ * that shows the new card is done: building a tile then delays no card.
+ */
+const tirasDeSacada = new WeakMap<VistaJuego, OwnRenders>();
 /** Each play screen's spot of the next card's picture, which changes between two draws. */
 const siguientes = new WeakMap<VistaJuego, OwnRenders>();
 
@@ -51,23 +56,29 @@ function rendersDe(renders: WeakMap<VistaJuego, OwnRenders>, estado: VistaJuego)
 }
 
 const sacadaDe = (estado: VistaJuego) => rendersDe(sacadas, estado);
+const tirasDe = (estado: VistaJuego) => rendersDe(tirasDeSacada, estado);
 const siguienteDe = (estado: VistaJuego) => rendersDe(siguientes, estado);
 
 /**
  * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
  * else landscape when wider than tall, else portrait. A draw renders again only what it changes
- * (the card, its fade, the count and the strip); a render that finds every value it reads
- * unchanged (the speech engine's acknowledgements ask for such renders) stops at once.
+ * (the card, its fade and the count, then after that frame the tiles of the called cards); a
+ * render that finds every value it reads unchanged (the speech engine's acknowledgements ask for
+ * such renders) stops at once.
  */
 export function build(estado: VistaJuego): TemplateResult {
   // The metrics are a new object at every change of the window's size.
   const metrics = estado.context.metrics.current();
   const disposicion = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
   const sacada = sacadaDe(estado);
+  const tiras = tirasDe(estado);
   const siguiente = siguienteDe(estado);
   return html`${guard(disposicion, () => pantalla(estado, metrics))}${guard(
     drawValues(estado),
-    () => sacada.renderAll(),
+    () => {
+      estado.context.afterFrame(() => tiras.renderAll());
+      return sacada.renderAll();
+    },
   )}${guard(nextValues(estado), () => siguiente.renderAll())}`;
 }
 
@@ -79,6 +90,7 @@ function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
       cuenta: (tamanioLetra) => sacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
       controles: controles(estado),
       sacada,
+      tiras: tirasDe(estado),
     });
   }
   return metrics.orientation === 'landscape'
@@ -242,7 +254,7 @@ function esToqueDeTile(event: Event): boolean {
 
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
-  const lista = sacadaDe(estado).spot('lista', () => listaCartas(estado));
+  const lista = tirasDe(estado).spot('lista', () => listaCartas(estado));
   return html`<div class="limite-disposicion" ${lista}></div>`;
 }
 

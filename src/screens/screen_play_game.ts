@@ -352,11 +352,16 @@ export class _ScreenPlayGameState
     return this.baraja.findLast((carta) => carta.numero === numero)?.url ?? '';
   }
 
-  /** Announces card `numero` without waiting for the speech. */
+  /**
+   * Announces card `numero` without waiting for the speech, asked for once the frame that shows
+   * the card is rendered, so that the speech engine's work does not hold that frame.
+   */
   juegoCantarCarta(numero: number): void {
     this.nombreCarta.numero = numero;
     this.textoCantar = this.nombreCarta.getCartaNombre();
-    void this._speak();
+    this.context.afterFrame(() => {
+      if (this.mounted) void this._speak();
+    });
   }
 
   /** STOP/PLAY. */

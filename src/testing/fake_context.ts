@@ -228,6 +228,10 @@ export function createFakeContext(
       context.preloaded = [...paths];
       context.decodedAhead = [...decodeAhead];
     },
+    // No frames here: the task runs in a microtask, still within the task that asked for it.
+    afterFrame: (task) => {
+      queueMicrotask(task);
+    },
   };
   return context;
 }

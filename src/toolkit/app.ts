@@ -8,6 +8,7 @@ import { DocumentFullscreen } from './fullscreen';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
+import { AfterFrame } from './after_frame';
 import { AssetPreloader } from './preload';
 import { prewarmElements } from './prewarm';
 import type { StatefulScreen } from './screen';
@@ -107,6 +108,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
           void nextIdle(win).then(task);
         },
       );
+      const afterFrame = new AfterFrame(doc.documentElement);
       const stack = new ScreenStack(pages, backStack, {
         platform,
         messages,
@@ -117,6 +119,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         preloadAssets: (paths, decodeAhead = []) => {
           const urls = (list: readonly string[]) => list.flatMap((path) => asset(path) ?? []);
           preloader.preload(urls(paths), urls(decodeAhead));
+        },
+        afterFrame: (task) => {
+          afterFrame.schedule(task);
         },
       });
       stack.mountHome(home);

@@ -52,6 +52,11 @@ export interface ScreenContext {
    * `decodeAhead` are decoded ahead, so that the frame that first shows one does not wait on it.
    */
   preloadAssets(paths: readonly string[], decodeAhead?: readonly string[]): void;
+  /**
+   * Runs `task` in a task of its own once the page's next frame is rendered, for what that frame
+   * need not wait for.
+   */
+  afterFrame(task: () => void): void;
 }
 
 /** A full-page screen: an immutable description whose state lives in a `ScreenState`. */

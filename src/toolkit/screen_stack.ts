@@ -25,6 +25,7 @@ export interface ScreenServices {
   readonly fullscreen: ScreenFullscreen;
   readonly asset: (path: string) => string | undefined;
   readonly preloadAssets: (paths: readonly string[], decodeAhead?: readonly string[]) => void;
+  readonly afterFrame: (task: () => void) => void;
 }
 
 /**
@@ -63,6 +64,7 @@ class MountedScreen implements StateHost {
       shortcuts: new PageShortcuts(page),
       asset: services.asset,
       preloadAssets: services.preloadAssets,
+      afterFrame: services.afterFrame,
     };
     this.layer = {
       dismiss: () => {
