@@ -132,7 +132,13 @@ test.describe('a game on the play screen', () => {
     await app.elegirTiempo(2);
     await app.cerrarAjustes('OK');
     await app.jugar();
-    await page.clock.runFor(1000 + 53 * 2000);
+    await page.clock.runFor(1000);
+    for (let cantadas = 1; cantadas < 54; cantadas++) {
+      // A card's name is asked for once the frame that shows the card is rendered, and the page
+      // renders between two draws: held time lets it render before the next one.
+      await expect.poll(async () => (await speech.texts()).length).toBe(cantadas + 1);
+      await page.clock.runFor(2000);
+    }
     await expect(app.mensaje).toContainText('¡FIN DE LAS CARTAS!');
     const construidos = await app.tiles.count();
     expect(construidos).toBeLessThan(20);
