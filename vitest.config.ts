@@ -6,7 +6,7 @@ import viteConfig from './vite.config.ts';
 /**
  * The tests of views built from Material Web's controls, which happy-dom cannot run: they run in
  * Chromium, so that a Material upgrade that changes a slider or a switch fails here, and the dialogs'
- * focus, scrim and animations run as a user meets them.
+ * focus, scrim and animations run as a user meets them. The frames' own timing runs there too.
  */
 const renderingTests = [
   'src/screens/dialogo_configuracion.test.ts',
@@ -16,6 +16,7 @@ const renderingTests = [
   'src/widgets/widgets.test.ts',
   'src/toolkit/horizontal_list_layout.test.ts',
   'src/toolkit/dialog_host_in_browser.test.ts',
+  'src/toolkit/after_frame.test.ts',
 ];
 
 const chromium = await findChromium();
