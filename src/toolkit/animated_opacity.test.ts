@@ -7,14 +7,24 @@ let animate: MockInstance<HTMLElement['animate']>;
 let cancels: number;
 /** The eased progress every fade reports: null once it is over. */
 let progress: number | null;
+/** The [from, to] opacities of each fade started so far, as a new animation or one played afresh. */
+let started: unknown[][];
 
 beforeEach(() => {
   cancels = 0;
   progress = null;
-  animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(() => {
+  started = [];
+  animate = vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes) => {
+    const opacities = (keyframes as Keyframe[]).map((frame) => frame.opacity);
+    started.push(opacities);
     const fade = new Animation();
+    // Some way into its run, as a fade is by the next draw.
+    fade.currentTime = 1200;
     fade.cancel = () => {
       cancels++;
+    };
+    fade.play = () => {
+      if (fade.currentTime === 0) started.push(opacities);
     };
     Object.defineProperty(fade, 'effect', {
       value: { getComputedTiming: () => ({ progress }) },
@@ -39,9 +49,7 @@ function escena() {
   return { pintar };
 }
 
-/** The [from, to] opacities of each animation started so far. */
-const fades = () =>
-  animate.mock.calls.map(([keyframes]) => (keyframes as Keyframe[]).map((frame) => frame.opacity));
+const fades = () => started;
 
 describe('animatedOpacity', () => {
   it('starts at 0 without a fade when the first value is 0', () => {
@@ -108,7 +116,9 @@ describe('animatedOpacity', () => {
       ['0', '1'],
       ['0', '1'],
     ]);
-    expect(cancels).toBe(2);
+    // The same fade is played again from its start: a draw makes no new animation.
+    expect(animate).toHaveBeenCalledOnce();
+    expect(cancels).toBe(0);
     expect(elemento.style.opacity).toBe('1');
   });
 

@@ -43,11 +43,14 @@ class AnimatedOpacityDirective extends Directive {
     this.shown = shown;
     if (anew) {
       // A new element is not in the document yet, so it has no computed style: it starts at 0,
-      // as does whatever new the element shows.
-      this.target = 0;
-      element.style.opacity = '0';
-      if (opacity !== 0) this.fadeTo(element, 0, opacity);
-      else this.fade?.cancel();
+      // as does whatever new the element shows (from the fade's first keyframe).
+      if (opacity !== 0) {
+        this.fadeTo(element, 0, opacity);
+      } else {
+        this.target = 0;
+        element.style.opacity = '0';
+        this.fade?.cancel();
+      }
     } else if (opacity !== target) {
       // A CSS transition would shorten a reversed fade; this one always runs its full length from
       // wherever the running fade stands, so the start is read before that fade is cancelled.
@@ -67,11 +70,22 @@ class AnimatedOpacityDirective extends Directive {
       : this.from + (target - this.from) * progress;
   }
 
+  /**
+   * Runs a full fade from `from` to `to`. The fade of every draw is the same one, 0 to 1: it is
+   * played again from its start, which costs the draw far less than a new animation, and the
+   * opacity it leaves is written only when it changes.
+   */
   private fadeTo(element: HTMLElement, from: number, to: number): void {
-    this.fade?.cancel();
+    const again = this.from === from && this.target === to ? this.fade : undefined;
     this.from = from;
     this.target = to;
-    element.style.opacity = String(to);
+    if (element.style.opacity !== String(to)) element.style.opacity = String(to);
+    if (again) {
+      again.currentTime = 0;
+      again.play();
+      return;
+    }
+    this.fade?.cancel();
     this.fade = element.animate([{ opacity: String(from) }, { opacity: String(to) }], {
       duration: fadeDuration,
       easing: fadeEasing,
