@@ -91,7 +91,7 @@ export interface PiezasSala {
   /** What a draw renders again on its own: the card's name is among it. */
   readonly sacada: OwnRenders;
   /** What a draw renders again on its own once its card is on the screen: the last cards. */
-  readonly tiras: OwnRenders;
+  readonly trasSacada: OwnRenders;
 }
 
 /**
@@ -115,7 +115,7 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
     </div>
     <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
       ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t, piezas.sacada)}
-      ${ultimasCartas(estado, t, piezas.tiras)} ${piezas.controles}
+      ${ultimasCartas(estado, t, piezas.trasSacada)} ${piezas.controles}
     </div>
   </div>`;
 }
@@ -158,7 +158,11 @@ function nombreCarta(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): T
 }
 
 /** The last eight cards called, newest first, in one row or two. */
-function ultimasCartas(estado: VistaJuego, t: TamaniosSala, tiras: OwnRenders): TemplateResult {
+function ultimasCartas(
+  estado: VistaJuego,
+  t: TamaniosSala,
+  trasSacada: OwnRenders,
+): TemplateResult {
   const altoTile = Math.floor(t.anchoTile * altoPorAncho);
   return html`<ul
     class="ultimas-cartas"
@@ -169,7 +173,7 @@ function ultimasCartas(estado: VistaJuego, t: TamaniosSala, tiras: OwnRenders): 
       gap: `${huecoTiles}px`,
       minHeight: `${(ultimasEnSala / t.columnasTiles) * (altoTile + huecoTiles) - huecoTiles}px`,
     })}
-    ${tiras.spot('ultimas', () =>
+    ${trasSacada.spot('ultimas', () =>
       // Keyed by card, so that a draw moves the tiles already shown, each with its picture, and
       // builds only the new one, instead of giving every tile the picture of the one before it.
       repeat(

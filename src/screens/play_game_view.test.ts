@@ -265,6 +265,29 @@ describe('renders of the play screen', () => {
     ).toBe(true);
   });
 
+  it('a draw shows its card at once, and its count and strip tile once that frame is rendered', async () => {
+    const trasFrame: (() => void)[] = [];
+    const context = createFakeContext();
+    const estado = partida(trasCantar(5, 17), {
+      ...context,
+      afterFrame: (tarea) => trasFrame.push(tarea),
+    });
+    const vista = pintar(estado);
+    trasFrame.splice(0);
+    Object.assign(estado, trasCantar(5, 17, 40));
+    render(build(estado), vista);
+    const lista = tira(vista);
+    await lista.updateComplete;
+    const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
+    expect(imagen.alt).toBe('El Alacrán');
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('2/54');
+    expect(lista.items.map((tile) => tile.key)).toEqual(['17', '5']);
+    for (const tarea of trasFrame.splice(0)) tarea();
+    await lista.updateComplete;
+    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
+    expect(lista.items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
+  });
+
   it('a render after a draw shows the new card', async () => {
     const estado = partida(trasCantar(5, 17));
     const vista = pintar(estado);

@@ -39,10 +39,11 @@ const fondo = styleMap({ background: fondoJuego.css });
 /** Each play screen's spots that a draw renders again without the layout around them. */
 const sacadas = new WeakMap<VistaJuego, OwnRenders>();
 /**
- * Each play screen's spots of the called cards' tiles, which a draw renders again once the frame
- * that shows the new card is done: building a tile then delays no card.
+ * Each play screen's spots that a draw renders again once the frame that shows its card is done:
+ * the count and the called cards' tiles. Laying out a new count and building a tile then delay no
+ * card; they follow it a frame later.
  */
-const tirasDeSacada = new WeakMap<VistaJuego, OwnRenders>();
+const trasSacadas = new WeakMap<VistaJuego, OwnRenders>();
 /** Each play screen's spot of the next card's picture, which changes between two draws. */
 const siguientes = new WeakMap<VistaJuego, OwnRenders>();
 
@@ -56,13 +57,13 @@ function rendersDe(renders: WeakMap<VistaJuego, OwnRenders>, estado: VistaJuego)
 }
 
 const sacadaDe = (estado: VistaJuego) => rendersDe(sacadas, estado);
-const tirasDe = (estado: VistaJuego) => rendersDe(tirasDeSacada, estado);
+const trasSacadaDe = (estado: VistaJuego) => rendersDe(trasSacadas, estado);
 const siguienteDe = (estado: VistaJuego) => rendersDe(siguientes, estado);
 
 /**
  * The whole play screen in a vertical scroller: the room layout in a big window wider than tall,
- * else landscape when wider than tall, else portrait. A draw renders again only what it changes
- * (the card, its fade and the count, then after that frame the tiles of the called cards); a
+ * else landscape when wider than tall, else portrait. A draw renders again only what it changes:
+ * the card and its fade, then after that frame the count and the tiles of the called cards. A
  * render that finds every value it reads unchanged (the speech engine's acknowledgements ask for
  * such renders) stops at once.
  */
@@ -71,12 +72,12 @@ export function build(estado: VistaJuego): TemplateResult {
   const metrics = estado.context.metrics.current();
   const disposicion = [...viewValues(estado), metrics, estado.context.fullscreen.active()];
   const sacada = sacadaDe(estado);
-  const tiras = tirasDe(estado);
+  const trasSacada = trasSacadaDe(estado);
   const siguiente = siguienteDe(estado);
   return html`${guard(disposicion, () => pantalla(estado, metrics))}${guard(
     drawValues(estado),
     () => {
-      estado.context.afterFrame(() => tiras.renderAll());
+      estado.context.afterFrame(() => trasSacada.renderAll());
       return sacada.renderAll();
     },
   )}${guard(nextValues(estado), () => siguiente.renderAll())}`;
@@ -84,13 +85,14 @@ export function build(estado: VistaJuego): TemplateResult {
 
 function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
   if (esSala(metrics)) {
-    const sacada = sacadaDe(estado);
+    const trasSacada = trasSacadaDe(estado);
     return ContenedorSala(estado, {
       carta: (alto) => widgetCartaActualSola(estado, alto),
-      cuenta: (tamanioLetra) => sacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
+      cuenta: (tamanioLetra) =>
+        trasSacada.spot('cuenta', () => cuentaCantadas(estado, tamanioLetra)),
       controles: controles(estado),
-      sacada,
-      tiras: tirasDe(estado),
+      sacada: sacadaDe(estado),
+      trasSacada,
     });
   }
   return metrics.orientation === 'landscape'
@@ -162,10 +164,11 @@ function controles(estado: VistaJuego): DirectiveResult {
  * empty box of the same height holds that place.
  */
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
-  const sacada = sacadaDe(estado);
+  const cuenta = trasSacadaDe(estado).spot('cuenta', () => cuentaCantadas(estado));
+  const carta = sacadaDe(estado).spot('carta', () => cartaActual(estado, altoCartaActual));
   return html`<div class="limite-disposicion">
-    <div class="cuenta-esquina" ${sacada.spot('cuenta', () => cuentaCantadas(estado))}></div>
-    <div ${sacada.spot('carta', () => cartaActual(estado, altoCartaActual))}></div>
+    <div class="cuenta-esquina" ${cuenta}></div>
+    <div ${carta}></div>
     ${cartaSiguiente(estado, altoCartaActual)}
   </div>`;
 }
@@ -254,7 +257,7 @@ function esToqueDeTile(event: Event): boolean {
 
 /** The called cards, newest first, in a strip that builds only the tiles in view. */
 export function widgetListaCartas(estado: VistaJuego): TemplateResult {
-  const lista = tirasDe(estado).spot('lista', () => listaCartas(estado));
+  const lista = trasSacadaDe(estado).spot('lista', () => listaCartas(estado));
   return html`<div class="limite-disposicion" ${lista}></div>`;
 }
 
