@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/platform';
 import type { PictureFormat } from '../platform/picture_format';
+import { AfterFrame } from './after_frame';
 import { picturesInPage, shownUrl } from './assets';
 import { adsOnBackStack } from './back_ads';
 import { BackStack } from './back_stack';
@@ -8,7 +9,6 @@ import { DocumentFullscreen } from './fullscreen';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
-import { AfterFrame } from './after_frame';
 import { AssetPreloader } from './preload';
 import { prewarmElements } from './prewarm';
 import type { StatefulScreen } from './screen';
