@@ -31,6 +31,23 @@ export class SpeechLog {
   }
 }
 
+/** Shorter than the least time between two draws: one second. */
+const stepMs = 500;
+
+/**
+ * Resolves in the page once its next frame is rendered. The page clock holds animation frame
+ * callbacks, not intersection observations, which the browser takes as it renders.
+ */
+function frameRendered(): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.documentElement);
+  });
+}
+
 /** The instant the fake clock starts at: a fixed date, so that runs do not differ. */
 const clockStart = Date.UTC(2026, 0, 1, 10, 0, 0);
 
@@ -56,6 +73,18 @@ export class GameClock {
   /** Lets `ms` of page time pass, firing every timer due in order. */
   runFor(ms: number): Promise<void> {
     return this.page.clock.runFor(ms);
+  }
+
+  /**
+   * Lets `ms` of page time pass as `runFor` does, in steps shorter than the least time between two
+   * draws, and lets the page render a frame after each: what the app asks for once a draw's frame
+   * is rendered (the card's name) then comes at that draw's page time, as on the real clock.
+   */
+  async runForFrameByFrame(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= stepMs) {
+      await this.page.clock.runFor(Math.min(stepMs, left));
+      await this.page.evaluate(frameRendered);
+    }
   }
 
   /** The page's time, in milliseconds since `install`. */

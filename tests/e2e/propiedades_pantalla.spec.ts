@@ -241,7 +241,7 @@ class Anfitrion {
   }
 
   async esperar(ms: number): Promise<void> {
-    await this.clock.runFor(ms);
+    await this.clock.runForFrameByFrame(ms);
   }
 }
 
