@@ -20,6 +20,7 @@ import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { idiomaVoz } from './idioma_voz';
 import * as vista from './play_game_view';
+import type { ScreenCartasCantadas as ScreenCartasCantadasType } from './screen_cartas_cantadas';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from './tamanios';
@@ -43,6 +44,28 @@ const esperaReanudandoMs = 1000;
 const esperaAnuncioMs = 2000;
 /** "Cartas cantadas" is a screen of its own, out of the game's script; a failed load is tried again. */
 const cargarCantadas = lazy(() => import('./screen_cartas_cantadas'));
+/** The one "Cartas cantadas" page, kept for every game of the app's run. */
+const claveCantadas = 'cartas-cantadas';
+
+/**
+ * "Cartas cantadas" for one opening over `juego`. The kept page holds it until the next opening,
+ * so that it lets go of the game once it has left: nothing here holds the game but `de`.
+ */
+function cantadasDe(
+  Pantalla: typeof ScreenCartasCantadasType,
+  juego: _ScreenPlayGameState,
+  seguia: boolean,
+): ScreenCartasCantadasType {
+  let de: _ScreenPlayGameState | undefined = juego;
+  return new Pantalla(
+    () => de?.cartasCantadas.map((carta) => carta.numero) ?? [],
+    () => de?.conArticulo ?? true,
+    () => {
+      de?.trasCartasCantadas(seguia);
+      de = undefined;
+    },
+  );
+}
 
 /** A pace below one second would arm a periodic timer of zero whole seconds. */
 function esTiempoPorCarta(segundos: number): boolean {
@@ -197,8 +220,21 @@ export class _ScreenPlayGameState
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
-    // Loaded once the game is up, so that its first paint does not wait for it, nor a tap.
-    sinEsperar(cargarCantadas);
+    // Loaded and built once the game is up, so that neither its first paint nor a tap waits for it.
+    sinEsperar(async () => {
+      const { ScreenCartasCantadas } = await cargarCantadas();
+      if (!this._activa) return;
+      const conArticulo = this.conArticulo;
+      this.context.navigator.keep(
+        claveCantadas,
+        () =>
+          new ScreenCartasCantadas(
+            () => [],
+            () => conArticulo,
+            () => undefined,
+          ),
+      );
+    });
   }
 
   /**
@@ -591,21 +627,25 @@ export class _ScreenPlayGameState
     this._cartasCantadasAbiertas = true;
     const seguia = !this.juegoDetenido;
     if (seguia) this.juegoPausarReanudar();
-    const alSalir = () => {
-      this._cartasCantadasAbiertas = false;
-      // PLAY pressed while the screen was still loading has resumed already.
-      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
-    };
-    cargarCantadas().then(({ ScreenCartasCantadas }) => {
-      if (!this._activa) return;
-      this.context.navigator.push(
-        new ScreenCartasCantadas(
-          () => this.cartasCantadas.map((carta) => carta.numero),
-          () => this.conArticulo,
-          alSalir,
-        ),
-      );
-    }, alSalir);
+    cargarCantadas().then(
+      ({ ScreenCartasCantadas }) => {
+        if (!this._activa) return;
+        this.context.navigator.pushKept(
+          claveCantadas,
+          cantadasDe(ScreenCartasCantadas, this, seguia),
+        );
+      },
+      () => {
+        this.trasCartasCantadas(seguia);
+      },
+    );
+  }
+
+  /** "Cartas cantadas" has left: the calling resumes as PLAY does if it ran before (`seguia`). */
+  trasCartasCantadas(seguia: boolean): void {
+    this._cartasCantadasAbiertas = false;
+    // PLAY pressed while the screen was still loading has resumed already.
+    if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
   }
 
   // ---- View ----
