@@ -207,6 +207,8 @@ export class ScreenStack implements ScreenNavigator {
     }
     mounted.reuse(screen);
     this.pushMounted(mounted, true);
+    // Drawn for its new screen before its first frame.
+    mounted.requestRender();
   }
 
   private keptUnder(key: string): Kept {
