@@ -196,6 +196,30 @@ describe('"Cartas cantadas"', () => {
     },
   );
 
+  it('opened again over another game with as many calls, starts afresh on that game, nothing typed or checked', () => {
+    const { state, vista } = abrir([40, 5, 17]);
+    revisar(state, '123');
+    revisar(state, '0');
+    const alSalir = vi.fn();
+    state.attach(
+      new ScreenCartasCantadas(
+        () => [1, 2, 3],
+        () => true,
+        alSalir,
+      ),
+      state.context,
+      { requestRender: () => undefined },
+    );
+    state.start();
+    expect([state.numeroTexto, state.error, state.revisada]).toEqual(['', '', undefined]);
+    const cantadas = [...vista().querySelectorAll('li.cantada')];
+    expect(cantadas.map((carta) => carta.getAttribute('data-orden'))).toEqual(['1', '2', '3']);
+    expect(cantadas[0]?.getAttribute('aria-label')).toBe('El Gallo, cantada 1.ª');
+    expect(vista().querySelector('.resumen-revision')).toBeNull();
+    state.stop();
+    expect(alSalir).toHaveBeenCalledOnce();
+  });
+
   it('tells the game once when it leaves', () => {
     const { context, alSalir } = abrir([]);
     context.navigator.pop(context);
