@@ -130,7 +130,7 @@ describe('"Cartas cantadas"', () => {
     expect(cartas[39]?.getAttribute('aria-label')).toBe('El Alacrán, cantada 1.ª');
     expect(cartas[0]?.getAttribute('aria-label')).toBe('El Gallo, sin cantar');
     expect(vista().querySelectorAll('li.cantada')).toHaveLength(3);
-    expect(buscar(vista(), '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    expect(buscar(vista(), '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
   });
 
   it('built ahead, shows the calls the game has when it renders, and tells the game only once it was pushed', () => {
@@ -147,7 +147,7 @@ describe('"Cartas cantadas"', () => {
     cantadas.push(5, 17);
     const vista = montar(ahead.build());
     expect(vista.querySelectorAll('li.cantada')).toHaveLength(3);
-    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    expect(buscar(vista, '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
     expect(buscar(vista, 'li.carta-mazo:nth-child(5)').getAttribute('aria-label')).toBe(
       'Paraguas, cantada 2.ª',
     );

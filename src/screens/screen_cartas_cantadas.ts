@@ -114,7 +114,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       <div
         style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px', padding: '0 16px' })}
       >
-        <p class="cuenta-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
+        <p class="total-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
           ${cantadas} de ${tablaCartas.length} cantadas
         </p>
         ${this.renderRevisar()} ${this.renderMazo()}

@@ -114,7 +114,12 @@ test.describe('"Cartas cantadas" in a game', () => {
     await expect(page.getByRole('heading', { name: 'Cartas cantadas', exact: true })).toBeVisible();
     await expect(page.locator('li.carta-mazo')).toHaveCount(54);
     await expect(page.locator('li.cantada')).toHaveCount(5);
-    await expect(page.locator('p.cuenta-cantadas')).toHaveText('5 de 54 cantadas');
+    await expect(page.locator('p.total-cantadas')).toHaveText('5 de 54 cantadas');
+    // Plain text on the page, not dressed as the play screen's "5/54" button.
+    await expect(page.locator('p.total-cantadas')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
 
     await page.clock.runFor(20_000);
     await expect(page.locator('li.cantada')).toHaveCount(5);
@@ -157,7 +162,7 @@ test.describe('"Cartas cantadas" in a game', () => {
         page.getByRole('heading', { name: 'Cartas cantadas', exact: true }),
       ).toBeVisible();
       await expect(shown.locator('li.cantada')).toHaveCount(cantadas);
-      await expect(shown.locator('p.cuenta-cantadas')).toHaveText(`${cantadas} de 54 cantadas`);
+      await expect(shown.locator('p.total-cantadas')).toHaveText(`${cantadas} de 54 cantadas`);
       await expect(campo(page, 'Revisar tabla')).toHaveValue('');
       await expect(page.locator('.resumen-revision')).toHaveCount(0);
       expect(await shown.last().evaluate((pagina) => pagina.scrollTop)).toBe(0);
