@@ -37,6 +37,16 @@ function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
 }
 
+/** The page that `selector` finds once the toolkit has put it in the document, off the stack. */
+async function hiddenPage(selector: string): Promise<HTMLElement> {
+  for (let task = 0; task < 10; task++) {
+    const page = document.querySelector<HTMLElement>(selector);
+    if (page) return page;
+    await settle();
+  }
+  throw new Error(`No ${selector} page came in`);
+}
+
 /** A screen whose two parts come in after its page, drawn as stand-ins until they do. */
 class InParts extends StatefulScreen {
   /** What each render drew: "-" for a stand-in, the part's number once it is in. */
@@ -355,14 +365,7 @@ describe('the browser history', () => {
 
 describe('a screen built ahead', () => {
   /** The hidden page of the screen built ahead, once it is in the document. */
-  async function builtPage(): Promise<HTMLElement> {
-    for (let task = 0; task < 10; task++) {
-      const page = document.querySelector<HTMLElement>('.toolkit-ahead');
-      if (page) return page;
-      await settle();
-    }
-    throw new Error('Nothing was built ahead');
-  }
+  const builtPage = () => hiddenPage('.toolkit-ahead');
 
   /** Asks the home screen to keep probes named `name` built ahead; answers the probes made. */
   function askAhead(name = 'game'): Probe[] {
@@ -492,14 +495,7 @@ describe('a screen built ahead', () => {
 
 describe("a page kept for the app's run", () => {
   /** The kept page once `keep` has put it in the document, hidden. */
-  async function keptPage(): Promise<HTMLElement> {
-    for (let task = 0; task < 10; task++) {
-      const page = document.querySelector<HTMLElement>('.toolkit-kept');
-      if (page) return page;
-      await settle();
-    }
-    throw new Error('Nothing was kept');
-  }
+  const keptPage = () => hiddenPage('.toolkit-kept');
 
   /** Lets a page's entrance or exit play out, and what follows it. */
   async function played(page: HTMLElement): Promise<void> {
