@@ -58,8 +58,12 @@ describe('"Cartas cantadas" during a game', () => {
     expect(juego.numeros()).toEqual([7, 23, 4, 9]);
   });
 
-  it('keeps its page built once the game is up, from no game, and lets go of each game it was opened over once left', async () => {
+  it('has its page built from no game in the second after the first draw, and lets go of each game it was opened over once left', async () => {
     const juego = partida([7, 23, 4]);
+    juego.at(1999);
+    await settle();
+    expect(juego.context.navigator.kept.size).toBe(0);
+    juego.at(2000);
     await settle();
     const construida = juego.context.navigator.kept.get('cartas-cantadas')?.();
     if (!(construida instanceof ScreenCartasCantadas)) throw new Error('Nothing was kept');

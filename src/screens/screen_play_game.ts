@@ -146,6 +146,7 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  private _cantadasGuardadas = false;
   /**
    * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
    * then; undefined when none is drawn yet.
@@ -220,21 +221,8 @@ export class _ScreenPlayGameState
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
-    // Loaded and built once the game is up, so that neither its first paint nor a tap waits for it.
-    sinEsperar(async () => {
-      const { ScreenCartasCantadas } = await cargarCantadas();
-      if (!this._activa) return;
-      const conArticulo = this.conArticulo;
-      this.context.navigator.keep(
-        claveCantadas,
-        () =>
-          new ScreenCartasCantadas(
-            () => [],
-            () => conArticulo,
-            () => undefined,
-          ),
-      );
-    });
+    // Loaded once the game is up, so that neither its first paint nor a tap waits for it.
+    sinEsperar(cargarCantadas);
   }
 
   /**
@@ -667,6 +655,7 @@ export class _ScreenPlayGameState
    * next card is drawn ahead, long after this draw's frame and well before the next draw.
    */
   private _trasMargen(): void {
+    this._guardarCantadas();
     if (!this._reanudarTrasMargen) {
       this._adelantarSiguiente();
       return;
@@ -674,6 +663,30 @@ export class _ScreenPlayGameState
     this._reanudarTrasMargen = false;
     this.setState(() => {
       this._sacarYLlamar();
+    });
+  }
+
+  /**
+   * Has the "Cartas cantadas" page built, once, from no game: its idle steps, one of them a long
+   * task on a slow phone, then come in the second after a draw, far from the next one, rather than
+   * beside the game's start and its first draw.
+   */
+  private _guardarCantadas(): void {
+    if (this._cantadasGuardadas) return;
+    this._cantadasGuardadas = true;
+    const conArticulo = this.conArticulo;
+    sinEsperar(async () => {
+      const { ScreenCartasCantadas } = await cargarCantadas();
+      if (!this._activa) return;
+      this.context.navigator.keep(
+        claveCantadas,
+        () =>
+          new ScreenCartasCantadas(
+            () => [],
+            () => conArticulo,
+            () => undefined,
+          ),
+      );
     });
   }
 
