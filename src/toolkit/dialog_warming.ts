@@ -4,8 +4,8 @@ import { nextIdle } from './tasks';
 
 /**
  * Builds `view` in a dialog's box inside `container`, unseen and unreachable, one idle period a
- * step: the box with all but its later parts, each later part, then the style and layout of the
- * whole, then its pictures decoded. What a dialog's first opening costs most (templates
+ * step: the box with all but its later parts, then each later part, each drawing styled and laid
+ * out a step after it, then its pictures decoded. What a dialog's first opening costs most (templates
  * prepared, the controls' first updates, styles matched, fonts and pictures loaded) is then done
  * when it opens. Stops, and takes the box away, as soon as `stopped` holds.
  */
@@ -28,10 +28,12 @@ export async function warmUnseen<T>(
   box.append(parts);
   layer.append(box);
   const alive = () => !stopped() && layer.isConnected;
-  const draw = () => {
-    // The part drawn before is styled and laid out in a step of its own.
-    box.getBoundingClientRect();
-    render(view.build(), parts);
+  // What was drawn is styled and laid out in an idle period of its own, apart from the next
+  // drawing: either one alone may take tens of milliseconds on a slow phone.
+  const layOut = async (): Promise<void> => {
+    await nextIdle(win);
+    if (alive()) box.getBoundingClientRect();
+    await nextIdle(win);
   };
   try {
     await nextIdle(win);
@@ -39,10 +41,12 @@ export async function warmUnseen<T>(
     view.laterParts.holdBack();
     render(view.build(), parts);
     container.append(layer);
-    if (!(await view.laterParts.bringIn(win, draw, alive, nextIdle))) return;
-    await nextIdle(win);
+    const draw = () => {
+      render(view.build(), parts);
+    };
+    if (!(await view.laterParts.bringIn(win, draw, alive, layOut))) return;
+    await layOut();
     if (!alive()) return;
-    box.getBoundingClientRect();
     const pictures = [...parts.querySelectorAll('img')];
     await Promise.allSettled(pictures.map((picture) => picture.decode()));
   } finally {
