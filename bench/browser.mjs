@@ -725,7 +725,7 @@ async function tapRows(env) {
   const warmed = (label, runs) => {
     const done = runs.flatMap((r) => r.warmed ?? []);
     return [
-      `  ${label}: dialog warmed unseen before the tap: main-thread work over its span, longest task`,
+      `  ${label}: dialog warmed unseen before the tap: main-thread work over its span (all that ran in it), longest task`,
       '',
       done.length === 0
         ? 'not before the tap'
