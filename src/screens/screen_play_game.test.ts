@@ -1047,8 +1047,8 @@ describe('settings during play', () => {
     const juego = await afterDraws([7], { tiempo: 6 });
     const [calentado, ...otros] = juego.context.dialogs.warmed;
     expect(otros).toEqual([]);
-    expect(calentado).toBeInstanceOf(DialogoConfiguracion);
-    expect((calentado as DialogoConfiguracion).pantalla).toBe(juego.state);
+    if (!(calentado instanceof DialogoConfiguracion)) throw new Error('no settings dialog warmed');
+    expect(calentado.pantalla).toBe(juego.state);
     expect(juego.context.dialogs.open).toEqual([]);
   });
 
