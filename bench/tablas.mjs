@@ -9,7 +9,9 @@
 //   whose rendering holds the 54 cards (the animation frame in which they are in the page, and a
 //   task posted from it, which runs after that frame's paint). The game is played on Playwright's
 //   clock, which the measure does not use: the page's own clock and frame callbacks are kept
-//   before Playwright replaces them. Median of `openRuns` openings; the first loads its code.
+//   before Playwright replaces them. Median of `openRuns` openings; the page is built while the
+//   game plays, so the first opening finds it as the others do. Between openings it is hidden,
+//   with the class `toolkit-kept`, and matches no `.toolkit-page`.
 
 /* global window, document, performance, MessageChannel, PerformanceObserver, HTMLAnchorElement */
 import { statSync } from 'node:fs';
@@ -104,7 +106,7 @@ async function openings(browser, url) {
   const count = page.getByRole('button', { name: 'Cartas cantadas: 54/54' });
   const times = [];
   for (let run = 0; run < openRuns; run++) {
-    // Called cards on a page of the stack: the one built ahead waits hidden beside them.
+    // Called cards on a page of the stack: the kept page, hidden between openings, is none.
     await page.evaluate(() => window.__benchBoards.watchFor('.toolkit-page li.cantada', 54));
     await count.click();
     await page.waitForFunction(() => window.__benchBoards.shownAt !== undefined);
@@ -113,7 +115,7 @@ async function openings(browser, url) {
     );
     await page.goBack();
     await count.waitFor();
-    // The leaving page keeps its cards until its exit has played; the next watch must not see them.
+    // The leaving page shows its cards until its exit has played; the next watch must not see them.
     await page.locator('.toolkit-page li.cantada').first().waitFor({ state: 'detached' });
   }
   await context.close();

@@ -1,5 +1,6 @@
 import '@material/web/textfield/outlined-text-field.js';
 import { html, type TemplateResult } from 'lit';
+import { live } from 'lit/directives/live.js';
 import { styleMap } from '../toolkit/style_map';
 
 /** The fields of a number field. */
@@ -20,7 +21,7 @@ export interface CampoNumero {
 export function campoNumero(campo: CampoNumero): TemplateResult {
   return html`<md-outlined-text-field
     label=${campo.etiqueta}
-    .value=${campo.valor}
+    .value=${live(campo.valor)}
     inputmode="numeric"
     enterkeyhint="go"
     autocomplete="off"

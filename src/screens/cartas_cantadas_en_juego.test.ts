@@ -58,6 +58,29 @@ describe('"Cartas cantadas" during a game', () => {
     expect(juego.numeros()).toEqual([7, 23, 4, 9]);
   });
 
+  it('has its page built from no game in the second after the first draw, and lets go of each game it was opened over once left', async () => {
+    const juego = partida([7, 23, 4]);
+    juego.at(1999);
+    await settle();
+    expect(juego.context.navigator.kept.size).toBe(0);
+    juego.at(2000);
+    await settle();
+    const construida = juego.context.navigator.kept.get('cartas-cantadas')?.();
+    if (!(construida instanceof ScreenCartasCantadas)) throw new Error('Nothing was kept');
+    expect(construida.cantadas()).toEqual([]);
+    construida.alSalir();
+    expect(juego.mensajes()).toEqual([]);
+
+    juego.at(5000);
+    const pantalla = await juego.abrir();
+    pantalla.alSalir();
+    expect(pantalla.cantadas()).toEqual([]);
+    // A second leave of the same opening resumes nothing more.
+    juego.state.juegoPausarReanudar();
+    pantalla.alSalir();
+    expect(juego.state.juegoDetenido).toBe(true);
+  });
+
   it('leaves a stopped game stopped, and says nothing either way', async () => {
     const juego = partida([7, 23]);
     juego.at(2000);

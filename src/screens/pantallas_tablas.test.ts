@@ -130,7 +130,7 @@ describe('"Cartas cantadas"', () => {
     expect(cartas[39]?.getAttribute('aria-label')).toBe('El Alacrán, cantada 1.ª');
     expect(cartas[0]?.getAttribute('aria-label')).toBe('El Gallo, sin cantar');
     expect(vista().querySelectorAll('li.cantada')).toHaveLength(3);
-    expect(buscar(vista(), '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    expect(buscar(vista(), '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
   });
 
   it('built ahead, shows the calls the game has when it renders, and tells the game only once it was pushed', () => {
@@ -147,7 +147,7 @@ describe('"Cartas cantadas"', () => {
     cantadas.push(5, 17);
     const vista = montar(ahead.build());
     expect(vista.querySelectorAll('li.cantada')).toHaveLength(3);
-    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    expect(buscar(vista, '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
     expect(buscar(vista, 'li.carta-mazo:nth-child(5)').getAttribute('aria-label')).toBe(
       'Paraguas, cantada 2.ª',
     );
@@ -195,6 +195,30 @@ describe('"Cartas cantadas"', () => {
       expect(buscar(vista(), '.resumen-revision').textContent.trim()).toBe('Tabla 123: ¡llena!');
     },
   );
+
+  it('opened again over another game with as many calls, starts afresh on that game, nothing typed or checked', () => {
+    const { state, vista } = abrir([40, 5, 17]);
+    revisar(state, '123');
+    revisar(state, '0');
+    const alSalir = vi.fn();
+    state.attach(
+      new ScreenCartasCantadas(
+        () => [1, 2, 3],
+        () => true,
+        alSalir,
+      ),
+      state.context,
+      { requestRender: () => undefined },
+    );
+    state.start();
+    expect([state.numeroTexto, state.error, state.revisada]).toEqual(['', '', undefined]);
+    const cantadas = [...vista().querySelectorAll('li.cantada')];
+    expect(cantadas.map((carta) => carta.getAttribute('data-orden'))).toEqual(['1', '2', '3']);
+    expect(cantadas[0]?.getAttribute('aria-label')).toBe('El Gallo, cantada 1.ª');
+    expect(vista().querySelector('.resumen-revision')).toBeNull();
+    state.stop();
+    expect(alSalir).toHaveBeenCalledOnce();
+  });
 
   it('tells the game once when it leaves', () => {
     const { context, alSalir } = abrir([]);

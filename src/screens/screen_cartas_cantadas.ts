@@ -31,7 +31,8 @@ export function resumenRevision(numero: number, revision: RevisionTabla): string
 /**
  * The cards called so far, pushed over the play screen while the calling waits: the whole deck in
  * number order, the called ones in colour with their call order, and the check of a claimed board.
- * It reads the game as it renders, so that it can be built ahead while the game goes on.
+ * It reads the game as it renders: one page is kept for the app's run and pushed for every
+ * opening, each with the game of that opening, so that it shows at once.
  */
 export class ScreenCartasCantadas extends StatefulScreen {
   /**
@@ -58,19 +59,24 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
   numeroTexto = '';
   error = '';
   revisada: { readonly tabla: Tabla; readonly revision: RevisionTabla } | undefined;
-  /** The call order of each called card; a game only ever adds to its calls. */
+  /** The call order of each called card, read again for each opening's game. */
   private ordenDe = new Map<number, number>();
-  private empezada = false;
 
+  /** Each opening starts afresh, on its own game's calls, with nothing typed or checked. */
   override start(): void {
-    this.empezada = true;
+    this.setState(() => {
+      this.ordenDe = new Map();
+      this.numeroTexto = '';
+      this.error = '';
+      this.revisada = undefined;
+    });
   }
 
-  override dispose(): void {
-    if (this.empezada) this.widget.alSalir();
+  override stop(): void {
+    this.widget.alSalir();
   }
 
-  /** The called cards as the game has them now. */
+  /** The called cards as the game has them now; a game only ever adds to its calls. */
   private ordenes(): ReadonlyMap<number, number> {
     const cantadas = this.widget.cantadas();
     if (cantadas.length !== this.ordenDe.size) {
@@ -108,7 +114,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       <div
         style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px', padding: '0 16px' })}
       >
-        <p class="cuenta-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
+        <p class="total-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
           ${cantadas} de ${tablaCartas.length} cantadas
         </p>
         ${this.renderRevisar()} ${this.renderMazo()}

@@ -20,6 +20,7 @@ import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { idiomaVoz } from './idioma_voz';
 import * as vista from './play_game_view';
+import type { ScreenCartasCantadas as ScreenCartasCantadasType } from './screen_cartas_cantadas';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from './tamanios';
@@ -43,6 +44,28 @@ const esperaReanudandoMs = 1000;
 const esperaAnuncioMs = 2000;
 /** "Cartas cantadas" is a screen of its own, out of the game's script; a failed load is tried again. */
 const cargarCantadas = lazy(() => import('./screen_cartas_cantadas'));
+/** The one "Cartas cantadas" page, kept for every game of the app's run. */
+const claveCantadas = 'cartas-cantadas';
+
+/**
+ * "Cartas cantadas" for one opening over `juego`. The kept page holds it until the next opening,
+ * so that it lets go of the game once it has left: nothing here holds the game but `de`.
+ */
+function cantadasDe(
+  Pantalla: typeof ScreenCartasCantadasType,
+  juego: _ScreenPlayGameState,
+  seguia: boolean,
+): ScreenCartasCantadasType {
+  let de: _ScreenPlayGameState | undefined = juego;
+  return new Pantalla(
+    () => de?.cartasCantadas.map((carta) => carta.numero) ?? [],
+    () => de?.conArticulo ?? true,
+    () => {
+      de?.trasCartasCantadas(seguia);
+      de = undefined;
+    },
+  );
+}
 
 /** A pace below one second would arm a periodic timer of zero whole seconds. */
 function esTiempoPorCarta(segundos: number): boolean {
@@ -123,6 +146,7 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  private _cantadasGuardadas = false;
   /**
    * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
    * then; undefined when none is drawn yet.
@@ -199,7 +223,7 @@ export class _ScreenPlayGameState
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
       this._detenerComoStop();
     });
-    // Loaded once the game is up, so that its first paint does not wait for it, nor a tap.
+    // Loaded once the game is up, so that neither its first paint nor a tap waits for it.
     sinEsperar(cargarCantadas);
   }
 
@@ -593,21 +617,25 @@ export class _ScreenPlayGameState
     this._cartasCantadasAbiertas = true;
     const seguia = !this.juegoDetenido;
     if (seguia) this.juegoPausarReanudar();
-    const alSalir = () => {
-      this._cartasCantadasAbiertas = false;
-      // PLAY pressed while the screen was still loading has resumed already.
-      if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
-    };
-    cargarCantadas().then(({ ScreenCartasCantadas }) => {
-      if (!this._activa) return;
-      this.context.navigator.push(
-        new ScreenCartasCantadas(
-          () => this.cartasCantadas.map((carta) => carta.numero),
-          () => this.conArticulo,
-          alSalir,
-        ),
-      );
-    }, alSalir);
+    cargarCantadas().then(
+      ({ ScreenCartasCantadas }) => {
+        if (!this._activa) return;
+        this.context.navigator.pushKept(
+          claveCantadas,
+          cantadasDe(ScreenCartasCantadas, this, seguia),
+        );
+      },
+      () => {
+        this.trasCartasCantadas(seguia);
+      },
+    );
+  }
+
+  /** "Cartas cantadas" has left: the calling resumes as PLAY does if it ran before (`seguia`). */
+  trasCartasCantadas(seguia: boolean): void {
+    this._cartasCantadasAbiertas = false;
+    // PLAY pressed while the screen was still loading has resumed already.
+    if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
   }
 
   // ---- View ----
@@ -629,6 +657,7 @@ export class _ScreenPlayGameState
    * next card is drawn ahead, long after this draw's frame and well before the next draw.
    */
   private _trasMargen(): void {
+    this._guardarCantadas();
     if (!this._reanudarTrasMargen) {
       this._adelantarSiguiente();
       return;
@@ -636,6 +665,30 @@ export class _ScreenPlayGameState
     this._reanudarTrasMargen = false;
     this.setState(() => {
       this._sacarYLlamar();
+    });
+  }
+
+  /**
+   * Has the "Cartas cantadas" page built, once, from no game: its idle steps, one of them a long
+   * task on a slow phone, then come in the second after a draw, far from the next one, rather than
+   * beside the game's start and its first draw.
+   */
+  private _guardarCantadas(): void {
+    if (this._cantadasGuardadas) return;
+    this._cantadasGuardadas = true;
+    const conArticulo = this.conArticulo;
+    sinEsperar(async () => {
+      const { ScreenCartasCantadas } = await cargarCantadas();
+      if (!this._activa) return;
+      this.context.navigator.keep(
+        claveCantadas,
+        () =>
+          new ScreenCartasCantadas(
+            () => [],
+            () => conArticulo,
+            () => undefined,
+          ),
+      );
     });
   }
 

@@ -167,6 +167,17 @@ export class FakeNavigator implements ScreenNavigator {
     return make !== undefined;
   }
 
+  /** What each key's kept screen was last made from; `keep` builds nothing here. */
+  readonly kept = new Map<string, () => StatefulScreen>();
+
+  keep(key: string, make: () => StatefulScreen): void {
+    this.kept.set(key, make);
+  }
+
+  pushKept(_key: string, screen: StatefulScreen): void {
+    this.push(screen);
+  }
+
   /** Registers a mounted screen as on the stack. */
   track(mounted: Mounted): void {
     this.stack.push(mounted);
@@ -180,6 +191,7 @@ export class FakeNavigator implements ScreenNavigator {
     }
     const [entry] = this.stack.splice(i, 1);
     this.pops++;
+    entry.state.stop();
     entry.state.detach();
     return true;
   }

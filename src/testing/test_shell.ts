@@ -34,6 +34,7 @@ export class ProbeState extends ScreenState<Probe> {
   setUps = 0;
   starts = 0;
   builds = 0;
+  stops = 0;
   disposes = 0;
   counter = 0;
 
@@ -49,6 +50,10 @@ export class ProbeState extends ScreenState<Probe> {
   override build(): TemplateResult {
     this.builds++;
     return html`<p class="probe">${this.widget.name} ${this.counter}</p>`;
+  }
+
+  override stop(): void {
+    this.stops++;
   }
 
   override dispose(): void {

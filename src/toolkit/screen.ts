@@ -31,6 +31,17 @@ export interface ScreenNavigator {
    * at once. Answers false, pushing nothing, when `context` asked for none.
    */
   pushAhead(context: ScreenContext): boolean;
+  /**
+   * Builds the page kept under `key` from `make`, in idle moments, unless it is built already: it
+   * lives for the app's run, hidden while off the stack, for `pushKept` to show at once.
+   */
+  keep(key: string, make: () => StatefulScreen): void;
+  /**
+   * Pushes `screen` on the page kept under `key` (built at once the first time `keep` has not built
+   * it): its state lives on, and `screen` becomes its widget before it starts. Popped, the page is
+   * hidden, not taken out. Does nothing while that page is on the stack.
+   */
+  pushKept(key: string, screen: StatefulScreen): void;
 }
 
 /** What a screen gets from the toolkit: its place in the stack and the platform's services. */
@@ -66,8 +77,8 @@ export interface StateHost {
 
 /**
  * The living part of a screen. The toolkit sets `widget` and `context`, calls `initState` once,
- * `start` once as the screen is pushed, `build` on every render and `dispose` once when the screen
- * leaves the stack, or is dropped unseen after being built ahead.
+ * `start` as the screen is pushed, `build` on every render, `stop` as it leaves the stack and
+ * `dispose` once after that, or when it is dropped unseen after being built ahead.
  */
 export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   widget!: W;
@@ -91,6 +102,12 @@ export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   start(): void {}
 
   abstract build(): TemplateResult;
+
+  /**
+   * Runs each time the screen leaves the stack, before `dispose`: ends what `start` began. A screen
+   * kept for its next push (`pushKept`) is stopped, never disposed.
+   */
+  stop(): void {}
 
   dispose(): void {}
 

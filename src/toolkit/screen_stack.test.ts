@@ -37,6 +37,16 @@ function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
 }
 
+/** The page that `selector` finds once the toolkit has put it in the document, off the stack. */
+async function hiddenPage(selector: string): Promise<HTMLElement> {
+  for (let task = 0; task < 10; task++) {
+    const page = document.querySelector<HTMLElement>(selector);
+    if (page) return page;
+    await settle();
+  }
+  throw new Error(`No ${selector} page came in`);
+}
+
 /** A screen whose two parts come in after its page, drawn as stand-ins until they do. */
 class InParts extends StatefulScreen {
   /** What each render drew: "-" for a stand-in, the part's number once it is in. */
@@ -355,14 +365,7 @@ describe('the browser history', () => {
 
 describe('a screen built ahead', () => {
   /** The hidden page of the screen built ahead, once it is in the document. */
-  async function builtPage(): Promise<HTMLElement> {
-    for (let task = 0; task < 10; task++) {
-      const page = document.querySelector<HTMLElement>('.toolkit-ahead');
-      if (page) return page;
-      await settle();
-    }
-    throw new Error('Nothing was built ahead');
-  }
+  const builtPage = () => hiddenPage('.toolkit-ahead');
 
   /** Asks the home screen to keep probes named `name` built ahead; answers the probes made. */
   function askAhead(name = 'game'): Probe[] {
@@ -487,5 +490,111 @@ describe('a screen built ahead', () => {
     const game = await push('game');
     expect(game.state.ctx.navigator.pushAhead(game.state.ctx)).toBe(false);
     expect(app.pages()).toHaveLength(2);
+  });
+});
+
+describe("a page kept for the app's run", () => {
+  /** The kept page once `keep` has put it in the document, hidden. */
+  const keptPage = () => hiddenPage('.toolkit-kept');
+
+  /** Lets a page's entrance or exit play out, and what follows it. */
+  async function played(page: HTMLElement): Promise<void> {
+    await Promise.all(page.getAnimations().map((animation) => animation.finished));
+    await settle();
+  }
+
+  const counts = ({ setUps, starts, builds, stops, disposes }: Probe['state']) => ({
+    setUps,
+    starts,
+    builds,
+    stops,
+    disposes,
+  });
+
+  it('is built once, unseen; each push shows that very page where it lies, on top, with the new screen, and each pop hides it', async () => {
+    const { ctx } = app.home.state;
+    const built = new Probe('built');
+    ctx.navigator.keep('cards', () => built);
+    const page = await keptPage();
+    // Pushed later, the next page lies after the kept one in the document.
+    const game = await push('game');
+    expect(counts(built.state)).toEqual({ setUps: 1, starts: 0, builds: 1, stops: 0, disposes: 0 });
+    expect(app.pages()).not.toContain(page);
+    const [homePage, gamePage] = app.pages();
+
+    for (const [opening, name] of ['first', 'second'].entries()) {
+      game.state.ctx.navigator.pushKept('cards', new Probe(name));
+      // In the tap itself, and where it was: above the game's page by being lifted.
+      expect(app.pages()).toEqual([homePage, page, gamePage]);
+      expect(page.classList.contains('toolkit-lifted')).toBe(true);
+      await Promise.resolve();
+      expect(page.textContent.trim()).toBe(`${name} 0`);
+      expect(built.state.starts).toBe(opening + 1);
+      await played(page);
+      expect(gamePage.classList.contains('toolkit-covered')).toBe(true);
+
+      history.back();
+      await played(page);
+      expect([page.isConnected, page.className, page.inert]).toEqual([true, 'toolkit-kept', false]);
+      expect(app.pages()).toEqual([homePage, gamePage]);
+      expect(gamePage.inert).toBe(false);
+    }
+    expect(counts(built.state)).toEqual({ setUps: 1, starts: 2, builds: 3, stops: 2, disposes: 0 });
+    expect(document.querySelectorAll('.toolkit-kept')).toHaveLength(1);
+  });
+
+  it('is built at once when pushed before it was ready, and the one under way is dropped', async () => {
+    const { ctx } = app.home.state;
+    const built: Probe[] = [];
+    ctx.navigator.keep('cards', () => {
+      const probe = new Probe('ahead');
+      built.push(probe);
+      return probe;
+    });
+    const pushed = new Probe('pushed');
+    ctx.navigator.pushKept('cards', pushed);
+    while (app.pages().length < 2) await settle();
+    for (let task = 0; task < 5; task++) await settle();
+    expect(app.pages()[1]?.textContent.trim()).toBe('pushed 0');
+    expect(built.flatMap((probe) => probe.states.map((state) => state.disposes))).toEqual(
+      built.flatMap((probe) => probe.states.map(() => 1)),
+    );
+    ctx.navigator.keep('cards', () => new Probe('again'));
+    history.back();
+    await played(app.pages()[1] ?? document.body);
+    for (let task = 0; task < 5; task++) await settle();
+    expect(document.querySelectorAll('section').length).toBe(2);
+    expect(counts(pushed.state)).toEqual({
+      setUps: 1,
+      starts: 1,
+      builds: 1,
+      stops: 1,
+      disposes: 0,
+    });
+  });
+
+  it('pushed again while it still goes out, stays shown once that exit would have ended', async () => {
+    const { ctx } = app.home.state;
+    ctx.navigator.keep('cards', () => new Probe('built'));
+    const page = await keptPage();
+    ctx.navigator.pushKept('cards', new Probe('first'));
+    await played(page);
+    history.back();
+    ctx.navigator.pushKept('cards', new Probe('again'));
+    await played(page);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([page.className.includes('toolkit-page'), app.pages().at(-1)]).toEqual([true, page]);
+    expect(page.getAnimations().map((animation) => animation.playState)).not.toContain('running');
+  });
+
+  it('is pushed once for a second push while it is on the stack', async () => {
+    const { ctx } = app.home.state;
+    ctx.navigator.keep('cards', () => new Probe('built'));
+    await keptPage();
+    ctx.navigator.pushKept('cards', new Probe('first'));
+    ctx.navigator.pushKept('cards', new Probe('second'));
+    await Promise.resolve();
+    expect(app.pages()).toHaveLength(2);
+    expect(app.pages()[1]?.textContent.trim()).toBe('first 0');
   });
 });

@@ -45,10 +45,12 @@ class MountedScreen implements StateHost {
   private rendered = false;
 
   constructor(
-    private readonly screen: StatefulScreen,
+    private screen: StatefulScreen,
     readonly page: HTMLElement,
     navigator: ScreenStack,
     services: ScreenServices,
+    /** Kept for the app's run: hidden when popped, pushed again with a new widget. */
+    readonly kept = false,
   ) {
     // Before the shortcuts, so that it hears a key first.
     this.shield = new PageShield(page);
@@ -83,6 +85,12 @@ class MountedScreen implements StateHost {
     if (this.state.mounted) this.state.start();
   }
 
+  /** A kept screen pushed again: `screen` is its widget from now on. */
+  reuse(screen: StatefulScreen): void {
+    this.screen = screen;
+    this.state.attach(screen, this.context, this);
+  }
+
   /** The first render; from then on the screen renders when asked. */
   renderFirst(): void {
     this.rendered = true;
@@ -111,6 +119,12 @@ interface Ahead {
   building: boolean;
 }
 
+/** A page kept for the app's run, and whether it is being built ahead. */
+interface Kept {
+  mounted: MountedScreen | undefined;
+  building: boolean;
+}
+
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
  * the top one stay in the document with their state and scroll position, hidden and inert. A page
@@ -122,6 +136,8 @@ export class ScreenStack implements ScreenNavigator {
   private transitions = 0;
   /** What each screen keeps built ahead, by the screen's context. */
   private readonly aheads = new Map<ScreenContext, Ahead>();
+  /** The pages kept for the app's run, by their key. */
+  private readonly kept = new Map<string, Kept>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -137,7 +153,7 @@ export class ScreenStack implements ScreenNavigator {
     mounted.start();
     mounted.renderFirst();
     this.screens.push(mounted);
-    this.show(mounted.page);
+    this.show(mounted);
     this.updateCovering();
   }
 
@@ -168,6 +184,72 @@ export class ScreenStack implements ScreenNavigator {
       built.requestRender();
     } else this.push(ahead.make());
     return true;
+  }
+
+  keep(key: string, make: () => StatefulScreen): void {
+    const kept = this.keptUnder(key);
+    if (!kept.mounted && !kept.building) void this.buildKept(kept, make);
+  }
+
+  pushKept(key: string, screen: StatefulScreen): void {
+    const kept = this.keptUnder(key);
+    const { mounted } = kept;
+    if (!mounted) {
+      kept.mounted = this.mount(screen, true);
+      this.pushMounted(kept.mounted, false);
+      return;
+    }
+    if (this.screens.includes(mounted)) return;
+    // Still going out from its last push: its exit ends here. Asked only then, since asking a page
+    // for its animations brings its style up to date inside the tap.
+    if (mounted.page.classList.contains('toolkit-leaving')) {
+      for (const animation of mounted.page.getAnimations()) animation.cancel();
+    }
+    mounted.reuse(screen);
+    this.pushMounted(mounted, true);
+    // Drawn for its new screen before its first frame.
+    mounted.requestRender();
+  }
+
+  private keptUnder(key: string): Kept {
+    let kept = this.kept.get(key);
+    if (!kept) {
+      kept = { mounted: undefined, building: false };
+      this.kept.set(key, kept);
+    }
+    return kept;
+  }
+
+  /**
+   * Builds a kept page in idle moments, in the steps a screen built ahead takes, and lays it out
+   * once, still hidden, so that its first showing reuses that layout as every later one does.
+   */
+  private async buildKept(kept: Kept, make: () => StatefulScreen): Promise<void> {
+    const win = this.container.ownerDocument.defaultView;
+    if (!win) return;
+    kept.building = true;
+    // A push before it was ready built its own.
+    const pushedMeanwhile = () => kept.mounted !== undefined;
+    let mounted: MountedScreen | undefined;
+    try {
+      await nextIdle(win);
+      if (pushedMeanwhile()) return;
+      mounted = this.mount(make(), true);
+      mounted.setUp();
+      await nextIdle(win);
+      if (pushedMeanwhile()) return;
+      mounted.renderFirst();
+      await nextIdle(win);
+      if (pushedMeanwhile()) return;
+      mounted.page.className = 'toolkit-kept toolkit-kept-unlaid';
+      this.container.append(mounted.page);
+      mounted.page.getBoundingClientRect();
+      mounted.page.classList.remove('toolkit-kept-unlaid');
+      kept.mounted = mounted;
+    } finally {
+      kept.building = false;
+      if (mounted && kept.mounted !== mounted) mounted.state.detach();
+    }
   }
 
   /**
@@ -234,6 +316,9 @@ export class ScreenStack implements ScreenNavigator {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
     const onStack = () => this.screens.includes(pushed);
+    // A kept page starts in the tap itself: its render then changes only what differs from its
+    // last showing, in the same frame as the page.
+    if (built && pushed.kept) pushed.start();
     if (!built) {
       await nextTask(win);
       if (!onStack()) return;
@@ -245,7 +330,7 @@ export class ScreenStack implements ScreenNavigator {
       await nextTask(win);
       if (!onStack()) return;
     }
-    this.show(pushed.page);
+    this.show(pushed);
     this.updateCovering();
     this.transition(
       enterPage(pushed.page).then(() => {
@@ -253,6 +338,7 @@ export class ScreenStack implements ScreenNavigator {
       }),
     );
     if (built) {
+      if (pushed.kept) return;
       await nextTask(win);
       if (onStack()) pushed.start();
       return;
@@ -273,18 +359,19 @@ export class ScreenStack implements ScreenNavigator {
     const [gone] = this.screens.splice(index, 1);
     this.dropAhead(gone.context);
     gone.dialogs.dismissAll();
-    gone.state.detach();
+    gone.state.stop();
+    if (!gone.kept) gone.state.detach();
     this.backStack.remove(gone.layer);
     gone.shield.raised = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
-      removePage(gone.page);
+      this.takeOut(gone);
       this.updateCovering();
       return true;
     }
     this.transition(
       leavePage(gone.page).then(() => {
-        removePage(gone.page);
+        this.takeOut(gone);
       }),
     );
     // The page beneath is no longer covered, so it can take the focus back.
@@ -295,23 +382,45 @@ export class ScreenStack implements ScreenNavigator {
     return true;
   }
 
+  /**
+   * A page that has left: out of the document, or, kept, hidden at its top, unless pushed again
+   * meanwhile.
+   */
+  private takeOut(gone: MountedScreen): void {
+    if (!gone.kept) {
+      removePage(gone.page);
+      return;
+    }
+    if (this.screens.includes(gone)) return;
+    for (const animation of gone.page.getAnimations({ subtree: true })) animation.cancel();
+    gone.page.scrollTop = 0;
+    gone.page.className = 'toolkit-kept';
+    gone.page.inert = false;
+  }
+
   /** Renders every screen again, as after a change of the screen's size, and those built ahead. */
   renderAll(): void {
     for (const screen of this.screens) screen.requestRender();
     for (const { built } of this.aheads.values()) built?.requestRender();
+    for (const { mounted } of this.kept.values()) mounted?.requestRender();
   }
 
-  private mount(screen: StatefulScreen): MountedScreen {
+  private mount(screen: StatefulScreen, kept = false): MountedScreen {
     const page = this.container.ownerDocument.createElement('section');
     page.tabIndex = -1;
-    return new MountedScreen(screen, page, this, this.services);
+    return new MountedScreen(screen, page, this, this.services, kept);
   }
 
-  /** Puts a page in on top of the others, or turns the hidden page of a screen built ahead into it. */
-  private show(page: HTMLElement): void {
+  /**
+   * Puts a page in on top of the others, or turns the hidden page of a screen built ahead into it.
+   * A kept page stays where it is in the document, since moving it would build its rendering anew:
+   * it is lifted over the others instead (`updateCovering`).
+   */
+  private show(pushed: MountedScreen): void {
+    const { page } = pushed;
     page.className = 'toolkit-page';
     page.inert = false;
-    if (!page.isConnected || page.nextElementSibling) this.container.append(page);
+    if (!page.isConnected || (page.nextElementSibling && !pushed.kept)) this.container.append(page);
   }
 
   /**
@@ -339,8 +448,11 @@ export class ScreenStack implements ScreenNavigator {
     const top = this.screens.length - 1;
     // While a page comes in or goes out, the page beneath it shows through.
     const lastHidden = this.transitions > 0 ? top - 2 : top - 1;
+    // A kept page, and every page above it, lies above the pages later in the document.
+    const firstKept = this.screens.findIndex((screen) => screen.kept);
     this.screens.forEach((screen, index) => {
       const covered = index <= lastHidden;
+      screen.page.classList.toggle('toolkit-lifted', firstKept >= 0 && index >= firstKept);
       screen.page.classList.toggle('toolkit-covered', covered);
       screen.page.inert = covered;
       screen.shield.raised = index !== top && !covered;

@@ -114,7 +114,12 @@ test.describe('"Cartas cantadas" in a game', () => {
     await expect(page.getByRole('heading', { name: 'Cartas cantadas', exact: true })).toBeVisible();
     await expect(page.locator('li.carta-mazo')).toHaveCount(54);
     await expect(page.locator('li.cantada')).toHaveCount(5);
-    await expect(page.locator('p.cuenta-cantadas')).toHaveText('5 de 54 cantadas');
+    await expect(page.locator('p.total-cantadas')).toHaveText('5 de 54 cantadas');
+    // Plain text on the page, not dressed as the play screen's "5/54" button.
+    await expect(page.locator('p.total-cantadas')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
 
     await page.clock.runFor(20_000);
     await expect(page.locator('li.cantada')).toHaveCount(5);
@@ -143,6 +148,48 @@ test.describe('"Cartas cantadas" in a game', () => {
 
     await page.goBack();
     await app.reanudado(6, 4000);
+  });
+
+  test('opened again, in the same game or a new one, it starts afresh at its top on that game', async ({
+    page,
+  }) => {
+    const shown = page.locator('.toolkit-page');
+    const abrir = async (cantadas: number) => {
+      await app.boton(`Cartas cantadas: ${cantadas}/54`).click();
+      // The message bar shows "Juego Pausado" until its time is up on the page's held clock.
+      await page.clock.runFor(10_000);
+      await expect(
+        page.getByRole('heading', { name: 'Cartas cantadas', exact: true }),
+      ).toBeVisible();
+      await expect(shown.locator('li.cantada')).toHaveCount(cantadas);
+      await expect(shown.locator('p.total-cantadas')).toHaveText(`${cantadas} de 54 cantadas`);
+      await expect(campo(page, 'Revisar tabla')).toHaveValue('');
+      await expect(page.locator('.resumen-revision')).toHaveCount(0);
+      expect(await shown.last().evaluate((pagina) => pagina.scrollTop)).toBe(0);
+    };
+    await app.jugar();
+    await app.trasEsperar(1000 + 2 * 4000, 3);
+    await abrir(3);
+    await campo(page, 'Revisar tabla').fill('123');
+    await boton(page, 'Revisar').click();
+    await expect(page.locator('.resumen-revision')).toHaveText(/Tabla 123: /);
+    await shown.last().evaluate((pagina) => {
+      pagina.scrollTo(0, pagina.scrollHeight);
+    });
+    await page.goBack();
+    await app.reanudado(4, 4000);
+    await abrir(5);
+    // Typed and never checked: the next opening clears it all the same.
+    await campo(page, 'Revisar tabla').fill('77');
+    await page.goBack();
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+
+    await page.goBack();
+    await app.jugar();
+    await app.trasEsperar(1000 + 4000, 2);
+    await abrir(2);
+    await page.goBack();
+    await app.reanudado(3, 4000);
   });
 
   test('a tap on a tile opens it too; with the whole deck called, every board is full', async ({
