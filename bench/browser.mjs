@@ -43,6 +43,7 @@ import { boardRows } from './tablas.mjs';
 import {
   busyMs,
   compositorScrolls,
+  longestTaskMs,
   marks,
   markToPresented,
   presentedFrames,
@@ -192,8 +193,13 @@ function tapProbe() {
     new MutationObserver(() => {
       if (pages.inert) performance.mark('bench-dialog-standing');
     }).observe(pages, { attributes: true, attributeFilter: ['inert'] });
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
       if (dialogs.querySelector('[role="dialog"]')) dialogIn();
+      // A dialog built unseen ahead of its first opening: its work is done before the tap.
+      const warming = (nodes) =>
+        [...nodes].some((n) => n.classList?.contains('toolkit-dialog-warming'));
+      if (records.some((r) => warming(r.addedNodes))) performance.mark('bench-warm-start');
+      if (records.some((r) => warming(r.removedNodes))) performance.mark('bench-warm-end');
     }).observe(dialogs, { childList: true, subtree: true });
     return true;
   };
@@ -613,33 +619,50 @@ async function stripRows(env) {
   return lines;
 }
 
-/** Interaction to next paint and the longest long task of the first tap on `name`. */
+/**
+ * Interaction to next paint and the longest long task of the first tap on `name`, and the main
+ * thread's work while the dialog was built unseen ahead of the tap (traced from the page's load,
+ * with whatever else ran in that time), so that work moved out of the tap still shows.
+ */
 async function firstTap(env, name, { inGame }) {
   const { context, page } = await phonePage(env, { scripts: [[tapProbe]] });
-  await page.goto(env.app);
-  if (inGame) await startGame(page);
-  else await page.getByRole('button', { name }).waitFor();
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => window.__bench.clear());
   const { events } = await traced(
     env.browser,
     page,
     async () => {
+      await page.goto(env.app);
+      if (inGame) await startGame(page);
+      else await page.getByRole('button', { name }).waitFor();
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => window.__bench.clear());
       await tap(page, page.getByRole('button', { name }));
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(1000);
     },
     taskCategories,
   );
+  // The trace holds the tap on "Jugar" too: only the last tap counts.
+  const tapAt = marks(events, 'bench-tap').at(-1);
+  const tapped = events.filter((e) => e.name !== 'bench-tap' || e.ts === tapAt);
   // All the main thread did for the dialog, spread over the tasks after the tap.
-  const work = workBetween(events, 'bench-tap', 'bench-dialog-standing');
+  const work = workBetween(tapped, 'bench-tap', 'bench-dialog-standing');
+  const [warmFrom] = marks(events, 'bench-warm-start');
+  const warmTo = marks(events, 'bench-warm-end').find((ts) => ts >= warmFrom);
+  const warmed =
+    warmFrom === undefined || warmTo === undefined || warmTo > tapAt
+      ? undefined
+      : {
+          work: busyMs(events, 'bench-tap', warmFrom, warmTo),
+          longest: longestTaskMs(events, 'bench-tap', warmFrom, warmTo),
+          ms: (warmTo - warmFrom) / 1000,
+        };
   const inp = Math.max(0, ...(await page.evaluate(() => window.__bench.interactions())));
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks())));
   const painted = await page.evaluate(() => window.__bench.dialogPainted());
   await context.close();
   if (painted === undefined) throw new Error('The dialog was never drawn');
   if (work === undefined) throw new Error('The dialog never covered the page');
-  return { inp, longest, painted, work };
+  return { inp, longest, painted, work, warmed };
 }
 
 /**
@@ -698,11 +721,26 @@ async function tapRows(env) {
     '',
     '',
   ];
+  // Work done ahead of the tap, in idle moments; "not before the tap" where it had not ended then.
+  const warmed = (label, runs) => {
+    const done = runs.flatMap((r) => r.warmed ?? []);
+    return [
+      `  ${label}: dialog warmed unseen before the tap: main-thread work over its span (all that ran in it), longest task`,
+      '',
+      done.length === 0
+        ? 'not before the tap'
+        : `${medianWorst(done.map((w) => w.work))} over ${medianWorst(done.map((w) => w.ms))}, ${ms(worst(done.map((w) => w.longest)))}; ${done.length} of ${runs.length} runs`,
+      '',
+      '',
+    ];
+  };
   return [
     line('"Configurar"', welcome),
     painted('"Configurar"', welcome),
+    warmed('"Configurar"', welcome),
     line('"CONFIG"', inGame),
     painted('"CONFIG"', inGame),
+    warmed('"CONFIG"', inGame),
     [
       '"Jugar" → play screen presented, 4x',
       '',

@@ -105,6 +105,14 @@ export function busyMs(events, markName, from, to) {
   return busyWithin(tasks(events, mainThread(events, markName)), from, to) / 1000;
 }
 
+/** The longest main-thread task (the thread `markName` was marked on) that began between two trace times, in milliseconds. */
+export function longestTaskMs(events, markName, from, to) {
+  const began = tasks(events, mainThread(events, markName)).filter(
+    ([start]) => start >= from && start < to,
+  );
+  return Math.max(0, ...began.map(([start, end]) => end - start)) / 1000;
+}
+
 /**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
  * frame rendered after it, and the main thread's busy time over that span (tasks and rendering);

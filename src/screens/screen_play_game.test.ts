@@ -1043,6 +1043,15 @@ describe('endings', () => {
 });
 
 describe('settings during play', () => {
+  it("has the settings dialog warmed as the game starts, reading the game's own settings", async () => {
+    const juego = await afterDraws([7], { tiempo: 6 });
+    const [calentado, ...otros] = juego.context.dialogs.warmed;
+    expect(otros).toEqual([]);
+    if (!(calentado instanceof DialogoConfiguracion)) throw new Error('no settings dialog warmed');
+    expect(calentado.pantalla).toBe(juego.state);
+    expect(juego.context.dialogs.open).toEqual([]);
+  });
+
   it('CONFIG at pace 4, slider 8, OK: a card at once, the next 8 s later, "Reanudando Juego" after 1 s', async () => {
     const juego = await afterDraws([7], { cartas: [23, 4] });
     await juego.at(3000);

@@ -216,6 +216,8 @@ export class _ScreenPlayGameState
       nonPersonalizedAds: false,
     });
     sinEsperar(() => this.interstitialAd.load());
+    // Already warmed where the welcome screen was shown long enough.
+    this.context.dialogs.warm(new DialogoConfiguracion(this));
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {

@@ -107,7 +107,9 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
         cargarJuego().then(({ ScreenPlayGame }) => {
           this.adelantarJuego(ScreenPlayGame);
         }),
-        cargarConfiguracion(),
+        cargarConfiguracion().then(({ DialogoConfiguracion }) => {
+          this.context.dialogs.warm(new DialogoConfiguracion(this));
+        }),
       ]),
     );
   }

@@ -65,6 +65,12 @@ interface OpenDialog {
 export class FakeDialogs implements Dialogs {
   readonly open: OpenDialog[] = [];
   readonly opened: DialogView<unknown>[] = [];
+  /** The dialogs asked to be warmed, in order. */
+  readonly warmed: DialogView<unknown>[] = [];
+
+  warm<T>(view: DialogView<T>): void {
+    this.warmed.push(view as DialogView<unknown>);
+  }
 
   show<T>(view: DialogView<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

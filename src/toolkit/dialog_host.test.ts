@@ -81,6 +81,12 @@ function onlyDialog(): { box: HTMLElement; layer: HTMLElement; scrim: HTMLElemen
   return { box, layer, scrim };
 }
 
+/** Waits for the box of a dialog just opened: drawn a task after the tap, put in a task after that. */
+async function boxIn(): Promise<void> {
+  await settle();
+  await settle();
+}
+
 /** Waits until the open dialog stands: its parts in, the first focus given, the pages inert. */
 async function standing(): Promise<void> {
   await vi.waitFor(() => {
@@ -110,7 +116,7 @@ describe('a dialog with later parts', () => {
   it('opens with stand-ins, then takes its parts in order and focuses the one that asks', async () => {
     const view = new InParts();
     void app.home.state.ctx.dialogs.show(view);
-    await settle();
+    await boxIn();
     const { box } = onlyDialog();
     expect(parts(box)).toEqual({ in: 0, standIns: 2 });
     // Keys go to the dialog while its parts come in.
@@ -124,28 +130,29 @@ describe('a dialog with later parts', () => {
   });
 
   it.each([
-    { when: 'before its box', boxIn: false },
-    { when: 'after its box', boxIn: true },
-  ])('takes no part in once it has closed $when came in', async ({ boxIn }) => {
+    { when: 'before its box was drawn', tasks: 0, standIns: 0 },
+    { when: 'after its box was drawn, before it came in', tasks: 1, standIns: 0 },
+    { when: 'after its box came in', tasks: 2, standIns: 2 },
+  ])('takes no part in once it has closed $when', async ({ tasks, standIns }) => {
     const view = new InParts();
     const answer = app.home.state.ctx.dialogs.show(view);
-    if (boxIn) await settle();
+    for (let task = 0; task < tasks; task++) await settle();
     const { layer } = onlyLayer();
     view.dismissNow();
     await expect(answer).resolves.toBe('gone');
     await settle();
     await settle();
-    expect(parts(layer)).toEqual({ in: 0, standIns: boxIn ? 2 : 0 });
+    expect(parts(layer)).toEqual({ in: 0, standIns });
     expect(layer.isConnected).toBe(false);
   });
 });
 
 describe('a modal dialog', () => {
-  it('puts its scrim in with the tap, and a task later a modal box named by its headline', async () => {
+  it('puts its scrim in with the tap, and two tasks later a modal box named by its headline', async () => {
     void app.home.state.ctx.dialogs.show(new Question());
     expect(app.dialogs()).toEqual([]);
     expect(onlyLayer().scrim.isConnected).toBe(true);
-    await settle();
+    await boxIn();
     const { box } = onlyDialog();
     expect(box.getAttribute('aria-modal')).toBe('true');
     const headline = box.querySelector('[slot="headline"]');
@@ -277,5 +284,69 @@ describe('what a dialog covers', () => {
     expect(pagesLayer().inert).toBe(true);
     await settle();
     expect(pagesLayer().inert).toBe(false);
+  });
+});
+
+describe('a dialog warmed ahead', () => {
+  const warming = () => document.querySelector<HTMLElement>('.toolkit-dialog-warming');
+
+  /** A dialog of later parts that tells how many parts each of its builds drew. */
+  class Counted extends InParts {
+    readonly drawn: number[] = [];
+
+    override build(): TemplateResult {
+      this.drawn.push([0, 1].filter((index) => this.laterParts.isIn(index)).length);
+      return super.build();
+    }
+  }
+
+  /** The warming layer, caught as it goes in: the whole warming may run between two polls. */
+  function warmingLayer(): Promise<HTMLElement> {
+    const dialogs = document.querySelector('.toolkit-dialogs');
+    if (!dialogs) throw new Error('no dialogs layer');
+    return new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        const layer = warming();
+        if (!layer) return;
+        watch.disconnect();
+        resolve(layer);
+      });
+      watch.observe(dialogs, { childList: true });
+    });
+  }
+
+  it('is built once unseen, a later part a step, then taken away; its class is not built again', async () => {
+    const view = new Counted();
+    const caught = warmingLayer();
+    app.home.state.ctx.dialogs.warm(view);
+    const layer = await caught;
+    expect(layer.inert).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    // Nothing that names a dialog, which a screen reader or a test could take for an open one.
+    expect(app.dialogs()).toEqual([]);
+    await vi.waitFor(() => {
+      expect(layer.isConnected).toBe(false);
+    });
+    expect(view.drawn).toEqual([0, 1, 2]);
+    const again = new Counted();
+    app.home.state.ctx.dialogs.warm(again);
+    for (let step = 0; step < 5; step++) await settle();
+    expect(again.drawn).toEqual([]);
+    expect(pagesLayer().inert).toBe(false);
+  });
+
+  it('stops as soon as a dialog opens, which then opens as ever', async () => {
+    const warmed = new Counted();
+    const caught = warmingLayer();
+    app.home.state.ctx.dialogs.warm(warmed);
+    const layer = await caught;
+    const { answer, box } = await openQuestion();
+    expect(layer.isConnected).toBe(false);
+    expect(warmed.drawn.length).toBeLessThan(3);
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(box.querySelector('.yes'));
+    });
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,8 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
 import { focusFirst, trapFocus } from './focus_trap';
+import { warmUnseen } from './dialog_warming';
+import { PageShield } from './page_shield';
 import { nextTask } from './tasks';
 import './dialog.css';
 
@@ -52,20 +54,32 @@ function dialogElements(doc: Document) {
  * in the app's own layer above the pages rather than in the browser's top layer: a modal
  * `<dialog>` makes the document beneath it inert in the same style pass as it opens, which is a
  * long task on a phone. Here the work is spread over tasks: the scrim comes in with the tap and
- * takes the taps, the box a task later and keeps the focus and Escape, then its later parts, and
- * the pages turn inert once the dialog stands open. The message bar, in the top layer, stays
- * above every dialog.
+ * takes the taps while a shield stops keys at the pages, the box is drawn a task later and put in
+ * the task after, taking the focus and Escape, then come its later parts, and the pages turn
+ * inert once the dialog stands open. The message bar, in the top layer, stays above every dialog.
  */
 export class DialogHost {
   /** The dialogs in the page; the pages are inert from when the first stands until the last has gone. */
   private opened = 0;
+  /**
+   * Raised from the tap that opens the first dialog until the last has gone: until the box takes
+   * the focus, the control that opened it keeps it, and no key or click of assistive technology
+   * gets past the pages' edge. Taking the focus away at the tap would restyle the pages within it.
+   */
+  private readonly shield: PageShield;
+  /** The classes of the dialogs warmed, or being warmed. */
+  private readonly warmed = new Set<unknown>();
+  /** How many dialogs have been opened: warming stops at the first, which needs the time. */
+  private openings = 0;
 
   constructor(
     private readonly container: HTMLElement,
     /** What a dialog covers: while one is open it takes no tap, key or focus, and is not read. */
     private readonly covered: HTMLElement,
     private readonly backStack: BackStack,
-  ) {}
+  ) {
+    this.shield = new PageShield(covered);
+  }
 
   /**
    * Opens `view`: its scrim at once, in the task of the tap that asked for it, then the box with
@@ -75,6 +89,7 @@ export class DialogHost {
    * animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
+    this.openings++;
     const doc = this.container.ownerDocument;
     const opener = doc.activeElement;
     const { layer, scrim, box, guard, parts } = dialogElements(doc);
@@ -98,7 +113,10 @@ export class DialogHost {
       void removeWhenStill(layer).then(() => {
         const { activeElement } = doc;
         const focusLeft = !activeElement || activeElement === doc.body;
-        if (--this.opened === 0) this.covered.inert = false;
+        if (--this.opened === 0) {
+          this.covered.inert = false;
+          this.shield.raised = false;
+        }
         if (focusLeft && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
       });
     };
@@ -118,22 +136,30 @@ export class DialogHost {
     });
     view.bind(closeWith, refresh);
     view.laterParts.holdBack();
+    this.shield.raised = true;
     this.container.append(layer);
     this.backStack.add(backLayer);
-    // No key reaches the page while the box comes in: the body takes them.
-    if (opener instanceof HTMLElement) opener.blur();
     void this.present(view, { layer, box, guard, parts }, () => isOpen).then((standing) => {
       if (standing) this.covered.inert = true;
     });
     return { answer, dismiss };
   }
 
+  /** Builds `view` unseen in idle moments, unless a dialog of its class was warmed before. */
+  warm<T>(view: DialogView<T>): void {
+    const kind = view.constructor;
+    if (this.warmed.has(kind)) return;
+    this.warmed.add(kind);
+    const openings = this.openings;
+    void warmUnseen(this.container, view, () => this.openings !== openings);
+  }
+
   /**
-   * In the task after the tap, once the tap has painted its scrim, puts the box in with the view
-   * drawn and takes the focus into it; then brings the view's later parts in, one a task, then, a
-   * task after (the controls have drawn themselves), gives the first focus to the control that
-   * asks for it, or to the first one, unless the user has moved it meanwhile. Answers whether the
-   * dialog is still open.
+   * In the task after the tap, once the tap has painted its scrim, draws the view in the box; in
+   * the next, puts the box in and takes the focus into it, which styles the box then and there;
+   * then brings the view's later parts in, one a task, then, a task after (the controls have
+   * drawn themselves), gives the first focus to the control that asks for it, or to the first
+   * one, unless the user has moved it meanwhile. Answers whether the dialog is still open.
    */
   private async present<T>(
     view: DialogView<T>,
@@ -149,6 +175,8 @@ export class DialogHost {
     if (!isOpen()) return false;
     rendered();
     nameByHeadline(box, parts);
+    await nextTask(win);
+    if (!isOpen()) return false;
     layer.insertBefore(box, guard);
     // Keys go to the dialog while its controls come in.
     box.focus({ preventScroll: true });
@@ -188,6 +216,10 @@ export class ScreenDialogs implements Dialogs {
   private readonly dismissers = new Set<() => void>();
 
   constructor(private readonly host: DialogHost) {}
+
+  warm<T>(view: DialogView<T>): void {
+    this.host.warm(view);
+  }
 
   show<T>(view: DialogView<T>): Promise<T | undefined> {
     const { answer, dismiss } = this.host.open(view);

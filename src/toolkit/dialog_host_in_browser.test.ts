@@ -29,9 +29,22 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
+/** Whether a key pressed on `target` reaches a listener of the page and keeps its default action. */
+function keyReaches(target: HTMLElement): boolean {
+  const heard: string[] = [];
+  const listen = (event: KeyboardEvent) => {
+    heard.push(event.key);
+  };
+  target.addEventListener('keydown', listen);
+  const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+  target.dispatchEvent(key);
+  target.removeEventListener('keydown', listen);
+  return heard.length > 0 && !key.defaultPrevented;
+}
+
 /**
  * Opens a question over the home screen from a focused button of its page, as a tap would, and
- * waits for its box: the scrim is there at once, the box a task later.
+ * waits for its box: the scrim is there at once, the box two tasks later.
  */
 async function openFromButton() {
   const opener = document.createElement('button');
@@ -45,8 +58,8 @@ async function openFromButton() {
   const guard = layer?.querySelector<HTMLElement>('.toolkit-dialog-guard');
   if (!layer || !scrim || !guard) throw new Error('no dialog layer');
   const scrimShown = scrim.checkVisibility();
-  // Until the box takes it, the focus leaves the page: no key reaches it.
-  const focusLeft = document.activeElement === document.body;
+  // Until the box takes it, the opener keeps the focus, but no key of it reaches the page.
+  const openerKeeps = document.activeElement === opener && !keyReaches(opener);
   // The box's first moment, caught as it goes in: a task later the focus moves on, too soon for
   // a poll to be sure of seeing it.
   const first = await new Promise<{ box: HTMLElement; focused: boolean; pagesInert: boolean }>(
@@ -61,16 +74,16 @@ async function openFromButton() {
     },
   );
   const { box } = first;
-  return { opener, view, answer, box, layer, scrim, guard, scrimShown, focusLeft, first };
+  return { opener, view, answer, box, layer, scrim, guard, scrimShown, openerKeeps, first };
 }
 
 const pages = () => document.querySelector<HTMLElement>('.toolkit-pages');
 
 describe('a dialog in the browser', () => {
   it('shows its scrim with the tap and its box a task later, then takes the focus where asked and covers the page', async () => {
-    const { box, scrimShown, focusLeft, first } = await openFromButton();
+    const { box, scrimShown, openerKeeps, first } = await openFromButton();
     expect(scrimShown).toBe(true);
-    expect(focusLeft).toBe(true);
+    expect(openerKeeps).toBe(true);
     expect(box.checkVisibility()).toBe(true);
     // Keys go to the dialog while its controls come in.
     expect(first.focused).toBe(true);
@@ -122,6 +135,31 @@ describe('a dialog in the browser', () => {
       expect(document.activeElement).toBe(opener);
     });
     expect(pages()?.inert).toBe(false);
+    expect(keyReaches(opener)).toBe(true);
+  });
+
+  it('is warmed where it will open, unseen and out of reach of taps', async () => {
+    const caught = new Promise<HTMLElement>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const layer = document.querySelector<HTMLElement>('.toolkit-dialog-warming');
+        if (!layer?.querySelector('.yes')) return;
+        watch.disconnect();
+        resolve(layer);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    app.home.state.ctx.dialogs.warm(new Question());
+    const layer = await caught;
+    const box = layer.querySelector<HTMLElement>('.toolkit-dialog');
+    expect(box?.getBoundingClientRect().width).toBeGreaterThan(0);
+    expect(box?.checkVisibility({ visibilityProperty: true })).toBe(false);
+    const { left, top, width, height } = box?.getBoundingClientRect() ?? new DOMRect();
+    expect(layer.contains(document.elementFromPoint(left + width / 2, top + height / 2))).toBe(
+      false,
+    );
+    await vi.waitFor(() => {
+      expect(layer.isConnected).toBe(false);
+    });
   });
 
   it('moves only opacity and transform as it opens and closes, beside its tap guard', async () => {

@@ -22,12 +22,18 @@ export class LaterParts {
   }
 
   /**
-   * Toolkit only: brings the parts in, each in a task of its own with a `render` after it, for as
-   * long as `alive` holds; answers whether they all came in.
+   * Toolkit only: brings the parts in, each in a task of its own (the next task, or what `next`
+   * waits for) with a `render` after it, for as long as `alive` holds; answers whether they all
+   * came in.
    */
-  async bringIn(win: Window, render: () => void, alive: () => boolean): Promise<boolean> {
+  async bringIn(
+    win: Window,
+    render: () => void,
+    alive: () => boolean,
+    next: (win: Window) => Promise<void> = nextTask,
+  ): Promise<boolean> {
     for (let part = 1; part <= this.count; part++) {
-      await nextTask(win);
+      await next(win);
       if (!alive()) return false;
       this.shown = part;
       render();

@@ -3,7 +3,6 @@ import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
 import { messageDuration } from './message_bar';
-import { settle } from '../testing/settle';
 import { startTestApp, type TestApp } from '../testing/test_shell';
 
 let app: TestApp;
@@ -133,8 +132,9 @@ describe('transient messages with the Popover API', () => {
     const { ctx } = app.home.state;
     ctx.messages.show('Configurar Juego');
     void ctx.dialogs.show(new Notice());
-    await settle();
-    expect(app.dialogs()).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(app.dialogs()).toHaveLength(1);
+    });
     expect(layers).toEqual(['message']);
     expect(shown()).toBe('Configurar Juego');
   });
