@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium, freePort, phoneProfile, tabletProfile } from './build/browser.mjs';
 
@@ -14,6 +15,9 @@ const browser = await findChromium();
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
+  // Half the cores this process may run on (Playwright's own default counts every core of the
+  // machine, also under `taskset`): the real-clock tests need a browser that is not starved.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   forbidOnly: Boolean(process.env.CI),
   reporter: 'list',
   use: {
