@@ -1,6 +1,6 @@
 import { render } from 'lit';
 import type { DialogView } from './dialog';
-import { nextIdle } from './tasks';
+import { layOutWhenIdle, nextIdle } from './tasks';
 
 /**
  * Builds `view` in a dialog's box inside `container`, unseen and unreachable, one idle period a
@@ -28,13 +28,7 @@ export async function warmUnseen<T>(
   box.append(parts);
   layer.append(box);
   const alive = () => !stopped() && layer.isConnected;
-  // What was drawn is styled and laid out in an idle period of its own, apart from the next
-  // drawing: either one alone may take tens of milliseconds on a slow phone.
-  const layOut = async (): Promise<void> => {
-    await nextIdle(win);
-    if (alive()) box.getBoundingClientRect();
-    await nextIdle(win);
-  };
+  const layOut = () => layOutWhenIdle(win, box, alive);
   try {
     await nextIdle(win);
     if (stopped()) return;

@@ -494,8 +494,8 @@ describe('a screen built ahead', () => {
 });
 
 describe("a page kept for the app's run", () => {
-  /** The kept page once `keep` has put it in the document, hidden. */
-  const keptPage = () => hiddenPage('.toolkit-kept');
+  /** The kept page once `keep` has put it in the document, hidden, and laid it out. */
+  const keptPage = () => hiddenPage('.toolkit-kept:not(.toolkit-kept-unlaid)');
 
   /** Lets a page's entrance or exit play out, and what follows it. */
   async function played(page: HTMLElement): Promise<void> {
@@ -585,6 +585,20 @@ describe("a page kept for the app's run", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([page.className.includes('toolkit-page'), app.pages().at(-1)]).toEqual([true, page]);
     expect(page.getAnimations().map((animation) => animation.playState)).not.toContain('running');
+  });
+
+  it('comes in unseen without its later parts, then takes them one an idle step, before a push finds it ready', async () => {
+    const { ctx } = app.home.state;
+    const screen = new InParts();
+    ctx.navigator.keep('cards', () => screen);
+    const unlaid = await hiddenPage('.toolkit-kept-unlaid');
+    expect(screen.drawn).toEqual(['--']);
+    const page = await keptPage();
+    expect(page).toBe(unlaid);
+    expect(screen.drawn).toEqual(['--', '0-', '01']);
+    ctx.navigator.pushKept('cards', new InParts());
+    await Promise.resolve();
+    expect(app.pages().at(-1)).toBe(page);
   });
 
   it('is pushed once for a second push while it is on the stack', async () => {

@@ -14,7 +14,7 @@ import type {
   ScreenNavigator,
 } from './screen';
 import { PageShortcuts } from './shortcuts';
-import { nextIdle, nextTask } from './tasks';
+import { layOutWhenIdle, nextIdle, nextTask } from './tasks';
 
 /** What every screen's context shares. */
 export interface ScreenServices {
@@ -240,17 +240,40 @@ export class ScreenStack implements ScreenNavigator {
       mounted.setUp();
       await nextIdle(win);
       if (pushedMeanwhile()) return;
-      mounted.renderFirst();
+      const built = mounted;
+      const { page, state } = built;
+      state.laterParts.holdBack();
+      built.renderFirst();
       await nextIdle(win);
       if (pushedMeanwhile()) return;
-      mounted.page.className = 'toolkit-kept toolkit-kept-unlaid';
-      this.container.append(mounted.page);
-      mounted.page.getBoundingClientRect();
-      mounted.page.classList.remove('toolkit-kept-unlaid');
+      page.className = 'toolkit-kept toolkit-kept-unlaid';
+      this.container.append(page);
+      // The page without its later parts, then each of them, drawn and then styled and laid out
+      // in idle periods of their own: the whole page in one is a long task on a slow phone.
+      const alive = () => !pushedMeanwhile();
+      const layOut = (w: Window) => layOutWhenIdle(w, page, alive);
+      if (
+        !(await state.laterParts.bringIn(
+          win,
+          () => {
+            built.requestRender();
+          },
+          alive,
+          layOut,
+        ))
+      ) {
+        return;
+      }
+      await layOutWhenIdle(win, page, alive);
+      if (!alive()) return;
+      page.classList.remove('toolkit-kept-unlaid');
       kept.mounted = mounted;
     } finally {
       kept.building = false;
-      if (mounted && kept.mounted !== mounted) mounted.state.detach();
+      if (mounted && kept.mounted !== mounted) {
+        mounted.state.detach();
+        mounted.page.remove();
+      }
     }
   }
 

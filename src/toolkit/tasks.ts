@@ -25,3 +25,18 @@ export function nextIdle(win: Window): Promise<void> {
     }
   });
 }
+
+/**
+ * Styles and lays out `element` in an idle period of its own, then waits for the next one, while
+ * `alive` holds: work drawn unseen ahead of time is then styled apart from the next drawing, as
+ * either one alone may take tens of milliseconds on a slow phone.
+ */
+export async function layOutWhenIdle(
+  win: Window,
+  element: Element,
+  alive: () => boolean,
+): Promise<void> {
+  await nextIdle(win);
+  if (alive()) element.getBoundingClientRect();
+  await nextIdle(win);
+}
