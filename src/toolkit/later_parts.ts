@@ -22,9 +22,9 @@ export class LaterParts {
   }
 
   /**
-   * Toolkit only: brings the parts in, each in a task of its own (the next task, or what `next`
-   * waits for) with a `render` after it, for as long as `alive` holds; answers whether they all
-   * came in.
+   * Toolkit only: brings the parts held back in, each in a task of its own (the next task, or
+   * what `next` waits for) with a `render` after it, for as long as `alive` holds; answers
+   * whether they all came in.
    */
   async bringIn(
     win: Window,
@@ -32,6 +32,8 @@ export class LaterParts {
     alive: () => boolean,
     next: (win: Window) => Promise<void> = nextTask,
   ): Promise<boolean> {
+    // Brought in already: a view kept between showings takes its parts in once.
+    if (this.shown === Number.POSITIVE_INFINITY) return true;
     for (let part = 1; part <= this.count; part++) {
       await next(win);
       if (!alive()) return false;

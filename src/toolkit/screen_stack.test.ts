@@ -587,18 +587,23 @@ describe("a page kept for the app's run", () => {
     expect(page.getAnimations().map((animation) => animation.playState)).not.toContain('running');
   });
 
-  it('comes in unseen without its later parts, then takes them one an idle step, before a push finds it ready', async () => {
+  it('is built unseen without its later parts, and takes them in at its first showing only', async () => {
     const { ctx } = app.home.state;
     const screen = new InParts();
     ctx.navigator.keep('cards', () => screen);
-    const unlaid = await hiddenPage('.toolkit-kept-unlaid');
-    expect(screen.drawn).toEqual(['--']);
     const page = await keptPage();
-    expect(page).toBe(unlaid);
-    expect(screen.drawn).toEqual(['--', '0-', '01']);
-    ctx.navigator.pushKept('cards', new InParts());
-    await Promise.resolve();
-    expect(app.pages().at(-1)).toBe(page);
+    expect(screen.drawn).toEqual(['--']);
+    const first = new InParts();
+    ctx.navigator.pushKept('cards', first);
+    await vi.waitFor(() => {
+      expect(first.drawn).toEqual(['--', '0-', '01']);
+    });
+    history.back();
+    await played(page);
+    const second = new InParts();
+    ctx.navigator.pushKept('cards', second);
+    await played(page);
+    expect(second.drawn).toEqual(['01']);
   });
 
   it('is pushed once for a second push while it is on the stack', async () => {

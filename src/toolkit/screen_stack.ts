@@ -240,32 +240,17 @@ export class ScreenStack implements ScreenNavigator {
       mounted.setUp();
       await nextIdle(win);
       if (pushedMeanwhile()) return;
-      const built = mounted;
-      const { page, state } = built;
-      state.laterParts.holdBack();
-      built.renderFirst();
+      const { page } = mounted;
+      mounted.state.laterParts.holdBack();
+      mounted.renderFirst();
       await nextIdle(win);
       if (pushedMeanwhile()) return;
       page.className = 'toolkit-kept toolkit-kept-unlaid';
       this.container.append(page);
-      // The page without its later parts, then each of them, drawn and then styled and laid out
-      // in idle periods of their own: the whole page in one is a long task on a slow phone.
-      const alive = () => !pushedMeanwhile();
-      const layOut = (w: Window) => layOutWhenIdle(w, page, alive);
-      if (
-        !(await state.laterParts.bringIn(
-          win,
-          () => {
-            built.requestRender();
-          },
-          alive,
-          layOut,
-        ))
-      ) {
-        return;
-      }
-      await layOutWhenIdle(win, page, alive);
-      if (!alive()) return;
+      // Styled and laid out without its later parts, which are heavy controls: those come in as
+      // it is first shown, as a pushed page's do, and not in an idle moment where a tap may land.
+      await layOutWhenIdle(win, page, () => !pushedMeanwhile());
+      if (pushedMeanwhile()) return;
       page.classList.remove('toolkit-kept-unlaid');
       kept.mounted = mounted;
     } finally {
@@ -362,12 +347,12 @@ export class ScreenStack implements ScreenNavigator {
         this.focusPage(pushed);
       }),
     );
-    if (built) {
-      if (pushed.kept) return;
+    if (built && !pushed.kept) {
       await nextTask(win);
       if (onStack()) pushed.start();
       return;
     }
+    // A kept page takes its later parts in at its first showing.
     await pushed.state.laterParts.bringIn(
       win,
       () => {
