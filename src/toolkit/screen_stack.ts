@@ -222,76 +222,80 @@ export class ScreenStack implements ScreenNavigator {
     return kept;
   }
 
-  /**
-   * Builds a kept page in idle moments, in the steps a screen built ahead takes, and lays it out
-   * once, still hidden, so that its first showing reuses that layout as every later one does.
-   */
+  /** Builds a kept page once, unseen; a push before it was ready built its own. */
   private async buildKept(kept: Kept, make: () => StatefulScreen): Promise<void> {
-    const win = this.container.ownerDocument.defaultView;
-    if (!win) return;
     kept.building = true;
-    // A push before it was ready built its own.
-    const pushedMeanwhile = () => kept.mounted !== undefined;
-    let mounted: MountedScreen | undefined;
     try {
-      await nextIdle(win);
-      if (pushedMeanwhile()) return;
-      mounted = this.mount(make(), true);
-      mounted.setUp();
-      await nextIdle(win);
-      if (pushedMeanwhile()) return;
-      const { page } = mounted;
-      mounted.state.laterParts.holdBack();
-      mounted.renderFirst();
-      await nextIdle(win);
-      if (pushedMeanwhile()) return;
-      page.className = 'toolkit-kept toolkit-kept-unlaid';
-      this.container.append(page);
-      // Styled and laid out without its later parts, which are heavy controls: those come in as
-      // it is first shown, as a pushed page's do, and not in an idle moment where a tap may land.
-      await layOutWhenIdle(win, page, () => !pushedMeanwhile());
-      if (pushedMeanwhile()) return;
-      page.classList.remove('toolkit-kept-unlaid');
-      kept.mounted = mounted;
+      const built = await this.buildUnseen(make, true, () => kept.mounted === undefined);
+      if (built) kept.mounted = built;
     } finally {
       kept.building = false;
-      if (mounted && kept.mounted !== mounted) {
-        mounted.state.detach();
-        mounted.page.remove();
-      }
     }
   }
 
   /**
    * Builds the screen asked for ahead in idle moments while its owner is on top, also while the
-   * screen above goes out, so that a quick second opening finds it ready: set up and rendered in
-   * steps of their own, then put in the page hidden and inert, so that the custom elements it
-   * holds are built and updated too. What the user would see or hear waits for `start`.
+   * screen above goes out, so that a quick second opening finds it ready. What the user would see
+   * or hear waits for `start`.
    */
   private async keepAhead(ahead: Ahead): Promise<void> {
-    const win = this.container.ownerDocument.defaultView;
-    if (ahead.built || ahead.building || !win) return;
+    if (ahead.built || ahead.building) return;
     ahead.building = true;
     const wanted = () =>
       this.aheads.get(ahead.owner) === ahead && this.screens.at(-1)?.context === ahead.owner;
+    try {
+      const built = await this.buildUnseen(ahead.make, false, wanted);
+      if (built) ahead.built = built;
+    } finally {
+      ahead.building = false;
+    }
+  }
+
+  /**
+   * Builds a screen off the stack in idle moments, for as long as `wanted` holds: set up and
+   * rendered in steps of their own, then put in the page hidden, so that the custom elements it
+   * holds are built and updated too. A page built ahead is inert; a kept page is laid out once,
+   * still hidden, without its later parts (heavy controls, which come in as it is first shown
+   * rather than in an idle moment where a tap may land), so that its first showing reuses that
+   * layout as every later one does. Answers the screen, or undefined, leaving nothing behind, once
+   * it is no longer wanted.
+   */
+  private async buildUnseen(
+    make: () => StatefulScreen,
+    kept: boolean,
+    wanted: () => boolean,
+  ): Promise<MountedScreen | undefined> {
+    const win = this.container.ownerDocument.defaultView;
+    if (!win) return undefined;
     let mounted: MountedScreen | undefined;
     try {
       await nextIdle(win);
-      if (!wanted()) return;
-      mounted = this.mount(ahead.make());
-      mounted.page.className = 'toolkit-ahead';
-      mounted.page.inert = true;
+      if (!wanted()) return undefined;
+      mounted = this.mount(make(), kept);
+      const { page, state } = mounted;
       mounted.setUp();
       await nextIdle(win);
-      if (!wanted()) return;
+      if (!wanted()) return undefined;
+      if (kept) state.laterParts.holdBack();
       mounted.renderFirst();
       await nextIdle(win);
-      if (!wanted()) return;
-      this.container.append(mounted.page);
-      ahead.built = mounted;
+      if (!wanted()) return undefined;
+      page.className = kept ? 'toolkit-kept toolkit-kept-unlaid' : 'toolkit-ahead';
+      page.inert = !kept;
+      this.container.append(page);
+      if (kept) {
+        await layOutWhenIdle(win, page, wanted);
+        if (!wanted()) return undefined;
+        page.classList.remove('toolkit-kept-unlaid');
+      }
+      const built = mounted;
+      mounted = undefined;
+      return built;
     } finally {
-      ahead.building = false;
-      if (mounted && ahead.built !== mounted) mounted.state.detach();
+      if (mounted) {
+        mounted.state.detach();
+        mounted.page.remove();
+      }
     }
   }
 
