@@ -57,6 +57,15 @@ test('a laptop window shows the card as tall as it allows, its name, the count a
   }
 });
 
+test('a double click on the card or its name selects nothing on the big screen', async ({
+  page,
+}) => {
+  for (const parte of [page.locator('.nombre-carta'), app.cajaCarta]) {
+    await parte.dblclick();
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  }
+});
+
 test('below 1000 x 600, or taller than wide, the window keeps the phone and tablet layouts', async ({
   page,
 }) => {
