@@ -8,7 +8,8 @@
 //   (`AnimationFrame` and `PipelineReporter` events, bench/trace.mjs), not the end of a script.
 // - The CPU is slowed with CDP Emulation.setCPUThrottlingRate (4x, or 1x where named); the
 //   network, for the cold starts, is DevTools' Slow 4G.
-// - draws: the calling timer at 2 s a card; the page marks each tick of it, and the figure is
+// - draws: the calling timer at 2 s a card (5 ms more, so that the draws fall at places spread
+//   over the refresh cycle); the page marks each tick of it, and the figure is
 //   the mark to the presentation of the first frame rendered after it, with the main thread's
 //   busy time over that span, and over the whole time from one tick to the next. The floor page (bench/floor/index.html) swaps one decoded
 //   600 x 900 picture and starts the same 2 s fade.
@@ -59,7 +60,14 @@ const cardsPerGame = 54;
 /** The quickest pace the settings dialog offers. */
 const paceSeconds = 2;
 /** Draws timed per page and CPU rate. */
-const drawsPerRun = 12;
+const drawsPerRun = 20;
+/**
+ * The calling timer's period in the draw rows, a little over the pace. 2 s is exactly 120
+ * refreshes, so at the pace itself every draw of a run would fall at one place in the refresh
+ * cycle and a run would be one sample; 5 ms more moves each draw 5 ms on in the cycle, so the 20
+ * draws fall at 10 places spread evenly over it, twice. The floor page's timer runs the same.
+ */
+const drawPeriodMs = paceSeconds * 1000 + 5;
 const coldLoads = 3;
 const tapRuns = 3;
 const heapGames = 20;
@@ -111,7 +119,8 @@ function speechStandIn() {
 
 /**
  * Marks "bench-draw" in every tick of a timer armed for `paceMs` (the calling timer), and runs
- * such timers every `runEveryMs` when given: a strip fills in seconds.
+ * such timers every `runEveryMs` when given: a strip fills in seconds, or the draws move on in the
+ * refresh cycle.
  */
 function drawMarks({ paceMs, runEveryMs }) {
   for (const name of ['setInterval', 'setTimeout']) {
@@ -317,7 +326,7 @@ function sizeRows() {
 /** Plays on until `drawsPerRun` draws have been traced on `page`, whose timer is already running. */
 async function traceDraws(env, page) {
   const { events } = await traced(env.browser, page, () =>
-    page.waitForTimeout((drawsPerRun * paceSeconds + 0.5) * 1000),
+    page.waitForTimeout(drawsPerRun * drawPeriodMs + 500),
   );
   const { samples, unpresented } = markToPresented(events, 'bench-draw');
   return { samples, unpresented };
@@ -328,7 +337,7 @@ async function floorDraws(env, cpu) {
   const cards = ['gallo', 'luna', 'sol', 'rosa']
     .map((name) => env.built.find((file) => file.startsWith(`${name}-`) && file.endsWith('.png')))
     .map((file) => `/cards/${file}`);
-  await page.goto(`${env.floor}/index.html?pace=${paceSeconds * 1000}&cards=${cards.join(',')}`);
+  await page.goto(`${env.floor}/index.html?pace=${drawPeriodMs}&cards=${cards.join(',')}`);
   await page.locator('body[data-ready]').waitFor();
   const result = await traceDraws(env, page);
   await context.close();
@@ -338,7 +347,7 @@ async function floorDraws(env, cpu) {
 async function appDraws(env, cpu) {
   const { context, page } = await phonePage(env, {
     cpu,
-    scripts: [[drawMarks, { paceMs: paceSeconds * 1000 }]],
+    scripts: [[drawMarks, { paceMs: paceSeconds * 1000, runEveryMs: drawPeriodMs }]],
   });
   await page.goto(env.app);
   await choosePace(page, paceSeconds);
