@@ -323,6 +323,25 @@ function sizeRows() {
   ];
 }
 
+/**
+ * The width of a built picture, read from its header: a PNG's IHDR chunk, an AVIF's `ispe`
+ * property (the one of its primary image, the first).
+ */
+function pictureWidth(file) {
+  const bytes = readFileSync(join(dist, 'assets', file));
+  if (file.endsWith('.png')) return bytes.readUInt32BE(16);
+  const ispe = bytes.indexOf('ispe');
+  return ispe < 0 ? undefined : bytes.readUInt32BE(ispe + 8);
+}
+
+/**
+ * The built pictures `width` pixels wide in the format the app shows in Chromium (AVIF), sorted:
+ * a card's full picture and its strip picture share its name and differ by their hash only.
+ */
+function builtPictures(env, width) {
+  return env.built.filter((file) => file.endsWith('.avif') && pictureWidth(file) === width).sort();
+}
+
 /** Plays on until `drawsPerRun` draws have been traced on `page`, whose timer is already running. */
 async function traceDraws(env, page) {
   const { events } = await traced(env.browser, page, () =>
@@ -334,9 +353,11 @@ async function traceDraws(env, page) {
 
 async function floorDraws(env, cpu) {
   const { context, page } = await phonePage(env, { cpu });
-  const cards = ['gallo', 'luna', 'sol', 'rosa']
-    .map((name) => env.built.find((file) => file.startsWith(`${name}-`) && file.endsWith('.png')))
-    .map((file) => `/cards/${file}`);
+  const cards = ['gallo', 'luna', 'sol', 'rosa'].map((name) => {
+    const [file] = builtPictures(env, 600).filter((path) => path.startsWith(`${name}-`));
+    if (file === undefined) throw new Error(`The build holds no 600 px wide picture of "${name}"`);
+    return `/cards/${file}`;
+  });
   await page.goto(`${env.floor}/index.html?pace=${drawPeriodMs}&cards=${cards.join(',')}`);
   await page.locator('body[data-ready]').waitFor();
   const result = await traceDraws(env, page);
@@ -559,12 +580,9 @@ async function tracedDrag(env, page, cdp, scroller) {
   };
 }
 
-/** The 54 strip pictures of one art set: the built PNGs 200 pixels wide (read from the header). */
+/** The 54 strip pictures of one art set, 200 pixels wide, in the format the app shows. */
 function stripPictures(env) {
-  return env.built
-    .filter((file) => file.endsWith('.png'))
-    .filter((file) => readFileSync(join(dist, 'assets', file)).readUInt32BE(16) === 200)
-    .sort()
+  return builtPictures(env, 200)
     .slice(0, cardsPerGame)
     .map((file) => `/cards/${file}`);
 }

@@ -6,7 +6,12 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const floorDir = fileURLToPath(new URL('floor/', import.meta.url));
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.avif': 'image/avif',
+};
 
 function fileFor(pathname, dist) {
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');

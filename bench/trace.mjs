@@ -114,8 +114,19 @@ export function longestTaskMs(events, markName, from, to) {
 }
 
 /**
+ * The end of the task that renders `frame`. The frame's `AnimationFrame` event ends with style,
+ * layout and pre-paint; its paint, layerization and commit to the compositor follow in the same
+ * task, and are the frame's main-thread work as much.
+ */
+function frameTaskEnd(busy, frame) {
+  const task = busy.find(([start, end]) => start <= frame.renderStart && frame.renderStart <= end);
+  return Math.max(frame.end, task?.[1] ?? frame.end);
+}
+
+/**
  * For every `markName` mark: the milliseconds from the mark to the presentation of the first
- * frame rendered after it, and the main thread's busy time over that span (tasks and rendering);
+ * frame rendered after it, and the main thread's busy time from the mark's task to the end of that
+ * frame's task (tasks and rendering, paint and commit included);
  * and, for every mark but the last, the busy time from its task to the next mark's, which holds
  * whatever the page put off until after that frame. A mark whose frame never reached the screen is
  * left out and counted.
@@ -138,7 +149,7 @@ export function markToPresented(events, markName) {
     const next = all[i + 1];
     samples.push({
       latency: (frame.presented - mark) / 1000,
-      work: busyWithin(busy, taskStart, frame.end) / 1000,
+      work: busyWithin(busy, taskStart, frameTaskEnd(busy, frame)) / 1000,
       cycle: next === undefined ? undefined : busyWithin(busy, taskStart, taskOf(next)) / 1000,
     });
   });
