@@ -365,7 +365,7 @@ describe('the browser history', () => {
 
 describe('a screen built ahead', () => {
   /** The hidden page of the screen built ahead, once it is in the document. */
-  const builtPage = () => hiddenPage('.toolkit-ahead');
+  const builtPage = () => hiddenPage('.toolkit-ahead:not(.toolkit-unlaid)');
 
   /** Asks the home screen to keep probes named `name` built ahead; answers the probes made. */
   function askAhead(name = 'game'): Probe[] {
@@ -391,7 +391,11 @@ describe('a screen built ahead', () => {
     const page = await builtPage();
     const [game] = made;
     expect(counts(game.state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 0 });
-    expect([page.inert, app.pages()]).toEqual([true, [app.pages()[0]]]);
+    expect([page.className, page.inert, app.pages()]).toEqual([
+      'toolkit-ahead',
+      false,
+      [app.pages()[0]],
+    ]);
     history.back();
     expect(app.home.state.mounted).toBe(true);
 
@@ -495,7 +499,7 @@ describe('a screen built ahead', () => {
 
 describe("a page kept for the app's run", () => {
   /** The kept page once `keep` has put it in the document, hidden, and laid it out. */
-  const keptPage = () => hiddenPage('.toolkit-kept:not(.toolkit-kept-unlaid)');
+  const keptPage = () => hiddenPage('.toolkit-kept:not(.toolkit-unlaid)');
 
   /** Lets a page's entrance or exit play out, and what follows it. */
   async function played(page: HTMLElement): Promise<void> {

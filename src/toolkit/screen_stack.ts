@@ -254,10 +254,11 @@ export class ScreenStack implements ScreenNavigator {
   /**
    * Builds a screen off the stack in idle moments, for as long as `wanted` holds: set up and
    * rendered in steps of their own, then put in the page hidden, so that the custom elements it
-   * holds are built and updated too. A page built ahead is inert; a kept page is laid out once,
-   * still hidden, without its later parts (heavy controls, which come in as it is first shown
-   * rather than in an idle moment where a tap may land), so that its first showing reuses that
-   * layout as every later one does. Answers the screen, or undefined, leaving nothing behind, once
+   * holds are built and updated too, and laid out once, still hidden, so that its showing reuses
+   * that layout. Hidden, it takes no tap or focus and is out of the accessibility tree, and it is
+   * not inert: turning that off as it shows would restyle the whole page in the tap. A kept page is
+   * built without its later parts (heavy controls, which come in as it is first shown rather than
+   * in an idle moment where a tap may land). Answers the screen, or undefined, leaving nothing behind, once
    * it is no longer wanted.
    */
   private async buildUnseen(
@@ -280,14 +281,11 @@ export class ScreenStack implements ScreenNavigator {
       mounted.renderFirst();
       await nextIdle(win);
       if (!wanted()) return undefined;
-      page.className = kept ? 'toolkit-kept toolkit-kept-unlaid' : 'toolkit-ahead';
-      page.inert = !kept;
+      page.className = `${kept ? 'toolkit-kept' : 'toolkit-ahead'} toolkit-unlaid`;
       this.container.append(page);
-      if (kept) {
-        await layOutWhenIdle(win, page, wanted);
-        if (!wanted()) return undefined;
-        page.classList.remove('toolkit-kept-unlaid');
-      }
+      await layOutWhenIdle(win, page, wanted);
+      if (!wanted()) return undefined;
+      page.classList.remove('toolkit-unlaid');
       const built = mounted;
       mounted = undefined;
       return built;
