@@ -9,10 +9,12 @@
 // - The CPU is slowed with CDP Emulation.setCPUThrottlingRate (4x, or 1x where named); the
 //   network, for the cold starts, is DevTools' Slow 4G.
 // - draws: the calling timer at 2 s a card (5 ms more, so that the draws fall at places spread
-//   over the refresh cycle); the page marks each tick of it, and the figure is
-//   the mark to the presentation of the first frame rendered after it, with the main thread's
-//   busy time over that span, and over the whole time from one tick to the next. The floor page (bench/floor/index.html) swaps one decoded
-//   600 x 900 picture and starts the same 2 s fade.
+//   over the refresh cycle), two runs of 20 draws each for floor and app in turns, pooled; the
+//   page marks each tick of it, and the figure is the mark to the presentation of the first frame
+//   rendered after it, with the main thread's busy time from the tick's task to the end of that
+//   frame's task (paint and commit included), and over the whole time from one tick to the next.
+//   The floor page (bench/floor/index.html) swaps one decoded 600 x 900 picture and plays the same
+//   2 s fade again.
 // - cold start: first contentful paint and largest contentful paint of a first visit, beside a
 //   static one-file welcome page (bench/floor/welcome.html); warm: the second visit, served by
 //   the worker.
@@ -68,6 +70,11 @@ const drawsPerRun = 20;
  * draws fall at 10 places spread evenly over it, twice. The floor page's timer runs the same.
  */
 const drawPeriodMs = paceSeconds * 1000 + 5;
+/**
+ * Runs of the floor page and of the app per CPU rate, taken in turns: the machine's own drift
+ * over a few minutes then weighs on both alike. Their draws are pooled.
+ */
+const drawRounds = 2;
 const coldLoads = 3;
 const tapRuns = 3;
 const heapGames = 20;
@@ -378,7 +385,16 @@ async function appDraws(env, cpu) {
   return result;
 }
 
-function drawFigures({ samples, unpresented }) {
+/** The draws of several runs as one: their samples pooled, and each run's median latency. */
+function pooledDraws(runs) {
+  return {
+    samples: runs.flatMap((run) => run.samples),
+    unpresented: runs.reduce((sum, run) => sum + run.unpresented, 0),
+    runMedians: runs.map((run) => median(run.samples.map((sample) => sample.latency))),
+  };
+}
+
+function drawFigures({ samples, unpresented, runMedians }) {
   const latencies = samples.map((s) => s.latency);
   const withinTwo = latencies.filter((l) => l <= 2 * vsyncMs + 1).length;
   return {
@@ -386,7 +402,7 @@ function drawFigures({ samples, unpresented }) {
     p90: quantile(latencies, 0.9),
     text: `${ms(median(latencies))} / ${ms(quantile(latencies, 0.9))} (${Math.ceil(
       quantile(latencies, 0.9) / vsyncMs,
-    )} vsyncs), ${withinTwo}/${samples.length} by 2nd vsync${unpresented ? `, ${unpresented} unseen` : ''}`,
+    )} vsyncs), ${withinTwo}/${samples.length} by 2nd vsync${unpresented ? `, ${unpresented} unseen` : ''}; runs ${runMedians.map(ms).join(', ')}`,
     work: median(samples.map((s) => s.work)),
     cycle: median(samples.flatMap((s) => (s.cycle === undefined ? [] : [s.cycle]))),
   };
@@ -396,8 +412,14 @@ function drawFigures({ samples, unpresented }) {
 async function drawRows(env) {
   const lines = [];
   for (const cpu of [4, 1]) {
-    const floor = drawFigures(await floorDraws(env, cpu));
-    const app = drawFigures(await appDraws(env, cpu));
+    const floorRuns = [];
+    const appRuns = [];
+    for (let round = 0; round < drawRounds; round++) {
+      floorRuns.push(await floorDraws(env, cpu));
+      appRuns.push(await appDraws(env, cpu));
+    }
+    const floor = drawFigures(pooledDraws(floorRuns));
+    const app = drawFigures(pooledDraws(appRuns));
     const target = cpu === 4 ? 'median <= 1.25x floor, p90 <= 3 vsyncs' : '90 % by the 2nd vsync';
     lines.push([
       `timer → card presented, ${cpu}x (median / p90)`,
