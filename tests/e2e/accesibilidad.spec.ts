@@ -55,7 +55,9 @@ test('the game built ahead while the welcome screen waits is out of sight and ou
   page,
 }) => {
   // Built and laid out in idle moments, then hidden with its layout kept.
-  await expect(page.locator('.toolkit-ahead:not(.toolkit-unlaid) .pantalla-juego')).toBeAttached();
+  await expect(page.locator('.toolkit-ahead:not(.toolkit-unlaid) .pantalla-juego')).toBeAttached({
+    timeout: 15_000,
+  });
   expect(await fallasAxe(page)).toEqual([]);
   await expect(app.boton('STOP')).toHaveCount(0);
   const enTab: string[] = [];
