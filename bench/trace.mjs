@@ -93,6 +93,11 @@ function tasks(events, thread) {
     .map((e) => [e.ts, e.ts + e.dur]);
 }
 
+/** The task of `busy` that runs at trace time `ts`, as [start, end], or undefined. */
+function taskHolding(busy, ts) {
+  return busy.find(([start, end]) => start <= ts && ts <= end);
+}
+
 /** The main thread's busy time within [from, to), in microseconds. */
 function busyWithin(busy, from, to) {
   return busy
@@ -105,7 +110,10 @@ export function busyMs(events, markName, from, to) {
   return busyWithin(tasks(events, mainThread(events, markName)), from, to) / 1000;
 }
 
-/** The longest main-thread task (the thread `markName` was marked on) that began between two trace times, in milliseconds. */
+/**
+ * The longest main-thread task (the thread `markName` was marked on) that began between two trace
+ * times, in milliseconds.
+ */
 export function longestTaskMs(events, markName, from, to) {
   const began = tasks(events, mainThread(events, markName)).filter(
     ([start]) => start >= from && start < to,
@@ -119,8 +127,7 @@ export function longestTaskMs(events, markName, from, to) {
  * task, and are the frame's main-thread work as much.
  */
 function frameTaskEnd(busy, frame) {
-  const task = busy.find(([start, end]) => start <= frame.renderStart && frame.renderStart <= end);
-  return Math.max(frame.end, task?.[1] ?? frame.end);
+  return Math.max(frame.end, taskHolding(busy, frame.renderStart)?.[1] ?? frame.end);
 }
 
 /**
@@ -138,7 +145,7 @@ export function markToPresented(events, markName) {
   const samples = [];
   let unpresented = 0;
   const all = marks(events, markName);
-  const taskOf = (mark) => busy.find(([start, end]) => start <= mark && mark <= end)?.[0] ?? mark;
+  const taskOf = (mark) => taskHolding(busy, mark)?.[0] ?? mark;
   all.forEach((mark, i) => {
     const frame = frames.find((f) => f.renderStart >= mark);
     if (frame?.presented === undefined) {
@@ -166,11 +173,8 @@ export function workBetween(events, fromMark, toMark) {
   const to = marks(events, toMark).find((ts) => ts >= from);
   if (to === undefined) return undefined;
   const busy = tasks(events, thread);
-  const start = busy.find(([begin, end]) => begin <= from && from <= end)?.[0] ?? from;
-  const work = busy
-    .filter(([begin, end]) => end > start && begin < to)
-    .reduce((sum, [begin, end]) => sum + Math.min(end, to) - Math.max(begin, start), 0);
-  return work / 1000;
+  const start = taskHolding(busy, from)?.[0] ?? from;
+  return busyWithin(busy, start, to) / 1000;
 }
 
 /**

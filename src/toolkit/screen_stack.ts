@@ -113,19 +113,20 @@ class MountedScreen implements StateHost {
   }
 }
 
-/** The screen that one screen on the stack keeps built ahead. */
-interface Ahead {
-  readonly owner: ScreenContext;
-  readonly make: () => StatefulScreen;
+/** A page built off the stack, once it is, and whether it is being built. */
+interface Unseen {
   built: MountedScreen | undefined;
   building: boolean;
 }
 
-/** A page kept for the app's run, and whether it is being built ahead. */
-interface Kept {
-  mounted: MountedScreen | undefined;
-  building: boolean;
+/** The screen that one screen on the stack keeps built ahead. */
+interface Ahead extends Unseen {
+  readonly owner: ScreenContext;
+  readonly make: () => StatefulScreen;
 }
+
+/** A page kept for the app's run. */
+type Kept = Unseen;
 
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
@@ -172,7 +173,7 @@ export class ScreenStack implements ScreenNavigator {
     this.dropAhead(context);
     const ahead: Ahead = { owner: context, make, built: undefined, building: false };
     this.aheads.set(context, ahead);
-    void this.keepAhead(ahead);
+    this.keepAhead(ahead);
   }
 
   pushAhead(context: ScreenContext): boolean {
@@ -190,15 +191,16 @@ export class ScreenStack implements ScreenNavigator {
 
   keep(key: string, make: () => StatefulScreen): void {
     const kept = this.keptUnder(key);
-    if (!kept.mounted && !kept.building) void this.buildKept(kept, make);
+    // A push before it was ready built its own.
+    void this.buildInto(kept, make, true, () => kept.built === undefined);
   }
 
   pushKept(key: string, screen: StatefulScreen): void {
     const kept = this.keptUnder(key);
-    const { mounted } = kept;
+    const mounted = kept.built;
     if (!mounted) {
-      kept.mounted = this.mount(screen, true);
-      this.pushMounted(kept.mounted, false);
+      kept.built = this.mount(screen, true);
+      this.pushMounted(kept.built, false);
       return;
     }
     if (this.screens.includes(mounted)) return;
@@ -216,21 +218,10 @@ export class ScreenStack implements ScreenNavigator {
   private keptUnder(key: string): Kept {
     let kept = this.kept.get(key);
     if (!kept) {
-      kept = { mounted: undefined, building: false };
+      kept = { built: undefined, building: false };
       this.kept.set(key, kept);
     }
     return kept;
-  }
-
-  /** Builds a kept page once, unseen; a push before it was ready built its own. */
-  private async buildKept(kept: Kept, make: () => StatefulScreen): Promise<void> {
-    kept.building = true;
-    try {
-      const built = await this.buildUnseen(make, true, () => kept.mounted === undefined);
-      if (built) kept.mounted = built;
-    } finally {
-      kept.building = false;
-    }
   }
 
   /**
@@ -238,16 +229,29 @@ export class ScreenStack implements ScreenNavigator {
    * screen above goes out, so that a quick second opening finds it ready. What the user would see
    * or hear waits for `start`.
    */
-  private async keepAhead(ahead: Ahead): Promise<void> {
-    if (ahead.built || ahead.building) return;
-    ahead.building = true;
-    const wanted = () =>
-      this.aheads.get(ahead.owner) === ahead && this.screens.at(-1)?.context === ahead.owner;
+  private keepAhead(ahead: Ahead): void {
+    void this.buildInto(
+      ahead,
+      ahead.make,
+      false,
+      () => this.aheads.get(ahead.owner) === ahead && this.screens.at(-1)?.context === ahead.owner,
+    );
+  }
+
+  /** Builds `unseen`'s page once (see `buildUnseen`), unless it is built or being built. */
+  private async buildInto(
+    unseen: Unseen,
+    make: () => StatefulScreen,
+    kept: boolean,
+    wanted: () => boolean,
+  ): Promise<void> {
+    if (unseen.built || unseen.building) return;
+    unseen.building = true;
     try {
-      const built = await this.buildUnseen(ahead.make, false, wanted);
-      if (built) ahead.built = built;
+      const built = await this.buildUnseen(make, kept, wanted);
+      if (built) unseen.built = built;
     } finally {
-      ahead.building = false;
+      unseen.building = false;
     }
   }
 
@@ -258,8 +262,8 @@ export class ScreenStack implements ScreenNavigator {
    * that layout. Hidden, it takes no tap or focus and is out of the accessibility tree, and it is
    * not inert: turning that off as it shows would restyle the whole page in the tap. A kept page is
    * built without its later parts (heavy controls, which come in as it is first shown rather than
-   * in an idle moment where a tap may land). Answers the screen, or undefined, leaving nothing behind, once
-   * it is no longer wanted.
+   * in an idle moment where a tap may land). Answers the screen, or undefined, leaving nothing
+   * behind, once it is no longer wanted.
    */
   private async buildUnseen(
     make: () => StatefulScreen,
@@ -414,7 +418,7 @@ export class ScreenStack implements ScreenNavigator {
   renderAll(): void {
     for (const screen of this.screens) screen.requestRender();
     for (const { built } of this.aheads.values()) built?.requestRender();
-    for (const { mounted } of this.kept.values()) mounted?.requestRender();
+    for (const { built } of this.kept.values()) built?.requestRender();
   }
 
   private mount(screen: StatefulScreen, kept = false): MountedScreen {
@@ -469,6 +473,6 @@ export class ScreenStack implements ScreenNavigator {
       screen.page.inert = covered;
       screen.shield.raised = index !== top && !covered;
     });
-    for (const ahead of this.aheads.values()) void this.keepAhead(ahead);
+    for (const ahead of this.aheads.values()) this.keepAhead(ahead);
   }
 }
