@@ -4,10 +4,10 @@ import { layOutWhenIdle, nextIdle } from './tasks';
 
 /**
  * Builds `view` in a dialog's box inside `container`, unseen and unreachable, one idle period a
- * step: the box with all but its later parts, then each later part, each drawing styled and laid
- * out a step after it, then its pictures decoded. What a dialog's first opening costs most
- * (templates prepared, the controls' first updates, styles matched, fonts and pictures loaded) is
- * then done when it opens. Stops, and takes the box away, as soon as `stopped` holds.
+ * step: the box with all but its later parts, then each later part, each drawing styled and then
+ * laid out in the steps after it, then its pictures decoded. What a dialog's first opening costs
+ * most (templates prepared, the controls' first updates, styles matched, fonts and pictures
+ * loaded) is then done when it opens. Stops, and takes the box away, as soon as `stopped` holds.
  */
 export async function warmUnseen<T>(
   container: HTMLElement,

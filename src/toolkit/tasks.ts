@@ -26,10 +26,24 @@ export function nextIdle(win: Window): Promise<void> {
   });
 }
 
+/** Lets the style and layout passes into an element that they skip until it is laid out. */
+const layingOut = 'toolkit-laying-out';
+
+/** Runs `pass` over `element` with the passes let in, and shuts them out again. */
+function letIn(element: Element, pass: () => void): void {
+  element.classList.add(layingOut);
+  pass();
+  element.classList.remove(layingOut);
+}
+
 /**
- * Styles and lays out `element` in an idle period of its own, then waits for the next one, while
- * `alive` holds: work drawn unseen ahead of time is then styled apart from the next drawing, as
- * either one alone may take tens of milliseconds on a slow phone.
+ * Styles `element` in an idle period of its own, lays it out in the next, then waits for one
+ * more, while `alive` holds: work drawn unseen ahead of time is then styled and laid out apart
+ * from each other and from the next drawing, as each alone may take tens of milliseconds on a slow
+ * phone. The element's rules skip its contents (`content-visibility: hidden`) but while it has the
+ * `toolkit-laying-out` class, so that a frame drawn between those idle periods (a dialog's
+ * entrance, the answer to a tap) does not style and lay it out in their stead; what they did is
+ * kept while the contents are skipped.
  */
 export async function layOutWhenIdle(
   win: Window,
@@ -37,6 +51,9 @@ export async function layOutWhenIdle(
   alive: () => boolean,
 ): Promise<void> {
   await nextIdle(win);
-  if (alive()) element.getBoundingClientRect();
+  // Reading a style brings the document's styles up to date, the newly let-in contents' too.
+  if (alive()) letIn(element, () => getComputedStyle(element).contentVisibility);
+  await nextIdle(win);
+  if (alive()) letIn(element, () => element.getBoundingClientRect());
   await nextIdle(win);
 }
