@@ -847,13 +847,13 @@ async function until(what, check) {
 }
 
 /**
- * The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock;
- * with heap snapshots after games 10 and 20, what grew between them and what holds it. The taps
- * and checks go through CDP's DOM: Playwright's locators run its selector and accessible-name
- * code in the page, and that code's compiled code grew the heap as if it were the app's.
+ * The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock
+ * in `browser`, and heap snapshots after games 10 and 20 when `snapshots` is given. The taps and
+ * checks go through CDP's DOM: Playwright's locators run its selector and accessible-name code in
+ * the page, and that code's compiled code grew the heap as if it were the app's.
  */
-async function heapRows(env) {
-  const context = await env.browser.newContext({ ...phoneProfile, serviceWorkers: 'block' });
+async function heapAfterGames(env, browser, snapshots) {
+  const context = await browser.newContext({ ...phoneProfile, serviceWorkers: 'block' });
   await context.clock.install({ time: 0 });
   await context.addInitScript(speechStandIn);
   const page = await context.newPage();
@@ -861,7 +861,6 @@ async function heapRows(env) {
   await page.goto(env.app);
   await page.getByRole('button', { name: 'Jugar' }).waitFor();
   const heaps = [];
-  const snapshots = [];
   for (let game = 1; game <= heapGames; game++) {
     await until('the welcome screen alone', async () => (await pagesOnStack(cdp)).pages === 1);
     const jugar = await jugarCentre(cdp);
@@ -876,10 +875,36 @@ async function heapRows(env) {
     await until('the play screen to go', async () => (await pagesOnStack(cdp)).pages === 1);
     await page.clock.runFor(1000);
     heaps.push(await heapUsed(cdp));
-    if (game === 10 || game === heapGames) snapshots.push(await heapSnapshot(cdp));
+    if (snapshots && (game === 10 || game === heapGames)) snapshots.push(await heapSnapshot(cdp));
   }
   await context.close();
+  return heaps;
+}
+
+/** The heap's growth from game 10 to the last, as a table cell. */
+function heapGrowth(heaps) {
   const perGame = heaps.slice(10).map((heap, i) => heap - heaps[9 + i]);
+  return `${kb(heaps[9])} → ${kb(heaps.at(-1))}, ${kb(median(perGame))} a game median`;
+}
+
+/**
+ * The heap's growth over games 10 to 20, what grew and what holds it; and the same growth with
+ * V8's optimizing compilers off, which tells the app's own growth from the machine code that they
+ * go on making as more of the app's functions turn hot, game after game.
+ */
+async function heapRows(env) {
+  const snapshots = [];
+  const heaps = await heapAfterGames(env, env.browser, snapshots);
+  const interpreted = await chromium.launch({
+    executablePath: env.chromium.executablePath,
+    args: [...env.chromium.args, '--js-flags=--no-opt --no-maglev'],
+  });
+  let heapsInterpreted;
+  try {
+    heapsInterpreted = await heapAfterGames(env, interpreted);
+  } finally {
+    await interpreted.close();
+  }
   const grown = heapDiff(snapshots[0], snapshots[1]).map(({ type, bytes, holder }) => [
     `  grew: ${type}`,
     '',
@@ -888,14 +913,15 @@ async function heapRows(env) {
     '',
   ]);
   return [
-    [
-      `JS heap after GC, games 10 → ${heapGames}`,
-      '',
-      `${kb(heaps[9])} → ${kb(heaps.at(-1))}, ${kb(median(perGame))} a game median`,
-      '',
-      '< 5 KB a game',
-    ],
+    [`JS heap after GC, games 10 → ${heapGames}`, '', heapGrowth(heaps), '', '< 5 KB a game'],
     ...grown,
+    [
+      "  the same without V8's optimizing compilers (no machine code made)",
+      '',
+      heapGrowth(heapsInterpreted),
+      '',
+      '',
+    ],
   ];
 }
 
