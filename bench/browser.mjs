@@ -846,6 +846,14 @@ async function until(what, check) {
   }
 }
 
+/** A browser of its own, the bench's Chromium launched with one more switch. */
+function launchWith(env, arg) {
+  return chromium.launch({
+    executablePath: env.chromium.executablePath,
+    args: [...env.chromium.args, arg],
+  });
+}
+
 /**
  * The JS heap after GC, back on the welcome screen, after each of 20 games on Playwright's clock
  * in `browser`, and heap snapshots after games 10 and 20 when `snapshots` is given. The taps and
@@ -895,10 +903,7 @@ function heapGrowth(heaps) {
 async function heapRows(env) {
   const snapshots = [];
   const heaps = await heapAfterGames(env, env.browser, snapshots);
-  const interpreted = await chromium.launch({
-    executablePath: env.chromium.executablePath,
-    args: [...env.chromium.args, '--js-flags=--no-opt --no-maglev'],
-  });
+  const interpreted = await launchWith(env, '--js-flags=--no-opt --no-maglev');
   let heapsInterpreted;
   try {
     heapsInterpreted = await heapAfterGames(env, interpreted);
@@ -928,10 +933,7 @@ async function heapRows(env) {
 /** Lighthouse's mobile audit of the app, median of 3 runs. */
 async function lighthouseRows(env) {
   const port = await freePort();
-  const browser = await chromium.launch({
-    executablePath: env.chromium.executablePath,
-    args: [...env.chromium.args, `--remote-debugging-port=${port}`],
-  });
+  const browser = await launchWith(env, `--remote-debugging-port=${port}`);
   const scores = { performance: [], accessibility: [], 'best-practices': [], seo: [] };
   try {
     for (let run = 0; run < lighthouseRuns; run++) {

@@ -26,28 +26,27 @@ export function nextIdle(win: Window): Promise<void> {
   });
 }
 
-/** Lets the style and layout passes into an element that they skip until it is laid out. */
-const layingOut = 'toolkit-laying-out';
-
-/** Runs `pass` over `element` with the passes let in, and shuts them out again. */
-function letIn(element: Element, pass: () => void): void {
-  element.classList.add(layingOut);
+/**
+ * Runs `pass` with `element`'s contents open to the style and layout passes, which its rules keep
+ * out of them (`content-visibility: hidden`) at all other times; what the pass did is kept.
+ */
+function letIn(element: HTMLElement, pass: () => void): void {
+  element.style.contentVisibility = 'visible';
   pass();
-  element.classList.remove(layingOut);
+  element.style.removeProperty('content-visibility');
 }
 
 /**
  * Styles `element` in an idle period of its own, lays it out in the next, then waits for one
  * more, while `alive` holds: work drawn unseen ahead of time is then styled and laid out apart
  * from each other and from the next drawing, as each alone may take tens of milliseconds on a slow
- * phone. The element's rules skip its contents (`content-visibility: hidden`) but while it has the
- * `toolkit-laying-out` class, so that a frame drawn between those idle periods (a dialog's
- * entrance, the answer to a tap) does not style and lay it out in their stead; what they did is
- * kept while the contents are skipped.
+ * phone. Its rules must skip its contents (`content-visibility: hidden`): a frame drawn between
+ * those idle periods (a dialog's entrance, the answer to a tap) then does not style and lay them
+ * out in their stead.
  */
 export async function layOutWhenIdle(
   win: Window,
-  element: Element,
+  element: HTMLElement,
   alive: () => boolean,
 ): Promise<void> {
   await nextIdle(win);

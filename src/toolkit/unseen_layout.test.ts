@@ -65,7 +65,7 @@ describe('content built unseen ahead of time', () => {
         expect(laidOutInFrames).toEqual([]);
         idle.give();
         await Promise.resolve();
-        expect(unseen.classList.contains('toolkit-laying-out')).toBe(false);
+        expect(unseen.style.contentVisibility).toBe('');
       }
       await done;
       observer.disconnect();
