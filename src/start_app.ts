@@ -7,7 +7,7 @@ import type { Platform } from './platform/platform';
 import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
 import { applyTheme, type Theme } from './toolkit/theme';
-import { sinEsperar } from './utils/sinEsperar';
+import { sinEsperar } from './utils/sin_esperar';
 import { elementosAppButton, elementosAppButtonColumn } from './widgets/elementos';
 
 /** Material 3 with the light scheme of seed #673AB7 (derived when the app is built), in Roboto. */

@@ -46,7 +46,7 @@ const filas: readonly Fila[] = [
   [34, 'soldado', 'El Soldado', 'Soldado'],
   [35, 'estrella', 'La Estrella', 'Estrella'],
   [36, 'cazo', 'El Cazo', 'Cazo'],
-  [37, 'mundo', 'El Múndo', 'Múndo'],
+  [37, 'mundo', 'El Mundo', 'Mundo'],
   [38, 'apache', 'El Apache', 'Apache'],
   [39, 'nopal', 'El Nopal', 'Nopal'],
   [40, 'alacran', 'El Alacrán', 'Alacrán'],

@@ -1,7 +1,7 @@
 import { isNativePlatform } from './native';
 import type { PictureFormat } from './picture_format';
 import { whenSettled, type SettlingWindow } from '../utils/settled';
-import { sinEsperar } from '../utils/sinEsperar';
+import { sinEsperar } from '../utils/sin_esperar';
 
 /** What the registration needs of the page's window. */
 export interface PageWindow extends SettlingWindow {

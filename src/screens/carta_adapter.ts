@@ -5,7 +5,7 @@ import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaTira } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/screen';
 import { colorFondoCarta, HexColor } from '../utils/constantes';
-import { tamanioOPorDefecto } from '../widgets/tamanio';
+import { tamanioOPorDefecto } from '../utils/tamanios';
 
 const fondoTile = new HexColor(colorFondoCarta);
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { colorFondoJuego, HexColor } from '../utils/constantes';
-import { colorFondoCircular } from '../widgets/appButtonColumn';
-import { colorIconoAccion, colorPausa, colorReanudar } from './colores';
+import {
+  colorFondoJuego,
+  colorIconoAccion,
+  colorPausa,
+  colorReanudar,
+  HexColor,
+} from '../utils/constantes';
+import { colorFondoCircular } from '../widgets/app_button_column';
 
 /** The red, green and blue of an opaque colour, from 0 to 255. */
 type Rgb = readonly [number, number, number];

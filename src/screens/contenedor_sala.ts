@@ -5,9 +5,9 @@ import type { Metrics } from '../toolkit/context';
 import type { OwnRenders } from '../toolkit/own_renders';
 import { styleMap } from '../toolkit/style_map';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
-import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { AppButtonColumn } from '../widgets/app_button_column';
 import { cartaAdapter } from './carta_adapter';
-import { colorIconoAccion, colorToqueAccion } from './colores';
+import { colorIconoAccion, colorToqueAccion } from '../utils/constantes';
 import { atajos, type VistaJuego } from './vista_juego';
 import './contenedor_sala.css';
 

@@ -52,9 +52,9 @@ describe('DialogoConfiguracion', () => {
     expect(getComputedStyle(buscar(vista, '[slot="headline"]')).fontWeight).toBe('700');
     expect(buscar(vista, '[slot="content"]').style.minHeight).toBe('220px');
     expect(vista.textContent).toContain('Tiempo por carta');
-    expect(vista.textContent).toContain('¿Carta con articulo?');
+    expect(vista.textContent).toContain('¿Carta con artículo?');
     expect(slider().getAttribute('aria-label')).toBe('Tiempo por carta');
-    expect(interruptor().getAttribute('aria-label')).toBe('¿Carta con articulo?');
+    expect(interruptor().getAttribute('aria-label')).toBe('¿Carta con artículo?');
     expect(
       [...vista.querySelectorAll('[slot="actions"] md-text-button')].map((b) =>
         b.textContent.trim(),

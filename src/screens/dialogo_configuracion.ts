@@ -8,7 +8,7 @@ import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
 import { DialogView } from '../toolkit/dialog';
 import { LaterParts } from '../toolkit/later_parts';
-import { sinEsperar } from '../utils/sinEsperar';
+import { sinEsperar } from '../utils/sin_esperar';
 import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import './dialogo_configuracion.css';
 
@@ -84,11 +84,11 @@ export class DialogoConfiguracion extends DialogView<number> {
 
   private renderArticulo(): TemplateResult {
     return html`<label class="settings-article">
-      <span>¿Carta con articulo?</span>
+      <span>¿Carta con artículo?</span>
       ${
         this.laterParts.isIn(parteArticulo)
           ? html`<md-switch
-              aria-label="¿Carta con articulo?"
+              aria-label="¿Carta con artículo?"
               .selected=${this.pantalla.conArticulo}
               @change=${this.handleArticulo}
             ></md-switch>`

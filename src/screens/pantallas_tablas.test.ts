@@ -60,7 +60,7 @@ describe('the Tablas screen', () => {
   it.each([
     ['0', '10', 'Escribe un número entero de 1 a 9999.', ''],
     ['1', '201', '', 'Escribe cuántas, un número entero de 1 a 200.'],
-    ['9999', '2', '', 'Desde la 9999 caben 1: la última tabla es la 9999.'],
+    ['9999', '2', '', 'Desde la 9999 solo cabe 1: la última tabla es la 9999.'],
   ])(
     'refuses to print from %j, %j boards, and makes nothing',
     async (desde, cuantas, errorDesde, errorCuantas) => {

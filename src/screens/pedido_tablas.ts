@@ -27,7 +27,9 @@ export function leerPedido(desdeTexto: string, cuantasTexto: string): LecturaPed
   if (cuantas === undefined || cuantas < 1 || cuantas > maximoTablas) {
     errorCuantas = `Escribe cuántas, un número entero de 1 a ${maximoTablas}.`;
   } else if (typeof desde === 'number' && desde + cuantas - 1 > ultimaTabla) {
-    errorCuantas = `Desde la ${desde} caben ${ultimaTabla - desde + 1}: la última tabla es la ${ultimaTabla}.`;
+    const caben = ultimaTabla - desde + 1;
+    const cuantasCaben = caben === 1 ? 'solo cabe 1' : `caben ${caben}`;
+    errorCuantas = `Desde la ${desde} ${cuantasCaben}: la última tabla es la ${ultimaTabla}.`;
   }
   if (typeof desde === 'number' && cuantas !== undefined && errorCuantas === '') {
     return { desde, cuantas };

@@ -7,7 +7,7 @@ import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fa
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { metricsOf } from '../toolkit/metrics';
 import { svgIcono } from '../widgets/iconos';
-import { colorPausa, colorReanudar } from './colores';
+import { colorPausa, colorReanudar } from '../utils/constantes';
 import { getTamaniosSala } from './contenedor_sala';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';

@@ -9,8 +9,8 @@ import { focusLeavesOnChange } from '../toolkit/focus_leaves';
 import '../toolkit/horizontal_list';
 import { OwnRenders } from '../toolkit/own_renders';
 import { colorFondoJuego, HexColor } from '../utils/constantes';
-import { AppButton } from '../widgets/appButton';
-import { AppButtonColumn } from '../widgets/appButtonColumn';
+import { AppButton } from '../widgets/app_button';
+import { AppButtonColumn } from '../widgets/app_button_column';
 import type { Metrics } from '../toolkit/context';
 import { bannerView } from '../widgets/banner_view';
 import {
@@ -21,7 +21,7 @@ import {
   colorReanudar,
   colorToqueAccion,
   type ColoresBoton,
-} from './colores';
+} from '../utils/constantes';
 import { cartaAdapter } from './carta_adapter';
 import { ContenedorSala } from './contenedor_sala';
 import { esSala } from './es_sala';

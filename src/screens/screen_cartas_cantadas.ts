@@ -6,12 +6,12 @@ import { LaterParts } from '../toolkit/later_parts';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
 import './screen_cartas_cantadas.css';
-import { AppBarraTitulo } from '../widgets/appBarraTitulo';
-import { AppButton } from '../widgets/appButton';
+import { AppBarraTitulo } from '../widgets/app_barra_titulo';
+import { AppButton } from '../widgets/app_button';
 import { campoNumero } from './campo_numero';
-import { botonPrincipal } from './colores';
+import { botonPrincipal } from '../utils/constantes';
 import { leerNumeroTabla } from './pedido_tablas';
-import { tamaniosComunes } from './tamanios';
+import { tamaniosComunes } from '../utils/tamanios';
 import { anchoCartaPara, nombreDeCarta, rutaDeCarta, vistaTabla } from './vista_tabla';
 
 /** "A, B y C": a list as a sentence says it. */

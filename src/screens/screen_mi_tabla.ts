@@ -2,8 +2,8 @@ import { html, type TemplateResult } from 'lit';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
-import { sinEsperar } from '../utils/sinEsperar';
-import { AppBarraTitulo } from '../widgets/appBarraTitulo';
+import { sinEsperar } from '../utils/sin_esperar';
+import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { anchoCartaPara, vistaTabla } from './vista_tabla';
 
 const altoBarra = 56;

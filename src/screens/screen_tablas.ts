@@ -6,14 +6,19 @@ import type { ArchivoHecho } from '../platform/archivos';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
 import { styleMap } from '../toolkit/style_map';
 import { nombrePdf, type Papel } from '../utils/pedido_pdf';
-import { AppBarraTitulo } from '../widgets/appBarraTitulo';
-import { AppButton } from '../widgets/appButton';
+import { AppBarraTitulo } from '../widgets/app_barra_titulo';
+import { AppButton } from '../widgets/app_button';
 import { campoNumero } from './campo_numero';
-import { botonPrincipal, botonSecundario, botonTerciario, type ColoresBoton } from './colores';
+import {
+  botonPrincipal,
+  botonSecundario,
+  botonTerciario,
+  type ColoresBoton,
+} from '../utils/constantes';
 import { leerNumeroTabla, leerPedido, maximoTablas } from './pedido_tablas';
 import { hacerPdfEnSegundoPlano } from './pdf_en_segundo_plano';
 import { ScreenMiTabla } from './screen_mi_tabla';
-import { tamaniosComunes } from './tamanios';
+import { tamaniosComunes } from '../utils/tamanios';
 
 /** A made PDF, or the reason none was made. */
 type Resultado =

@@ -10,16 +10,16 @@ import type { VoiceSupport } from '../platform/speech';
 import { lazy } from '../platform/lazy';
 import { loadCardPictures } from '../toolkit/assets';
 import { ScreenState, setByInitState, StatefulScreen } from '../toolkit/screen';
-import { sinEsperar } from '../utils/sinEsperar';
-import { AppButton } from '../widgets/appButton';
-import { AppIcon } from '../widgets/appIcon';
+import { sinEsperar } from '../utils/sin_esperar';
+import { AppButton } from '../widgets/app_button';
+import { AppIcon } from '../widgets/app_icon';
 import { bannerView } from '../widgets/banner_view';
 import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import type { avisoVoz } from './aviso_voz';
 import type { ScreenPlayGame } from './screen_play_game';
-import { botonPrincipal, botonSecundario, botonTerciario } from './colores';
+import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/constantes';
 import { idiomaVoz } from './idioma_voz';
-import { tamaniosComunes } from './tamanios';
+import { tamaniosComunes } from '../utils/tamanios';
 import './screen_welcome.css';
 
 /** A drawing: about a kilobyte compressed, sharp on any screen. */

@@ -1,5 +1,5 @@
 import type { AdsService, InterstitialAd } from '../platform/ads';
-import { sinEsperar } from '../utils/sinEsperar';
+import { sinEsperar } from '../utils/sin_esperar';
 import type { BackLayer, BackStack } from './back_stack';
 
 /**

@@ -1,9 +1,9 @@
 import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '../utils/constantes';
-import { AppButton } from './appButton';
-import { AppButtonColumn } from './appButtonColumn';
-import { AppIcon } from './appIcon';
+import { AppButton } from './app_button';
+import { AppButtonColumn } from './app_button_column';
+import { AppIcon } from './app_icon';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -127,7 +127,7 @@ export class Pantallas {
   }
 
   get interruptor(): Locator {
-    return this.page.getByRole('switch', { name: '¿Carta con articulo?' });
+    return this.page.getByRole('switch', { name: '¿Carta con artículo?' });
   }
 
   /** Opens the settings dialog with `boton` and waits until it stands open. */

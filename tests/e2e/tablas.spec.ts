@@ -53,7 +53,7 @@ test.describe('boards to print', () => {
     await campo(page, 'Cuántas').fill('5');
     await campo(page, 'Cuántas').press('Enter');
     await expect(page.getByRole('alert')).toHaveText(
-      'Desde la 9999 caben 1: la última tabla es la 9999.',
+      'Desde la 9999 solo cabe 1: la última tabla es la 9999.',
     );
     await expect(campo(page, 'Cuántas')).toHaveValue('5');
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -3,7 +3,7 @@ import '@material/web/elevation/elevation.js';
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from '../toolkit/style_map';
 import type { HexColor } from '../utils/constantes';
-import { tamanioOPorDefecto } from './tamanio';
+import { tamanioOPorDefecto } from '../utils/tamanios';
 import './widgets.css';
 
 /** The fields of an `AppButton`. */

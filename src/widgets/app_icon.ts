@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from '../toolkit/style_map';
 import type { ScreenContext } from '../toolkit/screen';
-import { tamanioOPorDefecto } from './tamanio';
+import { tamanioOPorDefecto } from '../utils/tamanios';
 import './widgets.css';
 
 /** A drawing, sharp at any pixel ratio: one file serves every screen. */

@@ -6,7 +6,7 @@ import { styleMap } from '../toolkit/style_map';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { svgIcono, type Icono } from './iconos';
-import { tamanioOPorDefecto } from './tamanio';
+import { tamanioOPorDefecto } from '../utils/tamanios';
 import './widgets.css';
 
 const colorLeyenda = new HexColor(colorTextoBoton);

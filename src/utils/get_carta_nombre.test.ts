@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getNombreCarta } from './getCartaNombre';
+import { getNombreCarta } from './get_carta_nombre';
 
 const nombre = (numero: number, conArticulo: boolean) =>
   new getNombreCarta(numero, conArticulo).getCartaNombre();
@@ -9,7 +9,7 @@ describe('getNombreCarta.getCartaNombre', () => {
     [1, 'El Gallo', 'Gallo'],
     [54, 'La Rana', 'Rana'],
     [31, 'Las Jaras', 'Las Jaras'],
-    [37, 'El Múndo', 'Múndo'],
+    [37, 'El Mundo', 'Mundo'],
     [4, 'El Catrín', 'Catrín'],
     [33, 'La Araña', 'Araña'],
   ])('card %i is %s, or %s without the article', (numero, conArticulo, sinArticulo) => {
