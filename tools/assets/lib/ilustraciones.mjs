@@ -1,11 +1,13 @@
-import { arpa, barril } from './dibujos.mjs';
+import { arpa, barril, cantarito, gorrito, nopal, violonchelo } from './dibujos.mjs';
 import { dibujoEmoji } from './emoji.mjs';
+import { apache, borracho, chalupa, muerte, musico, soldado } from './personajes.mjs';
 
 /**
  * The picture of each card, by file stem: a drawing in a 36 x 36 square and the tint of the
  * panel behind it, chosen to contrast with the drawing.
  *
- * People are shown by an emblem or a plain portrait, never a caricature.
+ * People are plain portraits and figures with a skin tone, never a caricature; El Catrín and
+ * El Valiente are shown by their top hat and dagger.
  */
 export const ilustraciones = {
   gallo: { dibujo: dibujoEmoji('🐓'), tinta: 'turquesa' },
@@ -20,12 +22,12 @@ export const ilustraciones = {
   arbol: { dibujo: dibujoEmoji('🌳'), tinta: 'amarillo' },
   melon: { dibujo: dibujoEmoji('🍈'), tinta: 'rosa' },
   valiente: { dibujo: dibujoEmoji('🗡️'), tinta: 'naranja' },
-  gorrito: { dibujo: dibujoEmoji('🧢'), tinta: 'amarillo' },
-  muerte: { dibujo: dibujoEmoji('⚰️'), tinta: 'lila' },
+  gorrito: { dibujo: gorrito(), tinta: 'amarillo' },
+  muerte: { dibujo: muerte(), tinta: 'sombra' },
   pera: { dibujo: dibujoEmoji('🍐'), tinta: 'lila' },
   bandera: { dibujo: dibujoEmoji('🇲🇽'), tinta: 'azul' },
   bandolon: { dibujo: dibujoEmoji('🪕'), tinta: 'turquesa' },
-  violoncello: { dibujo: dibujoEmoji('🎻'), tinta: 'amarillo' },
+  violoncello: { dibujo: violonchelo(), tinta: 'amarillo' },
   // Twemoji's flamingo in a grey heron's plumage.
   garza: {
     dibujo: dibujoEmoji('🦩', { '#EA596E': '#7E95A8', '#F4ABBA': '#C9D5DF' }),
@@ -36,30 +38,30 @@ export const ilustraciones = {
   bota: { dibujo: dibujoEmoji('👢'), tinta: 'rosa' },
   luna: { dibujo: dibujoEmoji('🌛'), tinta: 'noche' },
   cotorro: { dibujo: dibujoEmoji('🦜'), tinta: 'amarillo' },
-  borracho: { dibujo: dibujoEmoji('🍺'), tinta: 'turquesa' },
-  negrito: { dibujo: dibujoEmoji('🧑🏿'), tinta: 'naranja' },
+  borracho: { dibujo: borracho(), tinta: 'amarillo' },
+  negrito: { dibujo: dibujoEmoji('🤵🏿‍♂️'), tinta: 'naranja' },
   corazon: { dibujo: dibujoEmoji('❤️'), tinta: 'amarillo' },
   sandia: { dibujo: dibujoEmoji('🍉'), tinta: 'lila' },
   tambor: { dibujo: dibujoEmoji('🥁'), tinta: 'verde' },
   camaron: { dibujo: dibujoEmoji('🦐'), tinta: 'azul' },
   jaras: { dibujo: dibujoEmoji('🏹'), tinta: 'amarillo' },
-  musico: { dibujo: dibujoEmoji('🎺'), tinta: 'rosa' },
+  musico: { dibujo: musico(), tinta: 'rosa' },
   arania: { dibujo: dibujoEmoji('🕷️'), tinta: 'naranja' },
-  soldado: { dibujo: dibujoEmoji('🪖'), tinta: 'amarillo' },
+  soldado: { dibujo: soldado(), tinta: 'amarillo' },
   estrella: { dibujo: dibujoEmoji('⭐'), tinta: 'lila' },
   cazo: { dibujo: dibujoEmoji('🍲'), tinta: 'naranja' },
   mundo: { dibujo: dibujoEmoji('🌎'), tinta: 'amarillo' },
-  apache: { dibujo: dibujoEmoji('🪶'), tinta: 'turquesa' },
-  nopal: { dibujo: dibujoEmoji('🌵'), tinta: 'rosa' },
+  apache: { dibujo: apache(), tinta: 'turquesa' },
+  nopal: { dibujo: nopal(), tinta: 'rosa' },
   alacran: { dibujo: dibujoEmoji('🦂'), tinta: 'verde' },
   rosa: { dibujo: dibujoEmoji('🌹'), tinta: 'verde' },
   calavera: { dibujo: dibujoEmoji('💀'), tinta: 'rosa' },
   campana: { dibujo: dibujoEmoji('🔔'), tinta: 'turquesa' },
-  cantarito: { dibujo: dibujoEmoji('🏺'), tinta: 'verde' },
+  cantarito: { dibujo: cantarito(), tinta: 'verde' },
   venado: { dibujo: dibujoEmoji('🦌'), tinta: 'amarillo' },
   sol: { dibujo: dibujoEmoji('🌞'), tinta: 'azul' },
   corona: { dibujo: dibujoEmoji('👑'), tinta: 'rosa' },
-  chalupa: { dibujo: dibujoEmoji('🛶'), tinta: 'amarillo' },
+  chalupa: { dibujo: chalupa(), tinta: 'amarillo' },
   pino: { dibujo: dibujoEmoji('🌲'), tinta: 'naranja' },
   pescado: { dibujo: dibujoEmoji('🐟'), tinta: 'amarillo' },
   palma: { dibujo: dibujoEmoji('🌴'), tinta: 'naranja' },

@@ -24,5 +24,6 @@ export const tintas = {
   verde: { fondo: '#D6EFCA', rayo: '#C1E5B1' },
   lila: { fondo: '#E3D8F6', rayo: '#D2C2EF' },
   azul: { fondo: '#D2E5F8', rayo: '#BCD7F3' },
+  sombra: { fondo: '#3A2C5A', rayo: '#45356B' },
   noche: { fondo: '#27386B', rayo: '#30437D', estrellas: '#FFE8A3' },
 };

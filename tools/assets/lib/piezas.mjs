@@ -97,5 +97,5 @@ export const grupos = [
   },
 ];
 
-/** Both card sets together stay small enough for the offline cache. */
-export const LIMITE_CARTAS = 5 * 1024 * 1024;
+/** Both card sets together stay small enough for the offline cache: 2.3 MB. */
+export const LIMITE_CARTAS = 2_300_000;

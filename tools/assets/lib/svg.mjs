@@ -6,9 +6,14 @@ export function documentoSvg({ ancho, alto, viewBox = `0 0 ${ancho} ${alto}` }, 
 /** Side of the square that Twemoji graphics, and the drawings made to match them, fill. */
 const LADO_DIBUJO = 36;
 
-/** A drawing scaled into the square of side `lado` whose top-left corner is (x, y). */
-export function colocarDibujo(dibujo, { x, y, lado }) {
-  return `<g transform="translate(${x} ${y}) scale(${lado / LADO_DIBUJO})">${dibujo}</g>`;
+/**
+ * A drawing scaled into the square of side `lado` whose top-left corner is (x, y), turned `giro`
+ * degrees clockwise about the square's centre.
+ */
+export function colocarDibujo(dibujo, { x, y, lado, giro = 0 }) {
+  const centro = lado / 2;
+  const turno = giro === 0 ? '' : ` rotate(${giro} ${centro} ${centro})`;
+  return `<g transform="translate(${x} ${y})${turno} scale(${lado / LADO_DIBUJO})">${dibujo}</g>`;
 }
 
 /** `rayos` alternate wedges of a sunburst centred on (cx, cy), long enough to leave any card. */
