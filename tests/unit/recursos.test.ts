@@ -83,12 +83,12 @@ describe.each([
   });
 });
 
-it('the 108 card pictures together stay within 5 MB', () => {
+it('the 108 card pictures together stay within 2.3 MB', () => {
   const rutas = [true, false].flatMap((conArticulo) =>
     new Baraja().obtenerBaraja(conArticulo).map((carta) => carta.url),
   );
   const total = rutas.reduce((suma, ruta) => suma + leerPng(ruta).bytes, 0);
-  expect(total).toBeLessThanOrEqual(5 * 1024 * 1024);
+  expect(total).toBeLessThanOrEqual(2_300_000);
 });
 
 const densidades = [
