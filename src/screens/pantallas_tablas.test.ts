@@ -186,13 +186,13 @@ describe('"Cartas cantadas"', () => {
   });
 
   it.each(['0', '10000', '12.5', 'abc', ''])(
-    'refuses %j beside the field and keeps the board checked before',
+    'refuses %j beside the field and takes the board checked before away',
     (texto) => {
       const { state, vista } = abrir(tabla123);
       revisar(state, '123');
       revisar(state, texto);
       expect(state.error).toBe('Escribe un número entero de 1 a 9999.');
-      expect(buscar(vista(), '.resumen-revision').textContent.trim()).toBe('Tabla 123: ¡llena!');
+      expect(vista().querySelector('.resumen-revision, .faltan, .patrones, .tabla')).toBeNull();
     },
   );
 

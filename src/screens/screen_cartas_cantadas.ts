@@ -85,12 +85,16 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
     return this.ordenDe;
   }
 
-  /** "Revisar": checks the typed board; a wrong number gets a message and changes nothing else. */
+  /**
+   * "Revisar": checks the typed board. A wrong number gets a message and takes the last board's
+   * result away, which would otherwise read as the answer to the number now in the field.
+   */
   revisar(): void {
     const numero = leerNumeroTabla(this.numeroTexto);
     this.setState(() => {
       if (typeof numero !== 'number') {
         this.error = numero.error;
+        this.revisada = undefined;
         return;
       }
       const tabla = tablaDeNumero(numero);

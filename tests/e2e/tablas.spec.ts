@@ -144,7 +144,7 @@ test.describe('"Cartas cantadas" in a game', () => {
     await revisar.fill('10000');
     await revisar.press('Enter');
     await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
-    await expect(resumen).toHaveText(/Tabla 123: /);
+    await expect(resumen).toHaveCount(0);
 
     await page.goBack();
     await app.reanudado(6, 4000);
@@ -215,6 +215,34 @@ test.describe('"Cartas cantadas" in a game', () => {
     await page.clock.runFor(10_000);
     await expect(app.tiles.first()).toBeVisible();
   });
+});
+
+test('"Cartas cantadas": a good board checked, then a bad number, leaves only the error', async ({
+  page,
+}) => {
+  // On the real clock: the game calls at its own pace while the host checks a claim.
+  await page.goto('/');
+  await boton(page, 'Jugar').click();
+  const cuenta = page.getByRole('button', { name: /^Cartas cantadas: \d+\/54$/ });
+  await expect(cuenta).toHaveAccessibleName('Cartas cantadas: 1/54', { timeout: 5000 });
+  await cuenta.click();
+  const revisar = campo(page, 'Revisar tabla');
+  await revisar.fill('123');
+  await boton(page, 'Revisar').click();
+  const resultado = page.getByRole('region', { name: 'Revisar tabla' });
+  await expect(resultado.locator('.resumen-revision')).toHaveText(/Tabla 123: faltan? \d+/);
+  await expect(resultado.getByRole('group', { name: 'Tabla 123' })).toBeVisible();
+
+  await revisar.fill('12a');
+  await boton(page, 'Revisar').click();
+  await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
+  await expect(resultado.locator('.resumen-revision, .faltan, .patrones')).toHaveCount(0);
+  await expect(resultado.getByRole('group', { name: 'Tabla 123' })).toHaveCount(0);
+
+  await revisar.fill('77');
+  await revisar.press('Enter');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(resultado.locator('.resumen-revision')).toHaveText(/Tabla 77: /);
 });
 
 test('"Cartas cantadas" on a tablet lays the 54 cards out in rows across the screen @tablet', async ({
