@@ -26,8 +26,10 @@ test.describe('boards to print', () => {
     const descarga = page.waitForEvent('download');
     await boton(page, 'Imprimir tablas').click();
     const archivo = await descarga;
-    expect(archivo.suggestedFilename()).toBe('tablas-1-3.pdf');
-    await expect(page.locator('.listo')).toHaveText('Listo: tablas-1-3.pdf');
+    expect(archivo.suggestedFilename()).toBe('tablas-1-3-carta.pdf');
+    await expect(page.locator('.listo')).toHaveText('Listo: tablas-1-3-carta.pdf');
+    // A phone's browser shows no PDF itself: the download is the way to print.
+    await expect(boton(page, 'Imprimir')).toHaveCount(0);
 
     const pdf = await leerPdf(new Uint8Array(await readFile(await archivo.path())));
     expect(pdf.paginas).toHaveLength(2);
@@ -49,6 +51,9 @@ test.describe('boards to print', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'Escribe cuántas, un número entero de 1 a 200.',
     );
+    // The message goes as soon as the count is right, before any new tap.
+    await campo(page, 'Cuántas').fill('2');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await campo(page, 'Primera tabla').fill('9999');
     await campo(page, 'Cuántas').fill('5');
     await campo(page, 'Cuántas').press('Enter');
@@ -57,7 +62,44 @@ test.describe('boards to print', () => {
     );
     await expect(campo(page, 'Cuántas')).toHaveValue('5');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Mended from the other field: a first board from which 5 fit.
+    await campo(page, 'Primera tabla').fill('9990');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     expect(descargas).toBe(0);
+  });
+
+  test('where the browser shows PDFs, "Imprimir" hands the same file to its viewer, beside the download', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => true });
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+      Object.defineProperty(window, 'cspViolations', { value: violations });
+    });
+    await abrirTablas(page);
+    await campo(page, 'Primera tabla').fill('120');
+    await campo(page, 'Cuántas').fill('10');
+    await page.locator('label', { hasText: 'A4' }).click();
+    const descarga = page.waitForEvent('download');
+    await boton(page, 'Imprimir tablas').click();
+    const archivo = await descarga;
+    expect(archivo.suggestedFilename()).toBe('tablas-120-129-a4.pdf');
+    await expect(boton(page, 'Descargar otra vez')).toBeVisible();
+
+    // Headless Chromium has no PDF viewer: the frame it is shown in downloads it instead, which
+    // tells that the page's policy let the frame show the blob.
+    const enElMarco = page.waitForEvent('download');
+    await boton(page, 'Imprimir').click();
+    const impreso = await enElMarco;
+    const marco = page.locator('iframe[title="tablas-120-129-a4.pdf"]');
+    await expect(marco).toHaveAttribute('src', /^blob:/);
+    expect(await readFile(await impreso.path())).toEqual(await readFile(await archivo.path()));
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
   });
 });
 
@@ -68,6 +110,7 @@ test('board 123 fills the phone; two taps put two beans, and back returns', asyn
   await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
 
   await campo(page, 'Número de tabla').fill('123');
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await boton(page, 'Ver mi tabla').click();
   const tabla = page.getByRole('group', { name: 'Tabla 123' });
   await expect(page.getByRole('heading', { name: 'Tabla 123', exact: true })).toBeVisible();

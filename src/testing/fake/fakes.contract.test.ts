@@ -65,4 +65,5 @@ describeAdsContract('FakeAds', {
 describeArchivosContract('FakeArchivos', {
   sharing: () => new FakeArchivos(),
   notSharing: () => new FakeArchivos(false),
+  notPrinting: () => new FakeArchivos(),
 });
