@@ -10,16 +10,10 @@ import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';
 import { campoNumero } from './campo_numero';
 import { botonPrincipal } from '../utils/constantes';
+import { enFrase } from '../utils/en_frase';
 import { leerNumeroTabla } from './pedido_tablas';
 import { tamaniosComunes } from '../utils/tamanios';
 import { anchoCartaPara, nombreDeCarta, rutaDeCarta, vistaTabla } from './vista_tabla';
-
-/** "A, B y C": a list as a sentence says it. */
-function enFrase(partes: readonly string[]): string {
-  return partes.length < 2
-    ? partes.join('')
-    : `${partes.slice(0, -1).join(', ')} y ${partes.at(-1)}`;
-}
 
 /** The check of one board against the called cards: "Tabla 123: ¡llena!", "Tabla 123: faltan 3". */
 export function resumenRevision(numero: number, revision: RevisionTabla): string {

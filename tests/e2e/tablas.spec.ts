@@ -139,6 +139,56 @@ test('board 123 fills the phone; two taps put two beans, and back returns', asyn
   await expect(campo(page, 'Número de tabla')).toHaveValue('123');
 });
 
+test('"Mi tabla" says "¡Lotería! Fila 2"; its beans stay through back, reopening and a reload', async ({
+  page,
+}) => {
+  const abrir123 = async () => {
+    await campo(page, 'Número de tabla').fill('123');
+    await boton(page, 'Ver mi tabla').click();
+    await expect(page.getByRole('heading', { name: 'Tabla 123', exact: true })).toBeVisible();
+  };
+  const tabla = page.getByRole('group', { name: 'Tabla 123' });
+  const aviso = page.locator('.aviso-tabla');
+  const segundaFila = ['La Luna', 'El Sol', 'La Chalupa', 'La Palma'];
+
+  await abrirTablas(page);
+  await abrir123();
+  await expect(aviso).toHaveText('Toca una carta para ponerle un frijol');
+  for (const nombre of segundaFila.slice(0, 3)) {
+    await tabla.getByRole('button', { name: nombre }).click();
+  }
+  await expect(aviso).not.toContainText('Lotería');
+  await tabla.getByRole('button', { name: 'La Palma' }).click();
+  await expect(aviso).toHaveText('¡Lotería! Fila 2');
+  await tabla.getByRole('button', { name: 'La Campana' }).click();
+
+  const conFrijol = async () => {
+    await expect(tabla.getByRole('button', { pressed: true })).toHaveCount(5);
+    for (const nombre of [...segundaFila, 'La Campana']) {
+      await expect(tabla.getByRole('button', { name: nombre })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    }
+    await expect(aviso).toHaveText('¡Lotería! Fila 2');
+  };
+  await page.goBack();
+  await abrir123();
+  await conFrijol();
+
+  // Another board has beans of its own.
+  await page.goBack();
+  await campo(page, 'Número de tabla').fill('124');
+  await boton(page, 'Ver mi tabla').click();
+  await expect(page.getByRole('group', { name: 'Tabla 124' })).toBeVisible();
+  await expect(page.getByRole('button', { pressed: true })).toHaveCount(0);
+
+  await page.reload();
+  await boton(page, 'Tablas').click();
+  await abrir123();
+  await conFrijol();
+});
+
 test.describe('"Cartas cantadas" in a game', () => {
   let app: Pantallas;
 
