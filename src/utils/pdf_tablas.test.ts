@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tablaDeNumero } from '../models/tabla';
 import { leerPdf } from '../testing/pdf_leido';
 import { nombrePdf, type PedidoTablas } from './pedido_pdf';
@@ -102,6 +102,31 @@ describe('hacerPdfTablas', () => {
     expect(leidas).toHaveLength(16);
     // The picture and its alpha mask, once for each of the 16 cards.
     expect(pdf.imagenes).toBe(32);
+  });
+
+  it('gives the same bytes for the same order, whenever it is made and however its pictures come', async () => {
+    // The pictures' reads end in another order each time, as fetches do.
+    const enDesorden = (semilla: number) => {
+      let estado = semilla;
+      return entorno(async (ruta) => {
+        const bytes = new Uint8Array(await readFile(join(raiz, ruta)));
+        estado = (estado * 48271) % 2147483647;
+        await new Promise((resolve) => setTimeout(resolve, estado % 5));
+        return bytes;
+      }).valor;
+    };
+    const hechoEl = async (fecha: string, semilla: number) => {
+      vi.setSystemTime(new Date(fecha));
+      return Buffer.from(await hacerPdfTablas(pedido(), enDesorden(semilla)));
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const primero = await hechoEl('2026-01-01T10:00:00Z', 1);
+      const despues = await hechoEl('2026-07-04T22:30:00Z', 7);
+      expect(despues.equals(primero)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails when a picture cannot be read', async () => {
