@@ -63,6 +63,17 @@ describe('precacheList', () => {
     expect(list.later).toEqual(['assets/sgallo-4.avif', 'assets/sgallo-5.png']);
   });
 
+  it('lists the PNG card pictures of both sets that the PDF reads, the start set first, no tile', () => {
+    const pictures: BuiltFile[] = [
+      { fileName: 'assets/a-1.png', content: 's', source: 'resources/barajas_sin_art/sarpa.png' },
+      { fileName: 'assets/b-2.png', content: 'g', source: 'resources/barajas/gallo.png' },
+      { fileName: 'assets/c-3.avif', content: 'a', source: 'resources/barajas/gallo.avif' },
+      { fileName: 'assets/d-4.png', content: 't', source: 'resources/barajas_tira/gallo.png' },
+      { fileName: 'assets/e-5.png', content: 'h', source: 'resources/house/ad.png' },
+    ];
+    expect(precacheList(pictures).boards).toEqual(['assets/b-2.png', 'assets/a-1.png']);
+  });
+
   it('escapes what a URL would read as a query, a fragment or a space', () => {
     const files = [{ fileName: 'resources/La Araña #1?.png', content: '' }];
     expect(precacheList(files).urls).toEqual(['resources/La%20Ara%C3%B1a%20%231%3F.png']);

@@ -13,17 +13,22 @@ export interface BuiltFile {
  * What the offline worker caches: `urls` at install, `later` once it is active (so the first
  * start needs only what it shows), and the version that names its cache. `twins` pairs each PNG
  * picture with its AVIF copy, both in the lists: the worker caches the one of the format the page
- * shows.
+ * shows. `boards` are the PNG card pictures that the PDF of the boards embeds whatever the page
+ * shows: the worker caches those last, where the page shows AVIF.
  */
 export interface PrecacheList {
   readonly version: string;
   readonly urls: readonly string[];
   readonly later: readonly string[];
   readonly twins: readonly (readonly [png: string, avif: string])[];
+  readonly boards: readonly string[];
 }
 
 /** The art set not in use at the start: it is cached after the one every game starts with. */
 const laterSource = /^resources\/barajas_sin_art(_tira)?\//;
+
+/** The card pictures of both art sets that the PDF of the boards reads, the start's set first. */
+const boardSource = /^resources\/(barajas|barajas_sin_art)\/[^/]+\.png$/;
 
 /** The worker's own file: it is fetched by the browser, never from the cache. */
 export const workerFileName = 'sw.js';
@@ -83,10 +88,15 @@ export function precacheList(files: readonly BuiltFile[]): PrecacheList {
       ? [[relativeUrl(file.fileName), relativeUrl(avif.fileName)] as const]
       : [];
   });
+  const board = (file: BuiltFile) => boardSource.test(file.source ?? '');
   return {
     version: hash.digest('hex').slice(0, 16),
     urls: kept.filter((file) => !later(file)).map((file) => relativeUrl(file.fileName)),
     later: kept.filter(later).map((file) => relativeUrl(file.fileName)),
     twins,
+    boards: [
+      ...kept.filter((file) => board(file) && !later(file)),
+      ...kept.filter((file) => board(file) && later(file)),
+    ].map((file) => relativeUrl(file.fileName)),
   };
 }

@@ -1,5 +1,6 @@
 // The offline worker: precaches the app at install (the art set not in use at the start once it is
-// active), its pictures in the format the page shows, and serves it cache-first. A new version
+// active, and then the PNGs the boards' PDF reads), its pictures in the format the page shows, and
+// serves it cache-first. A new version
 // installs beside the running one and waits until every tab of the app has closed (no skipWaiting,
 // no clients.claim), so an update takes effect at the next start and never in mid-game.
 //
@@ -14,6 +15,8 @@ interface Precache {
   readonly later: readonly string[];
   /** Each PNG picture with its AVIF copy: only the one the page shows is cached. */
   readonly twins: readonly (readonly [png: string, avif: string])[];
+  /** The PNG card pictures the PDF of the boards embeds: cached last where the page shows AVIF. */
+  readonly boards: readonly string[];
   /** The page that answers every navigation, relative like `urls`. */
   readonly shell: string;
 }
@@ -77,6 +80,16 @@ async function cacheLater(): Promise<void> {
   await cache.addAll(requests(shown(precache.later)));
 }
 
+/**
+ * The PNGs that the PDF of the boards reads, where the page shows the cards in AVIF: after all
+ * the rest, so that neither the first start nor the other art set waits on them, and so that
+ * boards print offline with the same file as online.
+ */
+async function cacheForBoards(): Promise<void> {
+  const cache = await caches.open(cacheName);
+  await cache.addAll(requests(precache.boards.filter((url) => notShown.has(url))));
+}
+
 async function deleteOldCaches(): Promise<void> {
   const names = await caches.keys();
   await Promise.all(
@@ -96,7 +109,7 @@ worker.addEventListener('install', (event) => {
 });
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil(Promise.all([deleteOldCaches(), cacheLater()]));
+  event.waitUntil(Promise.all([deleteOldCaches(), cacheLater().then(cacheForBoards)]));
 });
 
 worker.addEventListener('fetch', (event) => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tablaDeNumero } from '../models/tabla';
 import { leerPdf } from '../testing/pdf_leido';
 import { nombrePdf, type PedidoTablas } from './pedido_pdf';
@@ -104,6 +104,31 @@ describe('hacerPdfTablas', () => {
     expect(pdf.imagenes).toBe(32);
   });
 
+  it('gives the same bytes for the same order, whenever it is made and however its pictures come', async () => {
+    // The pictures' reads end in another order each time, as fetches do.
+    const enDesorden = (semilla: number) => {
+      let estado = semilla;
+      return entorno(async (ruta) => {
+        const bytes = new Uint8Array(await readFile(join(raiz, ruta)));
+        estado = (estado * 48271) % 2147483647;
+        await new Promise((resolve) => setTimeout(resolve, estado % 5));
+        return bytes;
+      }).valor;
+    };
+    const hechoEl = async (fecha: string, semilla: number) => {
+      vi.setSystemTime(new Date(fecha));
+      return Buffer.from(await hacerPdfTablas(pedido(), enDesorden(semilla)));
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const primero = await hechoEl('2026-01-01T10:00:00Z', 1);
+      const despues = await hechoEl('2026-07-04T22:30:00Z', 7);
+      expect(despues.equals(primero)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails when a picture cannot be read', async () => {
     const { valor } = entorno(() => Promise.reject(new Error('offline')));
     await expect(hacerPdfTablas(pedido(), valor)).rejects.toThrow('offline');
@@ -150,6 +175,10 @@ describe('pngSinDecodificar', () => {
   });
 });
 
-it('names the file after its first and last board', () => {
-  expect(nombrePdf({ desde: 7, cuantas: 100 })).toBe('tablas-7-106.pdf');
+it.each([
+  [{ desde: 7, cuantas: 100, papel: 'carta' }, 'tablas-7-106-carta.pdf'],
+  [{ desde: 120, cuantas: 10, papel: 'a4' }, 'tablas-120-129-a4.pdf'],
+  [{ desde: 9999, cuantas: 1, papel: 'carta' }, 'tablas-9999-9999-carta.pdf'],
+] as const)('names the file after its first and last board and its paper: %j', (pedido, nombre) => {
+  expect(nombrePdf(pedido)).toBe(nombre);
 });

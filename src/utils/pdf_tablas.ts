@@ -42,23 +42,33 @@ const gris = rgb(0.55, 0.55, 0.55);
 /**
  * A PDF of the boards `desde` to `desde + cuantas - 1`, two to a landscape page with a dashed
  * cut line between them, each with its number large in the top left corner. Every picture is
- * embedded once, at its first use, however many boards show it.
+ * embedded once, at its first use, however many boards show it. The same order and pictures
+ * give the same file.
  */
 export async function hacerPdfTablas(
   pedido: PedidoTablas,
   entorno: EntornoPdf,
 ): Promise<Uint8Array> {
-  const documento = await PDFDocument.create();
+  // No dates of making in the file: the same order gives the same bytes, online or offline.
+  const documento = await PDFDocument.create({ updateMetadata: false });
   const ultima = pedido.desde + pedido.cuantas - 1;
   documento.setTitle(`Tablas ${pedido.desde} a ${ultima}`);
   documento.setCreator('Pelcora App');
   documento.setProducer('Pelcora App');
   const fuente = await documento.embedFont(StandardFonts.HelveticaBold);
   const imagenes = new Map<number, Promise<PDFRef>>();
+  // The pictures are read all at once, but put in the file one after another in the order of
+  // their first use: in the order their reads end, the objects' numbers would change from one
+  // file to the next.
+  let ultimaIncrustada: Promise<unknown> = Promise.resolve();
   const imagen = (numero: number): Promise<PDFRef> => {
     let ref = imagenes.get(numero);
     if (ref === undefined) {
-      ref = incrustar(documento, entorno, numero, pedido.conArticulo);
+      const bytes = leer(entorno, numero, pedido.conArticulo);
+      // A read that fails after an earlier one did is never waited for: it fails nothing more.
+      bytes.catch(() => undefined);
+      ref = ultimaIncrustada.then(async () => incrustar(documento, await bytes));
+      ultimaIncrustada = ref;
       imagenes.set(numero, ref);
     }
     return ref;
@@ -83,15 +93,17 @@ export async function hacerPdfTablas(
   return documento.save();
 }
 
-async function incrustar(
-  documento: PDFDocument,
+async function leer(
   entorno: EntornoPdf,
   numero: number,
   conArticulo: boolean,
-): Promise<PDFRef> {
+): Promise<Uint8Array> {
   const fila = filaCarta(numero);
   if (fila === undefined) throw new RangeError(`No card has the number ${numero}`);
-  const bytes = await entorno.leerImagen(rutaCarta(fila.raiz, conArticulo));
+  return entorno.leerImagen(rutaCarta(fila.raiz, conArticulo));
+}
+
+async function incrustar(documento: PDFDocument, bytes: Uint8Array): Promise<PDFRef> {
   const png = pngSinDecodificar(bytes);
   if (png === undefined) return (await documento.embedPng(bytes)).ref;
   const contexto = documento.context;

@@ -64,10 +64,11 @@ test.describe('the installed web app', () => {
     const { cached, pngs, avifs } = await installedWorker(page);
     expect(cached).toContain('/');
     expect(cached).toContain('/manifest.webmanifest');
-    // Chromium takes AVIF: the cards and tiles are cached in it alone. The PNGs left are the
-    // house ads and the installed app's icons.
+    // Chromium takes AVIF: the cards and tiles are shown and cached in it. The PNGs are the
+    // cards' for the boards' PDF, the house ads and the installed app's icons.
     expect(avifs).toBeGreaterThanOrEqual(picturesOfTheApp);
-    expect(pngs).toBeLessThan(10);
+    expect(pngs - picturesOfTheApp).toBeGreaterThanOrEqual(0);
+    expect(pngs - picturesOfTheApp).toBeLessThan(10);
 
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
@@ -94,6 +95,62 @@ test.describe('the installed web app', () => {
     expect(loaded).toEqual([true, true, true, true, true]);
     await expect(app.cartaActual).toHaveJSProperty('complete', true);
     expect(failed).toEqual([]);
+  });
+
+  test('after one visit makes boards with the network off, the same file as online', async ({
+    page,
+    context,
+    browser,
+    baseURL,
+  }) => {
+    // On the real clock: the worker, the PDF's own worker and the download as they come.
+    const imprimir = async (en: Page, conArticulo: boolean): Promise<Buffer> => {
+      await en.getByRole('button', { name: 'Tablas', exact: true }).click();
+      if (!conArticulo) await en.locator('label', { hasText: 'Sin artículo' }).click();
+      await en.getByRole('textbox', { name: 'Primera tabla' }).fill('120');
+      await en.getByRole('textbox', { name: 'Cuántas' }).fill('10');
+      const descarga = en.waitForEvent('download');
+      await en.getByRole('button', { name: 'Imprimir tablas', exact: true }).click();
+      const archivo = await descarga;
+      expect(archivo.suggestedFilename()).toBe('tablas-120-129-carta.pdf');
+      await en.getByRole('button', { name: 'Volver' }).click();
+      return readFile(await archivo.path());
+    };
+
+    // One visit, which never opens Tablas, and then no network: the host is gone too, since
+    // the browser's offline mode does not hold the workers' own requests back.
+    const host = await hostOfTheBuild();
+    let hostUp = true;
+    try {
+      await page.goto(host.url);
+      await installedWorker(page);
+      await host.close();
+      hostUp = false;
+      await context.setOffline(true);
+      await page.reload();
+    } finally {
+      if (hostUp) await host.close();
+    }
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const sinRed = [await imprimir(page, true), await imprimir(page, false)];
+    await expect(page.getByText('No se pudo hacer el PDF')).toHaveCount(0);
+
+    // The same orders online, in a browser that has never seen the app.
+    const otro = await browser.newContext({ baseURL, serviceWorkers: 'block' });
+    try {
+      const enLineaPagina = await otro.newPage();
+      await enLineaPagina.goto('/');
+      const enLinea = [await imprimir(enLineaPagina, true), await imprimir(enLineaPagina, false)];
+      // Compared as bytes: a diff of two files of a megabyte takes the runner minutes.
+      const iguales = (a?: Buffer, b?: Buffer) => a !== undefined && b !== undefined && a.equals(b);
+      expect([iguales(sinRed[0], enLinea[0]), iguales(sinRed[1], enLinea[1])]).toEqual([
+        true,
+        true,
+      ]);
+      expect(iguales(sinRed[0], sinRed[1])).toBe(false);
+    } finally {
+      await otro.close();
+    }
   });
 
   test('links its manifest: installable, portrait, standalone, with its icons', async ({
