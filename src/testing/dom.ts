@@ -1,4 +1,4 @@
-import { render, type TemplateResult } from 'lit';
+import { LitElement, render, type TemplateResult } from 'lit';
 
 /** Test support: renders views into the page of a happy-dom test and finds their parts. */
 
@@ -8,6 +8,21 @@ export function montar(vista: TemplateResult): HTMLElement {
   document.body.append(raiz);
   render(vista, raiz);
   return raiz;
+}
+
+/**
+ * Lets the Lit elements in `raiz` finish their updates, which run after the render that handed
+ * them their values, until none is pending.
+ */
+export async function actualizados(raiz: ParentNode): Promise<void> {
+  for (let vuelta = 0; vuelta < 10; vuelta++) {
+    const pendientes = [...raiz.querySelectorAll('*')].filter(
+      (elemento): elemento is LitElement =>
+        elemento instanceof LitElement && elemento.isUpdatePending,
+    );
+    if (pendientes.length === 0) return;
+    await Promise.all(pendientes.map((elemento) => elemento.updateComplete));
+  }
 }
 
 /** The one element matching `selector` in `raiz`; a clear failure when there is none. */
