@@ -3,7 +3,7 @@ import { revisarTabla, type RevisionTabla } from '../models/patrones_tabla';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { rutaTira, tablaCartas } from '../models/tabla_cartas';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import './screen_cartas_cantadas.css';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { sinEsperar } from '../utils/sin_esperar';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { anchoCartaPara, vistaTabla } from './vista_tabla';
