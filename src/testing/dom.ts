@@ -1,4 +1,5 @@
 import { LitElement, render, type TemplateResult } from 'lit';
+import type { DialogView } from '../toolkit/dialog';
 
 /** Test support: renders views into the page of a happy-dom test and finds their parts. */
 
@@ -54,4 +55,25 @@ export function porNombre(raiz: ParentNode, tag: string, nombre: string): HTMLEl
 /** Taps the element of tag `tag` that reads `texto`. */
 export function pulsar(raiz: ParentNode, tag: string, texto: string): void {
   porTexto(raiz, tag, texto).click();
+}
+
+/**
+ * Opens `dialogo` the way the toolkit does, in a container of the page: its answers are kept, and
+ * its `refresh` redraws it in place.
+ */
+export function abrirDialogo<T>(dialogo: DialogView<T>): {
+  readonly vista: HTMLElement;
+  readonly respuestas: () => T[];
+} {
+  const respuestas: T[] = [];
+  const vista = document.createElement('div');
+  document.body.append(vista);
+  dialogo.bind(
+    (respuesta) => respuestas.push(respuesta),
+    () => {
+      render(dialogo.build(), vista);
+    },
+  );
+  render(dialogo.build(), vista);
+  return { vista, respuestas: () => [...respuestas] };
 }
