@@ -151,11 +151,12 @@ describe('a pushed screen coming in', () => {
     expect(homePage.inert).toBe(true);
   });
 
-  it('takes no tap or key on a leaving page; the page beneath takes them back at once', async () => {
+  it('marks a page leaving as it goes out; the page beneath takes taps and keys back at once', async () => {
     const game = await push('game');
     const [homePage, gamePage] = app.pages();
     game.state.ctx.navigator.pop(game.state.ctx);
-    expect([gamePage.inert, homePage.inert]).toEqual([true, false]);
+    expect(gamePage.classList.contains('toolkit-leaving')).toBe(true);
+    expect(homePage.inert).toBe(false);
   });
 
   it('shows what its set-up changed at its first showing', async () => {

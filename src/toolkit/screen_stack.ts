@@ -90,8 +90,8 @@ class MountedScreen implements StateHost {
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
  * the top one stay in the document with their state and scroll position, hidden and inert. Every
- * page but the top one is inert: the one that still shows while another comes in over it, or
- * goes out, takes no tap, key or focus.
+ * page but the top one is inert, the one that shows through while another comes in over it too;
+ * a page going out takes the taps over the window, and does nothing with them, until it has gone.
  */
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
@@ -153,7 +153,6 @@ export class ScreenStack implements ScreenNavigator {
     gone.dialogs.dismissAll();
     gone.state.detach();
     this.backStack.remove(gone.layer);
-    gone.page.inert = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
       removePage(gone.page);
