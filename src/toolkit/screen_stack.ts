@@ -129,7 +129,7 @@ export class ScreenStack implements ScreenNavigator {
     void this.enter(pushed);
   }
 
-  /** The focus moves to the page once it has come in, when its styles are computed anyway. */
+  /** The focus moves to the page as it is put in, so that its keys work from its first frame. */
   private async enter(pushed: MountedScreen): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
@@ -138,11 +138,8 @@ export class ScreenStack implements ScreenNavigator {
     pushed.setUp();
     this.show(pushed);
     this.updateCovering();
-    this.transition(
-      enterPage(pushed.page).then(() => {
-        this.focusPage(pushed);
-      }),
-    );
+    this.focusPage(pushed);
+    this.transition(enterPage(pushed.page));
   }
 
   pop(context: ScreenContext): boolean {
@@ -189,14 +186,11 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Moves the focus to a page that has come in, unless the user has moved it meanwhile: to the
-   * page's heading when it has one that takes the focus, so that a screen reader names the
-   * screen it has come to, else to the page itself.
+   * Moves the focus to a page put in on top: to the page's heading when it has one that takes the
+   * focus, so that a screen reader names the screen it has come to, else to the page itself.
    */
   private focusPage(screen: MountedScreen): void {
-    const focused = this.container.ownerDocument.activeElement;
-    const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
-    if (this.screens.at(-1) !== screen || userMoved) return;
+    if (this.screens.at(-1) !== screen) return;
     const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
     (heading ?? screen.page).focus({ preventScroll: true });
   }
