@@ -8,23 +8,9 @@ import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
 import { applyTheme, type Theme } from './toolkit/theme';
 import { sinEsperar } from './utils/sin_esperar';
-import { elementosAppButton, elementosAppButtonColumn } from './widgets/elementos';
 
 /** Material 3 with the light scheme of seed #673AB7 (derived when the app is built), in Roboto. */
 const tema: Theme = { colors: colorTokens, typeface: 'Roboto, sans-serif' };
-
-/**
- * What the play screen and the settings dialog are made of, made ready while the welcome screen
- * waits: each is warmed once its chunk, which the welcome screen asks for when it is set up, is in.
- */
-const elementosPantallaJuego = [
-  // Those of the first script first: the others are waited for, as their chunks come in.
-  ...elementosAppButton,
-  ...elementosAppButtonColumn,
-  'horizontal-list',
-  'md-slider',
-  'md-switch',
-] as const;
 
 /**
  * The start-up of the app on `platform`, inside `root`, showing the card pictures in the format
@@ -46,7 +32,6 @@ export function startApp(
     home: new ScreenWelcome(),
     platform,
     themeAnimationMs: 200,
-    prewarm: elementosPantallaJuego,
     pictures,
   });
 }

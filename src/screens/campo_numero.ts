@@ -1,7 +1,7 @@
 import '@material/web/textfield/outlined-text-field.js';
 import { html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 
 /** The fields of a number field. */
 export interface CampoNumero {

@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit';
 import { html, unsafeStatic } from 'lit/static-html.js';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaTira } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/screen';

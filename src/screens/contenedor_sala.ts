@@ -2,8 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { Metrics } from '../toolkit/context';
-import type { OwnRenders } from '../toolkit/own_renders';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
 import { cartaAdapter } from './carta_adapter';
@@ -84,14 +83,10 @@ export function getTamaniosSala(metrics: Metrics): TamaniosSala {
 export interface PiezasSala {
   /** The current card at a height. */
   readonly carta: (alto: number) => TemplateResult;
-  /** The binding that shows the count of called cards, at a text size, in its element. */
-  readonly cuenta: (tamanioLetra: number) => unknown;
+  /** The count of called cards at a text size. */
+  readonly cuenta: (tamanioLetra: number) => TemplateResult;
   /** The action row, the wide button and the banner. */
-  readonly controles: unknown;
-  /** What a draw renders again on its own: the card's name is among it. */
-  readonly sacada: OwnRenders;
-  /** What a draw renders again on its own once its card is on the screen: the last cards. */
-  readonly trasSacada: OwnRenders;
+  readonly controles: TemplateResult;
 }
 
 /**
@@ -114,18 +109,18 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
       ${piezas.carta(t.altoCarta)}
     </div>
     <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
-      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t, piezas.sacada)}
-      ${ultimasCartas(estado, t, piezas.trasSacada)} ${piezas.controles}
+      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
+      ${ultimasCartas(estado, t)} ${piezas.controles}
     </div>
   </div>`;
 }
 
-function cabecera(estado: VistaJuego, cuenta: unknown): TemplateResult {
+function cabecera(estado: VistaJuego, cuenta: TemplateResult): TemplateResult {
   return html`<div
     class="sala-cabecera"
     style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
   >
-    <div class="cuenta-sala" ${cuenta}></div>
+    <div class="cuenta-sala">${cuenta}</div>
     ${botonPantallaCompleta(estado)}
   </div>`;
 }
@@ -149,20 +144,17 @@ function botonPantallaCompleta(estado: VistaJuego): TemplateResult | typeof noth
 }
 
 /** The current card's name, or an empty line of the same height before the first card. */
-function nombreCarta(estado: VistaJuego, t: TamaniosSala, sacada: OwnRenders): TemplateResult {
+function nombreCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult {
   return html`<p
     class="nombre-carta"
     style=${styleMap({ color: colorTexto.css, fontSize: `${t.letraNombre}px` })}
-    ${sacada.spot('nombre', () => nombreDeImagen(estado.cartaUrlActual) ?? '')}
-  ></p>`;
+  >
+    ${nombreDeImagen(estado.cartaUrlActual) ?? ''}
+  </p>`;
 }
 
 /** The last eight cards called, newest first, in one row or two. */
-function ultimasCartas(
-  estado: VistaJuego,
-  t: TamaniosSala,
-  trasSacada: OwnRenders,
-): TemplateResult {
+function ultimasCartas(estado: VistaJuego, t: TamaniosSala): TemplateResult {
   const altoTile = Math.floor(t.anchoTile * altoPorAncho);
   return html`<ul
     class="ultimas-cartas"
@@ -173,7 +165,8 @@ function ultimasCartas(
       gap: `${huecoTiles}px`,
       minHeight: `${(ultimasEnSala / t.columnasTiles) * (altoTile + huecoTiles) - huecoTiles}px`,
     })}
-    ${trasSacada.spot('ultimas', () =>
+  >
+    ${
       // Keyed by card, so that a draw moves the tiles already shown, each with its picture, and
       // builds only the new one, instead of giving every tile the picture of the one before it.
       repeat(
@@ -183,7 +176,7 @@ function ultimasCartas(
           html`<li>
             ${new cartaAdapter({ url: carta.url, ancho: t.anchoTile, context: estado.context }).build()}
           </li>`,
-      ),
-    )}
-  ></ul>`;
+      )
+    }
+  </ul>`;
 }

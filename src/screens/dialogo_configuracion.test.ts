@@ -1,6 +1,5 @@
-import { render } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buscar, montar } from '../testing/dom';
+import { abrirDialogo, buscar } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
@@ -25,19 +24,9 @@ function pantalla(
   };
 }
 
-/** Opens the dialog the way the toolkit does: its answers are kept, `refresh` redraws it in place. */
 function abrir(ajustes: AjustesJuego) {
-  const dialogo = new DialogoConfiguracion(ajustes);
-  const respuestas: number[] = [];
-  let raiz: HTMLElement | undefined;
-  const redibujar = () => {
-    if (raiz) render(dialogo.build(), raiz);
-    else raiz = montar(dialogo.build());
-  };
-  dialogo.bind((respuesta) => respuestas.push(respuesta), redibujar);
-  redibujar();
-  const vista = raiz as HTMLElement;
-  return { vista, respuestas: () => [...respuestas], ...formularioConfiguracion(vista) };
+  const { vista, respuestas } = abrirDialogo(new DialogoConfiguracion(ajustes));
+  return { vista, respuestas, ...formularioConfiguracion(vista) };
 }
 
 // The dialog loads its slider and switch on its own, after the page: they are drawn for real here.

@@ -1,13 +1,12 @@
 import '@material/web/button/text-button.js';
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { MdSlider } from '@material/web/slider/slider.js';
 import type { MdSwitch } from '@material/web/switch/switch.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { rutaCarta } from '../models/tabla_cartas';
 import { DialogView } from '../toolkit/dialog';
-import { LaterParts } from '../toolkit/later_parts';
 import { sinEsperar } from '../utils/sin_esperar';
 import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import './dialogo_configuracion.css';
@@ -21,14 +20,8 @@ sinEsperar(() => import('@material/web/switch/switch.js'));
 /** The preview shows card 1, "El Gallo", of the chosen art set. */
 const raizCartaMuestra = 'gallo';
 
-/** The dialog's Material controls, each a later part: styled with the dialog they would hold its tap. */
-const parteTiempo = 0;
-const parteArticulo = 1;
-const parteBotones = 2;
-
 /** The game settings dialog, shared by the welcome and play screens; answers the seconds per card. */
 export class DialogoConfiguracion extends DialogView<number> {
-  override readonly laterParts = new LaterParts(3);
   /** The seconds per card that the slider shows; OK answers it. */
   private tiempo: number;
 
@@ -59,41 +52,33 @@ export class DialogoConfiguracion extends DialogView<number> {
   }
 
   private renderBotones(): TemplateResult {
-    if (!this.laterParts.isIn(parteBotones))
-      return html`<span class="settings-buttons-later"></span>`;
     return html`<md-text-button @click=${this.handleCancel}>Cancel</md-text-button>
       <md-text-button autofocus @click=${this.handleOk}>OK</md-text-button>`;
   }
 
   private renderTiempo(): TemplateResult {
-    const slider = this.laterParts.isIn(parteTiempo)
-      ? html`<md-slider
-          min="2"
-          max="10"
-          step="2"
-          labeled
-          aria-label="Tiempo por carta"
-          class="settings-pace"
-          .value=${this.tiempo}
-          .valueLabel=${String(Math.round(this.tiempo))}
-          @input=${this.handleTiempo}
-        ></md-slider>`
-      : html`<span class="settings-pace-later"></span>`;
-    return html`<span>Tiempo por carta</span>${slider}`;
+    return html`<span>Tiempo por carta</span
+      ><md-slider
+        min="2"
+        max="10"
+        step="2"
+        labeled
+        aria-label="Tiempo por carta"
+        class="settings-pace"
+        .value=${this.tiempo}
+        .valueLabel=${String(Math.round(this.tiempo))}
+        @input=${this.handleTiempo}
+      ></md-slider>`;
   }
 
   private renderArticulo(): TemplateResult {
     return html`<label class="settings-article">
       <span>¿Carta con artículo?</span>
-      ${
-        this.laterParts.isIn(parteArticulo)
-          ? html`<md-switch
-              aria-label="¿Carta con artículo?"
-              .selected=${this.pantalla.conArticulo}
-              @change=${this.handleArticulo}
-            ></md-switch>`
-          : html`<span class="settings-article-later"></span>`
-      }
+      <md-switch
+        aria-label="¿Carta con artículo?"
+        .selected=${this.pantalla.conArticulo}
+        @change=${this.handleArticulo}
+      ></md-switch>
     </label>`;
   }
 

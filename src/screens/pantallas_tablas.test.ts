@@ -158,11 +158,7 @@ describe('"Cartas cantadas"', () => {
   const abrir = (cantadas: readonly number[]) => {
     const alSalir = vi.fn();
     const montado = mountScreen<_ScreenCartasCantadasState>(
-      new ScreenCartasCantadas(
-        () => cantadas,
-        () => true,
-        alSalir,
-      ),
+      new ScreenCartasCantadas(cantadas, true, alSalir),
       createFakeContext(),
     );
     return { ...montado, alSalir, vista: () => montar(montado.state.build()) };
@@ -183,26 +179,15 @@ describe('"Cartas cantadas"', () => {
     expect(buscar(vista(), '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
   });
 
-  it('built ahead, shows the calls the game has when it renders, and tells the game only once it was pushed', () => {
-    const cantadas = [40];
-    const alSalir = vi.fn();
-    const screen = new ScreenCartasCantadas(
-      () => cantadas,
-      () => false,
-      alSalir,
+  it('names the cards without the article in a game without it', () => {
+    const { state } = mountScreen<_ScreenCartasCantadasState>(
+      new ScreenCartasCantadas([40, 5], false, () => undefined),
+      createFakeContext(),
     );
-    const ahead = screen.createState();
-    ahead.attach(screen, createFakeContext(), { requestRender: () => undefined });
-    ahead.initState();
-    cantadas.push(5, 17);
-    const vista = montar(ahead.build());
-    expect(vista.querySelectorAll('li.cantada')).toHaveLength(3);
-    expect(buscar(vista, '.total-cantadas').textContent.trim()).toBe('3 de 54 cantadas');
+    const vista = montar(state.build());
     expect(buscar(vista, 'li.carta-mazo:nth-child(5)').getAttribute('aria-label')).toBe(
       'Paraguas, cantada 2.ª',
     );
-    ahead.detach();
-    expect(alSalir).not.toHaveBeenCalled();
   });
 
   it('says a board whose cards are all called is full, with every pattern', () => {
@@ -245,30 +230,6 @@ describe('"Cartas cantadas"', () => {
       expect(vista().querySelector('.resumen-revision, .faltan, .patrones, .tabla')).toBeNull();
     },
   );
-
-  it('opened again over another game with as many calls, starts afresh on that game, nothing typed or checked', () => {
-    const { state, vista } = abrir([40, 5, 17]);
-    revisar(state, '123');
-    revisar(state, '0');
-    const alSalir = vi.fn();
-    state.attach(
-      new ScreenCartasCantadas(
-        () => [1, 2, 3],
-        () => true,
-        alSalir,
-      ),
-      state.context,
-      { requestRender: () => undefined },
-    );
-    state.start();
-    expect([state.numeroTexto, state.error, state.revisada]).toEqual(['', '', undefined]);
-    const cantadas = [...vista().querySelectorAll('li.cantada')];
-    expect(cantadas.map((carta) => carta.getAttribute('data-orden'))).toEqual(['1', '2', '3']);
-    expect(cantadas[0]?.getAttribute('aria-label')).toBe('El Gallo, cantada 1.ª');
-    expect(vista().querySelector('.resumen-revision')).toBeNull();
-    state.stop();
-    expect(alSalir).toHaveBeenCalledOnce();
-  });
 
   it('tells the game once when it leaves', () => {
     const { context, alSalir } = abrir([]);

@@ -2,7 +2,7 @@ import { render } from 'lit';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartaModel } from '../models/carta_model';
 import { standardBanner } from '../platform/ads';
-import { buscar, montar, porNombre, porTexto } from '../testing/dom';
+import { actualizados, buscar, montar, porNombre, porTexto } from '../testing/dom';
 import { createFakeContext, phoneMetrics, type FakeContext } from '../testing/fake_context';
 import { HorizontalList } from '../toolkit/horizontal_list';
 import { metricsOf } from '../toolkit/metrics';
@@ -11,6 +11,7 @@ import { colorPausa, colorReanudar } from '../utils/constantes';
 import { getTamaniosSala } from './contenedor_sala';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -34,7 +35,6 @@ function partida(
   return {
     context,
     cartaUrlActual: '',
-    cartaUrlSiguiente: '',
     opacidadCarta: 0,
     cartasMostradas: [],
     juegoDetenido: false,
@@ -65,7 +65,17 @@ function trasCantar(...numeros: number[]): Partial<VistaJuego> {
   };
 }
 
-const pintar = (estado: VistaJuego) => montar(build(estado));
+/** The play screen drawn from `estado`, its elements updated. */
+async function pintar(estado: VistaJuego): Promise<HTMLElement> {
+  const vista = montar(build(estado));
+  await actualizados(vista);
+  return vista;
+}
+/** Draws `estado` again over `vista`, as a render of the screen does. */
+async function repintar(vista: HTMLElement, estado: VistaJuego): Promise<void> {
+  render(build(estado), vista);
+  await actualizados(vista);
+}
 function tira(vista: HTMLElement): HorizontalList {
   const lista = buscar(vista, 'horizontal-list');
   if (!(lista instanceof HorizontalList)) throw new Error('The strip is no HorizontalList');
@@ -89,17 +99,17 @@ describe('the play screen layout', () => {
     [412, 915, 'portrait'],
     [600, 600, 'portrait'],
     [915, 412, 'landscape'],
-  ])('a %s x %s window gets the %s layout', (width, height, layout) => {
-    const vista = pintar(
+  ])('a %s x %s window gets the %s layout', async (width, height, layout) => {
+    const vista = await pintar(
       partida({}, createFakeContext({ metrics: phoneMetrics({ width, height }) })),
     );
     expect(vista.querySelector(`.contenedor-${layout}`)).not.toBeNull();
     expect(vista.querySelectorAll('.contenedor-portrait, .contenedor-landscape')).toHaveLength(1);
   });
 
-  it('portrait: the whole screen high, the strip on top, then card, row, wide button, banner', () => {
+  it('portrait: the whole screen high, the strip on top, then card, row, wide button, banner', async () => {
     const context = createFakeContext();
-    const vista = pintar(partida(trasCantar(5), context));
+    const vista = await pintar(partida(trasCantar(5), context));
     const contenedor = buscar(vista, '.contenedor-portrait');
     expect(contenedor.style.height).toBe('915px');
     expect(contenedor.getAttribute('style')).toContain('background:#00AAE4FF');
@@ -119,16 +129,19 @@ describe('the play screen layout', () => {
   it.each([
     [false, '.carta-actual', 'horizontal-list'],
     [true, 'horizontal-list', '.carta-actual'],
-  ])('landscape with juegoDetenido %s shows %s and not %s', (juegoDetenido, visto, oculto) => {
-    const context = createFakeContext({ metrics: phoneMetrics({ width: 915, height: 412 }) });
-    const vista = pintar(partida({ ...trasCantar(5, 17), juegoDetenido }, context));
-    expect(vista.querySelector(visto)).not.toBeNull();
-    expect(vista.querySelector(oculto)).toBeNull();
-    expect(buscar(vista, '.contenedor-landscape').style.minHeight).toBe('412px');
-  });
+  ])(
+    'landscape with juegoDetenido %s shows %s and not %s',
+    async (juegoDetenido, visto, oculto) => {
+      const context = createFakeContext({ metrics: phoneMetrics({ width: 915, height: 412 }) });
+      const vista = await pintar(partida({ ...trasCantar(5, 17), juegoDetenido }, context));
+      expect(vista.querySelector(visto)).not.toBeNull();
+      expect(vista.querySelector(oculto)).toBeNull();
+      expect(buscar(vista, '.contenedor-landscape').style.minHeight).toBe('412px');
+    },
+  );
 
-  it('before the first card: an empty 300 px box, an empty strip and an orange STOP', () => {
-    const vista = pintar(partida());
+  it('before the first card: an empty 300 px box, an empty strip and an orange STOP', async () => {
+    const vista = await pintar(partida());
     const carta = buscar(vista, '.carta-actual');
     expect(carta.style.height).toBe('300px');
     expect(carta.querySelector('img')).toBeNull();
@@ -138,23 +151,23 @@ describe('the play screen layout', () => {
     expect(trazoIcono(stop)).toBe(trazoDe('pause'));
   });
 
-  it('shows the last card called at 300 px, named for screen readers', () => {
-    const vista = pintar(partida(trasCantar(5, 17, 40)));
+  it('shows the last card called at 300 px, named for screen readers', async () => {
+    const vista = await pintar(partida(trasCantar(5, 17, 40)));
     const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
     expect(imagen.getAttribute('src')).toBe('/resources/barajas/alacran.png');
     expect(imagen.alt).toBe('El Alacrán');
     expect(imagen.style.height).toBe('300px');
   });
 
-  it('leaves the card place empty when its picture is not bundled', () => {
+  it('leaves the card place empty when its picture is not bundled', async () => {
     const context = createFakeContext();
-    const vista = pintar(partida(trasCantar(5), { ...context, asset: () => undefined }));
+    const vista = await pintar(partida(trasCantar(5), { ...context, asset: () => undefined }));
     expect(buscar(vista, '.carta-actual').querySelector('img')).toBeNull();
     expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
   });
 
-  it('with cards 5, 17 and 40 called, the strip holds tiles 40, 17, 5, each 80 wide', () => {
-    const vista = pintar(partida(trasCantar(5, 17, 40)));
+  it('with cards 5, 17 and 40 called, the strip holds tiles 40, 17, 5, each 80 wide', async () => {
+    const vista = await pintar(partida(trasCantar(5, 17, 40)));
     const lista = tira(vista);
     expect(lista.style.height).toBe('100px');
     expect(lista.items.map((tile) => [tile.key, tile.width])).toEqual([
@@ -168,8 +181,8 @@ describe('the play screen layout', () => {
     expect(nombres).toEqual(['El Alacrán', 'El Bandolón', 'El Paraguas']);
   });
 
-  it('stopped: a green PLAY with the play icon in place of STOP', () => {
-    const vista = pintar(partida({ juegoDetenido: true }));
+  it('stopped: a green PLAY with the play icon in place of STOP', async () => {
+    const vista = await pintar(partida({ juegoDetenido: true }));
     expect(porNombre(vista, 'md-icon-button', 'STOP')).toBeUndefined();
     const play = botonRedondo(vista, 'PLAY');
     expect(play.style.getPropertyValue('--md-icon-button-icon-color')).toBe(colorReanudar.css);
@@ -182,16 +195,16 @@ describe('the play screen layout', () => {
     [true, '0', 'NUEVO JUEGO'],
   ])(
     'with juegoTerminado %s the row has opacity %s and the wide button reads %s',
-    (juegoTerminado, opacidad, texto) => {
-      const vista = pintar(partida({ juegoTerminado }));
+    async (juegoTerminado, opacidad, texto) => {
+      const vista = await pintar(partida({ juegoTerminado }));
       expect(buscar(vista, '.botones-accion').style.opacity).toBe(opacidad);
       const anchos = [...vista.querySelectorAll('md-text-button')].map((b) => b.textContent.trim());
       expect(anchos).toEqual([texto]);
     },
   );
 
-  it('captions the round buttons and sizes the wide one from the size profile', () => {
-    const vista = pintar(partida({ tamanioLetra: 14, altoBoton: 48 }));
+  it('captions the round buttons and sizes the wide one from the size profile', async () => {
+    const vista = await pintar(partida({ tamanioLetra: 14, altoBoton: 48 }));
     const leyendas = [...vista.querySelectorAll<HTMLElement>('.botones-accion span')];
     expect(leyendas.map((l) => [l.textContent.trim(), l.style.fontSize])).toEqual([
       ['STOP', '14px'],
@@ -213,30 +226,27 @@ describe('renders of the play screen', () => {
     const cambios: MutationRecord[] = [];
     const observador = new MutationObserver((registros) => cambios.push(...registros));
     observador.observe(vista, { subtree: true, childList: true, attributes: true });
-    render(build(estado), vista);
-    // The strip updates, and the records arrive, after the render's task.
-    await new Promise((listo) => setTimeout(listo, 0));
+    await repintar(vista, estado);
+    // The records arrive after the render's task.
+    await settle();
     observador.disconnect();
     return cambios;
   }
 
   it('a render with every value unchanged changes nothing in the page', async () => {
     const estado = partida(trasCantar(5, 17));
-    const vista = pintar(estado);
-    await new Promise((listo) => setTimeout(listo, 0));
+    const vista = await pintar(estado);
     expect(await cambiosAlPintar(vista, estado)).toEqual([]);
   });
 
   it('a draw changes nothing but the card, its count and the strip', async () => {
     const estado = partida(trasCantar(5, 17));
-    const vista = pintar(estado);
-    await new Promise((listo) => setTimeout(listo, 0));
+    const vista = await pintar(estado);
     Object.assign(estado, trasCantar(5, 17, 40));
     const cambios = await cambiosAlPintar(vista, estado);
     const lugar = (nodo: Node) => {
       const elemento = nodo instanceof Element ? nodo : nodo.parentElement;
       if (elemento?.closest('.cuenta-esquina')) return 'cuenta';
-      if (elemento?.closest('.carta-siguiente')) return 'siguiente';
       return elemento?.closest('.carta-actual') ? 'carta' : elemento?.className;
     };
     // The strip's tiles change inside its own shadow tree, out of the observer's sight.
@@ -245,110 +255,62 @@ describe('renders of the play screen', () => {
     );
     expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
     expect(tira(vista).items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
-  });
-
-  it('drawing the next card ahead changes its faint picture alone', async () => {
-    const estado = partida({
-      ...trasCantar(5, 17),
-      cartaUrlSiguiente: 'resources/barajas/alacran.png',
-    });
-    const vista = pintar(estado);
-    await new Promise((listo) => setTimeout(listo, 0));
-    Object.assign(estado, { cartaUrlSiguiente: 'resources/barajas/paraguas.png' });
-    const cambios = await cambiosAlPintar(vista, estado);
-    expect(cambios).not.toEqual([]);
-    expect(
-      cambios.every((cambio) => {
-        const nodo = cambio.target;
-        return (nodo instanceof Element ? nodo : nodo.parentElement)?.closest('.carta-siguiente');
-      }),
-    ).toBe(true);
-  });
-
-  it('a draw shows its card at once, and its count and strip tile once that frame is rendered', async () => {
-    const trasFrame: (() => void)[] = [];
-    const context = createFakeContext();
-    const estado = partida(trasCantar(5, 17), {
-      ...context,
-      afterFrame: (tarea) => trasFrame.push(tarea),
-    });
-    const vista = pintar(estado);
-    trasFrame.splice(0);
-    Object.assign(estado, trasCantar(5, 17, 40));
-    render(build(estado), vista);
-    const lista = tira(vista);
-    await lista.updateComplete;
-    const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
-    expect(imagen.alt).toBe('El Alacrán');
-    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('2/54');
-    expect(lista.items.map((tile) => tile.key)).toEqual(['17', '5']);
-    for (const tarea of trasFrame.splice(0)) tarea();
-    await lista.updateComplete;
-    expect(buscar(vista, '.cuenta-cantadas').textContent.trim()).toBe('3/54');
-    expect(lista.items.map((tile) => tile.key)).toEqual(['40', '17', '5']);
-  });
-
-  it('a render after a draw shows the new card', async () => {
-    const estado = partida(trasCantar(5, 17));
-    const vista = pintar(estado);
-    Object.assign(estado, trasCantar(5, 17, 40));
-    expect(await cambiosAlPintar(vista, estado)).not.toEqual([]);
     const imagen = buscar(buscar(vista, '.carta-actual'), 'img') as HTMLImageElement;
     expect(imagen.alt).toBe('El Alacrán');
   });
 });
 
-describe('the next card, drawn ahead', () => {
-  const siguiente = 'resources/barajas/alacran.png';
-  const rect = (elemento: Element) => {
-    const { x, y, width, height } = elemento.getBoundingClientRect();
-    return { x, y, width, height };
-  };
-  const sala = () => createFakeContext({ metrics: metricsOf(1280, 800, 1) });
+describe('the fade of the current card', () => {
+  const fundidos = (vista: HTMLElement) =>
+    buscar(vista, '.carta-actual')
+      .getAnimations()
+      .map((animacion) => {
+        const efecto = animacion.effect as KeyframeEffect;
+        return {
+          opacidades: efecto.getKeyframes().map((frame) => frame.opacity),
+          duracion: efecto.getTiming().duration,
+          curva: efecto.getTiming().easing,
+        };
+      });
+  const entrada = { opacidades: ['0', '1'], duracion: 2000, curva: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
-  // The browser decodes a picture for the size it is drawn at: drawn ahead at another size, or not
-  // drawn at all, it would be decoded again in the frame that shows it.
-  it.each([
-    ['a phone', createFakeContext],
-    ['the room layout', sala],
-  ])(
-    'on %s it lies over the current card at its size, too faint to see, and out of reach',
-    async (_, contexto) => {
-      const vista = pintar(
-        partida({ ...trasCantar(5, 17), cartaUrlSiguiente: siguiente }, contexto()),
-      );
-      const caja = await vi.waitFor(() => buscar(vista, '.carta-siguiente'));
-      const imagen = buscar(caja, 'img') as HTMLImageElement;
-      expect(imagen.getAttribute('src')).toBe(`/${siguiente}`);
-      expect(rect(imagen)).toEqual(rect(buscar(vista, '.carta-actual img')));
-      const opacidad = Number(getComputedStyle(caja).opacity);
-      expect(opacidad).toBeGreaterThan(0);
-      // Under half a step of 255 on any colour, which rounds away.
-      expect(opacidad).toBeLessThan(1 / 510);
-      expect(caja.getAttribute('aria-hidden')).toBe('true');
-      expect(getComputedStyle(caja).pointerEvents).toBe('none');
-    },
-  );
-
-  it("holds the next card's strip tile at the size the strip shows it", async () => {
-    const vista = pintar(partida({ ...trasCantar(5, 17), cartaUrlSiguiente: siguiente }));
-    const enTira = await vi.waitFor(() => {
-      const imagen = tira(vista).shadowRoot?.querySelector('img');
-      if (!imagen) throw new Error('The strip has no tile yet');
-      return imagen;
-    });
-    const adelantada = buscar(vista, '.tile-siguiente img') as HTMLImageElement;
-    expect(adelantada.getAttribute('src')).toBe(`/resources/barajas_tira/alacran.png`);
-    const { width, height } = rect(adelantada);
-    expect({ width, height }).toEqual({
-      width: rect(enTira).width,
-      height: rect(enTira).height,
-    });
+  it('runs nothing before the first card, and fades each new card in from 0 over 2 s', async () => {
+    const estado = partida();
+    const vista = await pintar(estado);
+    expect(fundidos(vista)).toEqual([]);
+    expect(buscar(vista, '.carta-actual').style.opacity).toBe('0');
+    Object.assign(estado, trasCantar(5));
+    await repintar(vista, estado);
+    expect(fundidos(vista)).toEqual([entrada]);
+    Object.assign(estado, trasCantar(5, 17));
+    await repintar(vista, estado);
+    expect(fundidos(vista)).toEqual([entrada]);
+    expect(buscar(vista, '.carta-actual').style.opacity).toBe('1');
   });
 
-  it('holds no picture while no card is drawn ahead', () => {
-    const vista = pintar(partida(trasCantar(5)));
-    expect(buscar(vista, '.carta-siguiente').querySelector('img')).toBeNull();
+  it('a render of the same card leaves its fade running', async () => {
+    const estado = partida(trasCantar(5));
+    const vista = await pintar(estado);
+    const [fundido] = buscar(vista, '.carta-actual').getAnimations();
+    await repintar(vista, { ...estado, juegoDetenido: true });
+    expect(buscar(vista, '.carta-actual').getAnimations()).toEqual([fundido]);
+  });
+
+  it('a new opacity for the same card fades toward it from where the fade stands', async () => {
+    const estado = partida(trasCantar(5));
+    const vista = await pintar(estado);
+    const caja = buscar(vista, '.carta-actual');
+    const entrando = caja.getAnimations()[0];
+    entrando.pause();
+    entrando.currentTime = 1000;
+    const aMitad = getComputedStyle(caja).opacity;
+    await repintar(vista, { ...estado, opacidadCarta: 0 });
+    const saliendo = caja.getAnimations()[0];
+    expect(saliendo).not.toBe(entrando);
+    expect((saliendo.effect as KeyframeEffect).getKeyframes().map((f) => f.opacity)).toEqual([
+      aMitad,
+      '0',
+    ]);
   });
 });
 
@@ -364,9 +326,9 @@ describe('the play screen controls', () => {
     [true, 'md-icon-button', 'CONFIG', 'juegoCambiarConfiguracion'],
   ] as const)(
     'game over %s: a tap on %s "%s" runs %s, and only it',
-    (juegoTerminado, tag, texto, accion) => {
+    async (juegoTerminado, tag, texto, accion) => {
       const estado = partida({ juegoTerminado });
-      const vista = pintar(estado);
+      const vista = await pintar(estado);
       const boton =
         tag === 'md-icon-button' ? botonRedondo(vista, texto) : porTexto(vista, tag, texto);
       expect(boton.hasAttribute('disabled')).toBe(false);
@@ -387,10 +349,10 @@ describe('the play screen controls', () => {
 });
 
 describe('the count of called cards', () => {
-  it('reads "0/54" before the first card and "3/54" after three, and opens the called cards', () => {
-    expect(buscar(pintar(partida()), '.cuenta-cantadas').textContent.trim()).toBe('0/54');
+  it('reads "0/54" before the first card and "3/54" after three, and opens the called cards', async () => {
+    expect(buscar(await pintar(partida()), '.cuenta-cantadas').textContent.trim()).toBe('0/54');
     const estado = partida(trasCantar(5, 17, 40));
-    const cuenta = buscar(pintar(estado), '.cuenta-cantadas');
+    const cuenta = buscar(await pintar(estado), '.cuenta-cantadas');
     expect(cuenta.textContent.trim()).toBe('3/54');
     expect(cuenta.getAttribute('aria-label')).toBe('Cartas cantadas: 3/54');
     cuenta.click();
@@ -398,16 +360,16 @@ describe('the count of called cards', () => {
     expect(estado.juegoPausarReanudar).not.toHaveBeenCalled();
   });
 
-  it('lies over the card place without taking room from it', () => {
-    const vista = pintar(partida(trasCantar(5)));
-    const esquina = buscar(vista, '.cuenta-cantadas').parentElement;
+  it('lies over the card place without taking room from it', async () => {
+    const vista = await pintar(partida(trasCantar(5)));
+    const esquina = buscar(vista, '.cuenta-cantadas').closest('.cuenta-esquina');
     expect(esquina && getComputedStyle(esquina).position).toBe('absolute');
     expect(buscar(vista, '.carta-actual').style.height).toBe('300px');
   });
 
   it('a tap on a tile of the strip opens the called cards; one beside the tiles does not', async () => {
     const estado = partida(trasCantar(5, 17));
-    const lista = tira(pintar(estado));
+    const lista = tira(await pintar(estado));
     await lista.updateComplete;
     lista.click();
     expect(estado.juegoVerCartasCantadas).not.toHaveBeenCalled();
@@ -428,8 +390,8 @@ describe('the room layout', () => {
   };
   /** The screen once the room layout, fetched on its first use, has come. */
   const pintarSala = async (estado: VistaJuego) => {
-    const vista = pintar(estado);
-    await vi.waitFor(() => buscar(vista, '.contenedor-sala'));
+    const vista = await pintar(estado);
+    buscar(vista, '.contenedor-sala');
     return vista;
   };
 
@@ -470,8 +432,8 @@ describe('the room layout', () => {
     expect(buscar(vista, '.nombre-carta').textContent.trim()).toBe('');
     botonRedondo(vista, 'PANTALLA COMPLETA').click();
     expect(estado.context.fullscreen.active()).toBe(true);
-    render(build(estado), vista);
-    await vi.waitFor(() => botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA'));
+    await repintar(vista, estado);
+    botonRedondo(vista, 'SALIR DE PANTALLA COMPLETA');
     const sinPantallaCompleta = await pintarSala(sala({}, false));
     expect(sinPantallaCompleta.textContent).not.toContain('PANTALLA COMPLETA');
   });

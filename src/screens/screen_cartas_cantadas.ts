@@ -2,9 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { revisarTabla, type RevisionTabla } from '../models/patrones_tabla';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { rutaTira, tablaCartas } from '../models/tabla_cartas';
-import { LaterParts } from '../toolkit/later_parts';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import './screen_cartas_cantadas.css';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';
@@ -25,17 +24,15 @@ export function resumenRevision(numero: number, revision: RevisionTabla): string
 /**
  * The cards called so far, pushed over the play screen while the calling waits: the whole deck in
  * number order, the called ones in colour with their call order, and the check of a claimed board.
- * It reads the game as it renders: one page is kept for the app's run and pushed for every
- * opening, each with the game of that opening, so that it shows at once.
  */
 export class ScreenCartasCantadas extends StatefulScreen {
   /**
    * `cantadas`: the called card numbers in call order; `conArticulo`: the game's art set;
-   * `alSalir`: run once when the screen, once pushed, leaves the stack, whatever takes it off.
+   * `alSalir`: run once when the screen leaves the stack, whatever takes it off.
    */
   constructor(
-    readonly cantadas: () => readonly number[],
-    readonly conArticulo: () => boolean,
+    readonly cantadas: readonly number[],
+    readonly conArticulo: boolean,
     readonly alSalir: () => void,
   ) {
     super();
@@ -48,35 +45,18 @@ export class ScreenCartasCantadas extends StatefulScreen {
 
 /** The board number typed and the last board checked. */
 export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas> {
-  /** The field and its button, Material controls heavier than the whole deck, come in next. */
-  override readonly laterParts = new LaterParts(1);
   numeroTexto = '';
   error = '';
   revisada: { readonly tabla: Tabla; readonly revision: RevisionTabla } | undefined;
-  /** The call order of each called card, read again for each opening's game. */
-  private ordenDe = new Map<number, number>();
+  /** The call order of each called card. */
+  private ordenDe: ReadonlyMap<number, number> = new Map();
 
-  /** Each opening starts afresh, on its own game's calls, with nothing typed or checked. */
-  override start(): void {
-    this.setState(() => {
-      this.ordenDe = new Map();
-      this.numeroTexto = '';
-      this.error = '';
-      this.revisada = undefined;
-    });
+  override initState(): void {
+    this.ordenDe = new Map(this.widget.cantadas.map((numero, i) => [numero, i + 1]));
   }
 
-  override stop(): void {
+  override dispose(): void {
     this.widget.alSalir();
-  }
-
-  /** The called cards as the game has them now; a game only ever adds to its calls. */
-  private ordenes(): ReadonlyMap<number, number> {
-    const cantadas = this.widget.cantadas();
-    if (cantadas.length !== this.ordenDe.size) {
-      this.ordenDe = new Map(cantadas.map((numero, i) => [numero, i + 1]));
-    }
-    return this.ordenDe;
   }
 
   /**
@@ -93,7 +73,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       }
       const tabla = tablaDeNumero(numero);
       this.error = '';
-      this.revisada = { tabla, revision: revisarTabla(tabla, new Set(this.ordenes().keys())) };
+      this.revisada = { tabla, revision: revisarTabla(tabla, new Set(this.ordenDe.keys())) };
     });
   }
 
@@ -104,7 +84,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
         this.context.navigator.pop(this.context);
       },
     });
-    const cantadas = this.ordenes().size;
+    const cantadas = this.ordenDe.size;
     return html`<div
       style=${styleMap({ maxWidth: '960px', margin: '0 auto', paddingBottom: '24px' })}
     >
@@ -125,7 +105,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
       aria-label="Revisar tabla"
       style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '12px' })}
     >
-      ${this.laterParts.isIn(0) ? this.renderCampo() : html`<div class="revisar-despues"></div>`}
+      ${this.renderCampo()}
       <div
         aria-live="polite"
         style=${styleMap({ display: 'flex', flexDirection: 'column', gap: '8px' })}
@@ -167,11 +147,11 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
     const revisada = this.revisada;
     if (!revisada) return nothing;
     const { tabla, revision } = revisada;
-    const conArticulo = this.widget.conArticulo();
+    const conArticulo = this.widget.conArticulo;
     const faltan = revision.faltan.map((numero) => nombreDeCarta(numero, conArticulo));
     const completos = revision.completos.map((patron) => patron.nombre);
     const marcadas = new Set(
-      tabla.cartas.flatMap((numero, casilla) => (this.ordenes().has(numero) ? [casilla] : [])),
+      tabla.cartas.flatMap((numero, casilla) => (this.ordenDe.has(numero) ? [casilla] : [])),
     );
     const { width } = this.context.metrics.current();
     return html`<p
@@ -208,8 +188,8 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
    * by the style sheet, so that the deck comes in with few elements to style and lay out.
    */
   private renderMazo(): TemplateResult {
-    const conArticulo = this.widget.conArticulo();
-    const ordenes = this.ordenes();
+    const conArticulo = this.widget.conArticulo;
+    const ordenes = this.ordenDe;
     const cartas = tablaCartas.map(({ numero }) => {
       const orden = ordenes.get(numero);
       const nombre = nombreDeCarta(numero, conArticulo);

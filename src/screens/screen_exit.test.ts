@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buscar, montar, pulsar } from '../testing/dom';
+import { abrirDialogo, buscar, pulsar } from '../testing/dom';
 import { ScreenExit } from './screen_exit';
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
-function abrir(esTablet: boolean) {
-  const dialogo = new ScreenExit(esTablet);
-  const respuestas: boolean[] = [];
-  dialogo.bind(
-    (respuesta) => respuestas.push(respuesta),
-    () => undefined,
-  );
-  return { vista: montar(dialogo.build()), respuestas };
-}
+const abrir = (esTablet: boolean) => abrirDialogo(new ScreenExit(esTablet));
 
 describe('ScreenExit', () => {
   it.each([
@@ -54,6 +46,6 @@ describe('ScreenExit', () => {
   ])('%s answers %s', (texto, respuesta) => {
     const { vista, respuestas } = abrir(false);
     pulsar(vista, 'md-elevated-button', texto);
-    expect(respuestas).toEqual([respuesta]);
+    expect(respuestas()).toEqual([respuesta]);
   });
 });

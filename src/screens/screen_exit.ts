@@ -1,6 +1,6 @@
 import '@material/web/button/elevated-button.js';
 import { html, type TemplateResult } from 'lit';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { DialogView } from '../toolkit/dialog';
 import './screen_exit.css';
 

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import { patronesCompletos } from '../models/patrones_tabla';
 import { ladoTabla, tablaDeNumero, type Tabla } from '../models/tabla';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { botonPrincipal } from '../utils/constantes';
 import { enFrase } from '../utils/en_frase';
 import { sinEsperar } from '../utils/sin_esperar';

@@ -42,32 +42,9 @@ describe('ScreenPlayGame', () => {
     },
   );
 
-  it('creates a state with the initial values and copies of the two settings', () => {
+  it('copies the two settings into its state; what set-up sets is a clear error to read before it', () => {
     const state = new ScreenPlayGame(6, false).createState();
-    expect(state).toMatchObject({
-      altoListaCartas: 0,
-      anchoCarta: 0,
-      tamanioLetra: 0,
-      altoBoton: 0,
-      altoDialogo: 0,
-      altoImagenDialogo: 0,
-      opacidadCarta: 0,
-      tiempoPorCarta: 6,
-      conArticulo: false,
-      esTablet: false,
-      nombreCarta: { numero: 0, conArticulo: true },
-      segundosPorCarta: 0,
-      cartaUrlActual: '',
-      cartasCantadas: [],
-      cartasMostradas: [],
-      baraja: [],
-      juegoDetenido: false,
-      juegoTerminado: false,
-      estadoJuego: EstadoJuego.juego_nuevo,
-      voz: undefined,
-      textoCantar: '',
-      temporizador: undefined,
-    });
+    expect([state.tiempoPorCarta, state.conArticulo]).toEqual([6, false]);
     expect(() => state.interstitialAd).toThrow(/before/);
     expect(() => state.bannerSize).toThrow(/before/);
   });
@@ -81,18 +58,6 @@ describe('set-up', () => {
     expect(anuncio.options).toEqual({ nonPersonalizedAds: false });
     expect(anuncio.loads).toBe(1);
     expect(state.interstitialAd).toBe(anuncio);
-  });
-
-  it("fetches the chosen art set's 54 pictures and their strip tiles ahead of the draws", () => {
-    const { context } = montarPartida();
-    expect(context.preloaded).toHaveLength(108);
-    expect(context.preloaded).toContain(conArt('gallo'));
-    expect(context.preloaded).toContain('resources/barajas_tira/gallo.png');
-    expect(new Set(context.preloaded).size).toBe(108);
-    // Only the cards' own pictures are decoded ahead: a strip tile waits for its scroll.
-    expect(context.decodedAhead).toHaveLength(54);
-    expect(context.decodedAhead).toContain(conArt('gallo'));
-    expect(context.decodedAhead.every((path) => context.preloaded.includes(path))).toBe(true);
   });
 
   it.each([
@@ -114,39 +79,6 @@ describe('set-up', () => {
     [1, 1],
   ])('a pace of %s seconds gives a calling timer of %s whole seconds', (tiempo, segundos) => {
     expect(montarPartida({ tiempo }).state.segundosPorCarta).toBe(segundos);
-  });
-
-  it('built ahead, sees and says nothing until pushed, and a game dropped unseen leaves nothing behind', () => {
-    const context = createFakeContext();
-    const { platform } = context;
-    const screen = new ScreenPlayGame(4, true);
-    const state = screen.createState();
-    state.attach(screen, context, { requestRender: () => undefined });
-    state.initState();
-    state.build();
-    const started = () => ({
-      voices: platform.speech.engines.length,
-      wakeLock: platform.wakeLock.calls,
-      interstitials: platform.ads.interstitials.length,
-      timers: platform.timers.armed,
-      background: platform.lifecycle.listening,
-      pictures: context.preloaded.length,
-      cards: state.cartasCantadas.length,
-    });
-    const nothing = {
-      pictures: 0,
-      voices: 0,
-      wakeLock: [],
-      interstitials: 0,
-      timers: 0,
-      background: 0,
-      cards: 0,
-    };
-    platform.timers.advanceTo(10_000);
-    expect(started()).toEqual(nothing);
-    state.detach();
-    platform.timers.advanceTo(20_000);
-    expect(started()).toEqual(nothing);
   });
 
   it('goes on when the wake lock, speech and ads all refuse', async () => {
@@ -254,60 +186,6 @@ describe('calling timeline', () => {
     expect({ renders: juego.renders(), opacidad: juego.state.opacidadCarta }).toEqual(antes);
     expect(juego.voz.engine.requests).toHaveLength(pedidas);
     expect(juego.mensajes()).toEqual(['¡FIN DE LAS CARTAS!']);
-  });
-
-  it('renders at each draw and once between two, to draw the next card ahead: the card stays as it was drawn', async () => {
-    const juego = montarPartida({ voz: 'hang' });
-    const inicial = juego.renders();
-    await juego.at(1000);
-    expect(juego.renders() - inicial).toBe(1);
-    const carta = juego.state.cartaUrlActual;
-    await juego.at(1999);
-    expect(juego.renders() - inicial).toBe(1);
-    await juego.at(2000);
-    expect(juego.renders() - inicial).toBe(2);
-    await juego.at(4999);
-    expect(juego.renders() - inicial).toBe(2);
-    expect(juego.state.cartaUrlActual).toBe(carta);
-    await juego.at(5000);
-    expect(juego.renders() - inicial).toBe(3);
-  });
-});
-
-describe('the next card, drawn ahead', () => {
-  it('each draw shows the card drawn ahead of it: at set-up, then a second after each draw', async () => {
-    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
-    const { state } = juego;
-    // [time, the picture drawn ahead then, the card shown then]
-    const pasos: [number, number, number | undefined][] = [
-      [0, 7, undefined],
-      [999, 7, undefined],
-      [1000, 7, 7],
-      [2000, 23, 7],
-      [3000, 23, 23],
-      [4000, 4, 23],
-      [5000, 4, 4],
-    ];
-    for (const [en, adelantada, mostrada] of pasos) {
-      await juego.at(en);
-      expect([en, state.cartaUrlSiguiente, state.cartaUrlActual]).toEqual([
-        en,
-        state.getCartaUrlActual(adelantada),
-        mostrada === undefined ? '' : state.getCartaUrlActual(mostrada),
-      ]);
-    }
-    expect(juego.numeros()).toEqual([7, 23, 4]);
-  });
-
-  it('follows a change of art set, and the resume then shows it in the new set', async () => {
-    const juego = await afterDraws([5], { cartas: [17] });
-    await juego.at(juego.reloj.now + 1000);
-    expect(juego.state.cartaUrlSiguiente).toBe(conArt('bandolon'));
-    juego.state.juegoCambiarConfiguracion();
-    juego.state.conArticulo = false;
-    await juego.responder(4);
-    expect(juego.numeros()).toEqual([5, 17]);
-    expect(juego.state.cartaUrlActual).toBe(sinArt('bandolon'));
   });
 });
 
@@ -1043,15 +921,6 @@ describe('endings', () => {
 });
 
 describe('settings during play', () => {
-  it("has the settings dialog warmed as the game starts, reading the game's own settings", async () => {
-    const juego = await afterDraws([7], { tiempo: 6 });
-    const [calentado, ...otros] = juego.context.dialogs.warmed;
-    expect(otros).toEqual([]);
-    if (!(calentado instanceof DialogoConfiguracion)) throw new Error('no settings dialog warmed');
-    expect(calentado.pantalla).toBe(juego.state);
-    expect(juego.context.dialogs.open).toEqual([]);
-  });
-
   it('CONFIG at pace 4, slider 8, OK: a card at once, the next 8 s later, "Reanudando Juego" after 1 s', async () => {
     const juego = await afterDraws([7], { cartas: [23, 4] });
     await juego.at(3000);
@@ -1079,6 +948,16 @@ describe('settings during play', () => {
     expect(juego.numeros()).toHaveLength(2);
     await juego.at(12000);
     expect(juego.numeros()).toEqual([7, 23, 4]);
+  });
+
+  it('the resume after a change of art set draws its card in the new set', async () => {
+    const juego = await afterDraws([5], { cartas: [17] });
+    await juego.at(3000);
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.conArticulo = false;
+    await juego.responder(4);
+    expect(juego.numeros()).toEqual([5, 17]);
+    expect(juego.state.cartaUrlActual).toBe(sinArt('bandolon'));
   });
 
   it("Cancel, answering the screen's own pace, still resumes with a card at once", async () => {
@@ -1111,16 +990,13 @@ describe('settings during play', () => {
       sinArt('paraguas'),
     ]);
     expect(juego.state.cartaUrlActual).toBe(sinArt('arania'));
-    expect(juego.context.preloaded).toContain(sinArt('arania'));
-    expect(juego.context.preloaded).not.toContain(conArt('arania'));
-    expect(juego.context.decodedAhead).toContain(sinArt('arania'));
-    expect(juego.context.decodedAhead).not.toContain(conArt('arania'));
     await juego.at(14000);
     expect(juego.voz.engine.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });
 
   it('a dismissal applies nothing and leaves the game stopped; draws keep the old art set', async () => {
     const juego = await afterDraws([5], { cartas: [17] });
+    await juego.at(3000);
     juego.state.juegoCambiarConfiguracion();
     juego.state.conArticulo = false;
     await juego.responder(undefined);

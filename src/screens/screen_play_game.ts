@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit';
 import { Baraja } from '../models/baraja';
 import { CartaModel } from '../models/carta_model';
 import { EstadoJuego } from '../models/estado_juego';
-import { rutaTira, tablaCartas } from '../models/tabla_cartas';
+import { tablaCartas } from '../models/tabla_cartas';
 import {
   crearInterstitial,
   standardBanner,
@@ -20,7 +20,6 @@ import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
 import { idiomaVoz } from './idioma_voz';
 import * as vista from './play_game_view';
-import type { ScreenCartasCantadas as ScreenCartasCantadasType } from './screen_cartas_cantadas';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from '../utils/tamanios';
@@ -44,28 +43,6 @@ const esperaReanudandoMs = 1000;
 const esperaAnuncioMs = 2000;
 /** "Cartas cantadas" is a screen of its own, out of the game's script; a failed load is tried again. */
 const cargarCantadas = lazy(() => import('./screen_cartas_cantadas'));
-/** The one "Cartas cantadas" page, kept for every game of the app's run. */
-const claveCantadas = 'cartas-cantadas';
-
-/**
- * "Cartas cantadas" for one opening over `juego`. The kept page holds it until the next opening,
- * so that it lets go of the game once it has left: nothing here holds the game but `de`.
- */
-function cantadasDe(
-  Pantalla: typeof ScreenCartasCantadasType,
-  juego: _ScreenPlayGameState,
-  seguia: boolean,
-): ScreenCartasCantadasType {
-  let de: _ScreenPlayGameState | undefined = juego;
-  return new Pantalla(
-    () => de?.cartasCantadas.map((carta) => carta.numero) ?? [],
-    () => de?.conArticulo ?? true,
-    () => {
-      de?.trasCartasCantadas(seguia);
-      de = undefined;
-    },
-  );
-}
 
 /** A pace below one second would arm a periodic timer of zero whole seconds. */
 function esTiempoPorCarta(segundos: number): boolean {
@@ -118,7 +95,6 @@ export class _ScreenPlayGameState
   nombreCarta = new getNombreCarta(0, true);
   segundosPorCarta = 0;
   cartaUrlActual = '';
-  cartaUrlSiguiente = '';
   cartasCantadas: CartaModel[] = [];
   cartasMostradas: readonly CartaModel[] = [];
   baraja: CartaModel[] = [];
@@ -146,12 +122,6 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
-  private _cantadasGuardadas = false;
-  /**
-   * The number the next draw calls, drawn ahead between two draws so that its picture is ready by
-   * then; undefined when none is drawn yet.
-   */
-  private _siguiente: number | undefined;
 
   constructor(tiempoPorCarta: number, conArticulo: boolean) {
     super();
@@ -177,13 +147,29 @@ export class _ScreenPlayGameState
   // ---- Set-up and tear-down ----
 
   /**
-   * Set-up, all of it unseen and unheard, so that the game can be built ahead: sizes, the banner's
-   * size and the keys.
+   * Set-up, as the screen is first shown: wake lock, catalogue, sizes, voice, the opening phrase,
+   * the start step, the banner's size, the ad, the keys, and a stop whenever the app goes to the
+   * background.
    */
   override initState(): void {
+    sinEsperar(() => this.context.platform.wakeLock.keepOn());
+    this.setBaraja();
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
+    this.initTts();
+    this.textoCantar = fraseInicial;
+    void this._speak();
+    this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
+      this.setState(() => {
+        this.cantarPrimerLetra();
+        this.juegoIniciar();
+      });
+    });
     this._bannerSize = standardBanner;
+    this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
+      nonPersonalizedAds: false,
+    });
+    sinEsperar(() => this.interstitialAd.load());
     this.context.shortcuts.set({
       [atajos.pausa]: () => {
         this.juegoPausarReanudar();
@@ -192,32 +178,6 @@ export class _ScreenPlayGameState
         this.context.fullscreen.toggle();
       },
     });
-  }
-
-  /**
-   * The game starts as its screen is pushed: wake lock, the catalogue with its pictures fetched
-   * ahead, voice, the opening phrase, the start step, the ad, and a stop whenever the app goes to
-   * the background.
-   */
-  override start(): void {
-    sinEsperar(() => this.context.platform.wakeLock.keepOn());
-    this.setBaraja();
-    this.initTts();
-    this.textoCantar = fraseInicial;
-    void this._speak();
-    this._adelantarSiguiente();
-    this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
-      this.setState(() => {
-        this.cantarPrimerLetra();
-        this.juegoIniciar();
-      });
-    });
-    this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
-      nonPersonalizedAds: false,
-    });
-    sinEsperar(() => this.interstitialAd.load());
-    // Already warmed where the welcome screen was shown long enough.
-    this.context.dialogs.warm(new DialogoConfiguracion(this));
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
     this._dejarDeEscucharFondo = this.context.platform.lifecycle.onBackground(() => {
@@ -227,19 +187,10 @@ export class _ScreenPlayGameState
     sinEsperar(cargarCantadas);
   }
 
-  /**
-   * Rebuilds `baraja` for the current art set and sets the spoken names' article form; the set's
-   * pictures are fetched ahead, and the cards' own decoded, so that a draw shows its card without
-   * waiting for either.
-   */
+  /** Rebuilds `baraja` for the current art set and sets the spoken names' article form. */
   setBaraja(): void {
     this.baraja = new Baraja().obtenerBaraja(this.conArticulo);
     this.nombreCarta.conArticulo = this.conArticulo;
-    const cartas = this.baraja.map((carta) => carta.url);
-    this.context.preloadAssets(
-      this.baraja.flatMap((carta) => [carta.url, rutaTira(carta.url)]),
-      cartas,
-    );
   }
 
   /** Fills the size profile and `esTablet` from the screen metrics. */
@@ -329,8 +280,7 @@ export class _ScreenPlayGameState
    */
   juegoBarajarCarta(): void {
     if (this.cartasCantadas.length < totalCartas) {
-      const numero = this._siguiente ?? this._sortear();
-      this._siguiente = undefined;
+      const numero = this._sortear();
       this.cartaUrlActual = this.getCartaUrlActual(numero);
       this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
       this._actualizarMostradas();
@@ -354,18 +304,6 @@ export class _ScreenPlayGameState
       numero = this.context.platform.random.nextInt(1, totalCartas);
     } while (!this.juegoCartaRepetida(numero));
     return numero;
-  }
-
-  /**
-   * Draws the next card's number ahead, when cards are left and none is drawn yet; the view then
-   * gets its picture ready. The draw that comes calls it, as it would call a number drawn then.
-   */
-  private _adelantarSiguiente(): void {
-    if (this._siguiente !== undefined || this.cartasCantadas.length >= totalCartas) return;
-    this.setState(() => {
-      this._siguiente = this._sortear();
-      this.cartaUrlSiguiente = this.getCartaUrlActual(this._siguiente);
-    });
   }
 
   /** True when `numero` has NOT been called yet. */
@@ -607,8 +545,6 @@ export class _ScreenPlayGameState
     // The resume's draw normally replaces the current picture; with the whole deck called there is
     // no draw, and the big card would keep the old art set beside a re-pointed strip.
     this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
-    if (this._siguiente !== undefined)
-      this.cartaUrlSiguiente = this.getCartaUrlActual(this._siguiente);
   }
 
   // ---- Called cards ----
@@ -625,9 +561,11 @@ export class _ScreenPlayGameState
     cargarCantadas().then(
       ({ ScreenCartasCantadas }) => {
         if (!this._activa) return;
-        this.context.navigator.pushKept(
-          claveCantadas,
-          cantadasDe(ScreenCartasCantadas, this, seguia),
+        const cantadas = this.cartasCantadas.map((carta) => carta.numero);
+        this.context.navigator.push(
+          new ScreenCartasCantadas(cantadas, this.conArticulo, () => {
+            this.trasCartasCantadas(seguia);
+          }),
         );
       },
       () => {
@@ -657,43 +595,12 @@ export class _ScreenPlayGameState
     this._startTimer();
   }
 
-  /**
-   * The second after a draw has ended: a resume that waited for it draws its card now; else the
-   * next card is drawn ahead, long after this draw's frame and well before the next draw.
-   */
+  /** The second after a draw has ended: a resume that waited for it draws its card now. */
   private _trasMargen(): void {
-    this._guardarCantadas();
-    if (!this._reanudarTrasMargen) {
-      this._adelantarSiguiente();
-      return;
-    }
+    if (!this._reanudarTrasMargen) return;
     this._reanudarTrasMargen = false;
     this.setState(() => {
       this._sacarYLlamar();
-    });
-  }
-
-  /**
-   * Has the "Cartas cantadas" page built, once, from no game: its idle steps, one of them a long
-   * task on a slow phone, then come in the second after a draw, far from the next one, rather than
-   * beside the game's start and its first draw.
-   */
-  private _guardarCantadas(): void {
-    if (this._cantadasGuardadas) return;
-    this._cantadasGuardadas = true;
-    const conArticulo = this.conArticulo;
-    sinEsperar(async () => {
-      const { ScreenCartasCantadas } = await cargarCantadas();
-      if (!this._activa) return;
-      this.context.navigator.keep(
-        claveCantadas,
-        () =>
-          new ScreenCartasCantadas(
-            () => [],
-            () => conArticulo,
-            () => undefined,
-          ),
-      );
     });
   }
 

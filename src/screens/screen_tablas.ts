@@ -4,7 +4,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { primeraTabla, ultimaTabla } from '../models/tabla';
 import type { ArchivoHecho } from '../platform/archivos';
 import { ScreenState, StatefulScreen } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import { nombrePdf, type Papel } from '../utils/pedido_pdf';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';

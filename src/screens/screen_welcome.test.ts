@@ -168,17 +168,6 @@ describe('ScreenWelcome layout', () => {
 });
 
 describe('ScreenWelcome settings and "Jugar"', () => {
-  it("has the settings dialog warmed once its code is in, with this screen's settings, opening none", async () => {
-    const { context, state } = bienvenida();
-    await vi.waitFor(() => {
-      expect(context.dialogs.warmed).toHaveLength(1);
-    });
-    const [calentado] = context.dialogs.warmed;
-    if (!(calentado instanceof DialogoConfiguracion)) throw new Error('no settings dialog warmed');
-    expect(calentado.pantalla).toBe(state);
-    expect(context.dialogs.opened).toEqual([]);
-  });
-
   it('before any choice starts a game at 4 seconds with the article, and says "Jugar"', async () => {
     const { jugar, context, state } = bienvenida();
     const juego = await jugar();

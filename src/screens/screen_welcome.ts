@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import {
   crearInterstitial,
   standardBanner,
@@ -16,7 +16,6 @@ import { AppIcon } from '../widgets/app_icon';
 import { bannerView } from '../widgets/banner_view';
 import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import type { avisoVoz } from './aviso_voz';
-import type { ScreenPlayGame } from './screen_play_game';
 import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/constantes';
 import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from '../utils/tamanios';
@@ -67,9 +66,6 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
-  /** The play screen, once its code is in; the settings its next game is being built ahead with. */
-  private juego: typeof ScreenPlayGame | undefined;
-  private adelantado: { readonly tiempo: number; readonly conArticulo: boolean } | undefined;
   /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
   private readonly cargando = new Set<() => Promise<unknown>>();
   /**
@@ -112,31 +108,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       { nonPersonalizedAds: false },
     );
     sinEsperar(() => this.interstitialAd.load());
-    // Asked for at once: they come in, and are warmed up, while the host reads this screen.
-    sinEsperar(() =>
-      Promise.all([
-        cargarJuego().then(({ ScreenPlayGame }) => {
-          this.adelantarJuego(ScreenPlayGame);
-        }),
-        cargarConfiguracion().then(({ DialogoConfiguracion }) => {
-          this.context.dialogs.warm(new DialogoConfiguracion(this));
-        }),
-      ]),
-    );
-  }
-
-  /**
-   * Keeps the next game built ahead with the settings as they stand, so that "Jugar" shows it
-   * without building it first; a change of the settings has it built again.
-   */
-  private adelantarJuego(juego: typeof ScreenPlayGame): void {
-    const tiempo = tiempoPorCartaEfectivo(this.tiempoPorCarta);
-    const { conArticulo } = this;
-    const ya = this.adelantado;
-    if (!this.mounted || (ya?.tiempo === tiempo && ya.conArticulo === conArticulo)) return;
-    this.juego = juego;
-    this.adelantado = { tiempo, conArticulo };
-    this.context.navigator.buildAhead(this.context, () => new juego(tiempo, conArticulo));
+    // Asked for at once: they come in while the host reads this screen.
+    sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
   }
 
   /**
@@ -233,7 +206,6 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
         this.tiempoPorCarta = respuesta;
       });
     }
-    if (this.juego) this.adelantarJuego(this.juego);
   }
 
   private renderFondo(alto: string | undefined, clase = ''): TemplateResult {
@@ -311,9 +283,9 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     void this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
       // The notice has been in view until now; it is not shown again when the game is over.
       this.guardarAvisoVoz();
-      // A first load that failed has had nothing built ahead yet.
-      this.adelantarJuego(ScreenPlayGame);
-      this.context.navigator.pushAhead(this.context);
+      this.context.navigator.push(
+        new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+      );
       this.context.messages.show('Jugar');
     });
   };

@@ -6,8 +6,6 @@ import type { ScreenContext } from '../toolkit/screen';
 export interface VistaJuego {
   readonly context: ScreenContext;
   readonly cartaUrlActual: string;
-  /** The picture of the card the next draw shows, drawn ahead; "" when there is none yet. */
-  readonly cartaUrlSiguiente: string;
   readonly opacidadCarta: number;
   readonly cartasMostradas: readonly CartaModel[];
   readonly juegoDetenido: boolean;

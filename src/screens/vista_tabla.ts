@@ -3,7 +3,7 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { ladoTabla, type Tabla } from '../models/tabla';
 import { filaCarta, rutaCarta } from '../models/tabla_cartas';
 import type { ScreenContext } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 
 /** How one board is drawn. */
 export interface OpcionesTabla {

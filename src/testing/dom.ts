@@ -1,4 +1,5 @@
-import { render, type TemplateResult } from 'lit';
+import { LitElement, render, type TemplateResult } from 'lit';
+import type { DialogView } from '../toolkit/dialog';
 
 /** Test support: renders views into the page of a happy-dom test and finds their parts. */
 
@@ -8,6 +9,21 @@ export function montar(vista: TemplateResult): HTMLElement {
   document.body.append(raiz);
   render(vista, raiz);
   return raiz;
+}
+
+/**
+ * Lets the Lit elements in `raiz` finish their updates, which run after the render that handed
+ * them their values, until none is pending.
+ */
+export async function actualizados(raiz: ParentNode): Promise<void> {
+  for (let vuelta = 0; vuelta < 10; vuelta++) {
+    const pendientes = [...raiz.querySelectorAll('*')].filter(
+      (elemento): elemento is LitElement =>
+        elemento instanceof LitElement && elemento.isUpdatePending,
+    );
+    if (pendientes.length === 0) return;
+    await Promise.all(pendientes.map((elemento) => elemento.updateComplete));
+  }
 }
 
 /** The one element matching `selector` in `raiz`; a clear failure when there is none. */
@@ -39,4 +55,25 @@ export function porNombre(raiz: ParentNode, tag: string, nombre: string): HTMLEl
 /** Taps the element of tag `tag` that reads `texto`. */
 export function pulsar(raiz: ParentNode, tag: string, texto: string): void {
   porTexto(raiz, tag, texto).click();
+}
+
+/**
+ * Opens `dialogo` the way the toolkit does, in a container of the page: its answers are kept, and
+ * its `refresh` redraws it in place.
+ */
+export function abrirDialogo<T>(dialogo: DialogView<T>): {
+  readonly vista: HTMLElement;
+  readonly respuestas: () => T[];
+} {
+  const respuestas: T[] = [];
+  const vista = document.createElement('div');
+  document.body.append(vista);
+  dialogo.bind(
+    (respuesta) => respuestas.push(respuesta),
+    () => {
+      render(dialogo.build(), vista);
+    },
+  );
+  render(dialogo.build(), vista);
+  return { vista, respuestas: () => [...respuestas] };
 }

@@ -68,12 +68,6 @@ interface OpenDialog {
 export class FakeDialogs implements Dialogs {
   readonly open: OpenDialog[] = [];
   readonly opened: DialogView<unknown>[] = [];
-  /** The dialogs asked to be warmed, in order. */
-  readonly warmed: DialogView<unknown>[] = [];
-
-  warm<T>(view: DialogView<T>): void {
-    this.warmed.push(view as DialogView<unknown>);
-  }
 
   show<T>(view: DialogView<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -157,30 +151,6 @@ export class FakeNavigator implements ScreenNavigator {
     this.pushed.push(screen);
   }
 
-  /** What each screen asked to keep built ahead. */
-  private readonly ahead = new Map<ScreenContext, () => StatefulScreen>();
-
-  buildAhead(context: ScreenContext, make: () => StatefulScreen): void {
-    this.ahead.set(context, make);
-  }
-
-  pushAhead(context: ScreenContext): boolean {
-    const make = this.ahead.get(context);
-    if (make) this.push(make());
-    return make !== undefined;
-  }
-
-  /** What each key's kept screen was last made from; `keep` builds nothing here. */
-  readonly kept = new Map<string, () => StatefulScreen>();
-
-  keep(key: string, make: () => StatefulScreen): void {
-    this.kept.set(key, make);
-  }
-
-  pushKept(_key: string, screen: StatefulScreen): void {
-    this.push(screen);
-  }
-
   /** Registers a mounted screen as on the stack. */
   track(mounted: Mounted): void {
     this.stack.push(mounted);
@@ -194,7 +164,6 @@ export class FakeNavigator implements ScreenNavigator {
     }
     const [entry] = this.stack.splice(i, 1);
     this.pops++;
-    entry.state.stop();
     entry.state.detach();
     return true;
   }
@@ -208,10 +177,6 @@ export interface FakeContext extends ScreenContext {
   readonly fullscreen: FakeFullscreen;
   readonly shortcuts: FakeShortcuts;
   metricsNow: Metrics;
-  /** The paths of the last `preloadAssets` call. */
-  preloaded: readonly string[];
-  /** The paths the last `preloadAssets` call asked to decode ahead. */
-  decodedAhead: readonly string[];
 }
 
 export function phoneMetrics(overrides: Partial<Metrics> = {}): Metrics {
@@ -243,12 +208,6 @@ export function createFakeContext(
     shortcuts: new FakeShortcuts(),
     metricsNow: options.metrics ?? phoneMetrics(),
     asset: (path) => `/${path}`,
-    preloaded: [],
-    decodedAhead: [],
-    preloadAssets: (paths, decodeAhead = []) => {
-      context.preloaded = [...paths];
-      context.decodedAhead = [...decodeAhead];
-    },
     // No frames here: the task runs in a microtask, still within the task that asked for it.
     afterFrame: (task) => {
       queueMicrotask(task);
@@ -278,6 +237,5 @@ export function mountScreen<S extends ScreenState>(
   });
   context.navigator.track({ context, state });
   state.initState();
-  state.start();
   return { state, context, renders: () => renders };
 }

@@ -32,9 +32,7 @@ export class Probe extends StatefulScreen {
 
 export class ProbeState extends ScreenState<Probe> {
   setUps = 0;
-  starts = 0;
   builds = 0;
-  stops = 0;
   disposes = 0;
   counter = 0;
 
@@ -43,17 +41,9 @@ export class ProbeState extends ScreenState<Probe> {
     this.widget.onSetUp(this);
   }
 
-  override start(): void {
-    this.starts++;
-  }
-
   override build(): TemplateResult {
     this.builds++;
     return html`<p class="probe">${this.widget.name} ${this.counter}</p>`;
-  }
-
-  override stop(): void {
-    this.stops++;
   }
 
   override dispose(): void {

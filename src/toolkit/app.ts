@@ -9,11 +9,8 @@ import { DocumentFullscreen } from './fullscreen';
 import { listenToHardwareBack } from './hardware_back';
 import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
-import { AssetPreloader } from './preload';
-import { prewarmElements } from './prewarm';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
-import { nextIdle } from './tasks';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -25,11 +22,6 @@ export interface AppShell {
   readonly platform: Platform;
   /** Duration of the animated change between themes, in milliseconds. */
   readonly themeAnimationMs: number;
-  /**
-   * Custom elements that screens beyond the home screen show: one of each is rendered unseen
-   * while the home screen waits, so that the first screen showing them comes in quicker.
-   */
-  readonly prewarm?: readonly (keyof HTMLElementTagNameMap)[];
   /** The format the browser takes the card pictures in; PNG until it is known, and without it. */
   readonly pictures?: Promise<PictureFormat>;
 }
@@ -75,7 +67,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   let running = false;
 
   return {
-    runApp({ title, home, platform: devicePlatform, themeAnimationMs, prewarm = [], pictures }) {
+    runApp({ title, home, platform: devicePlatform, themeAnimationMs, pictures }) {
       if (running) throw new Error('The app is already running');
       running = true;
       // Known within milliseconds of the start, long before a screen shows a card.
@@ -102,12 +94,6 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
         lifetime.signal,
       );
-      const preloader = new AssetPreloader(
-        () => doc.createElement('img'),
-        (task) => {
-          void nextIdle(win).then(task);
-        },
-      );
       const afterFrame = new AfterFrame(doc.documentElement);
       const stack = new ScreenStack(pages, backStack, {
         platform,
@@ -116,22 +102,11 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         metrics,
         fullscreen,
         asset,
-        preloadAssets: (paths, decodeAhead = []) => {
-          const urls = (list: readonly string[]) => list.flatMap((path) => asset(path) ?? []);
-          preloader.preload(urls(paths), urls(decodeAhead));
-        },
         afterFrame: (task) => {
           afterFrame.schedule(task);
         },
       });
       stack.mountHome(home);
-      if (prewarm.length > 0) {
-        const warming = layer(doc, 'toolkit-prewarm');
-        warming.inert = true;
-        warming.setAttribute('aria-hidden', 'true');
-        root.append(warming);
-        void prewarmElements(warming, prewarm, lifetime.signal);
-      }
     },
     shutDown() {
       lifetime.abort();

@@ -26,11 +26,6 @@ export interface Messages {
 export interface Dialogs {
   /** Opens `dialog` modally; resolves with its answer, or undefined when dismissed (scrim, back). */
   show<T>(dialog: DialogView<T>): Promise<T | undefined>;
-  /**
-   * Builds `dialog` once, unseen, in idle moments, so that the first opening of a dialog of its
-   * class finds its templates, styles and pictures ready; a class warmed before is left alone.
-   */
-  warm<T>(dialog: DialogView<T>): void;
 }
 
 export type View = TemplateResult;

@@ -1,5 +1,4 @@
 import type { TemplateResult } from 'lit';
-import { noLaterParts, type LaterParts } from './later_parts';
 
 /**
  * The content of a modal dialog. `build` returns its parts, named as a Material dialog's slots
@@ -7,8 +6,6 @@ import { noLaterParts, type LaterParts } from './later_parts';
  * through `refresh`, and ends with an answer through `close`; the toolkit wires both.
  */
 export abstract class DialogView<T> {
-  /** The content's parts that come in after the dialog has opened, while the content fades in. */
-  readonly laterParts: LaterParts = noLaterParts;
   private closer: ((answer: T) => void) | undefined;
   private refresher: (() => void) | undefined;
 

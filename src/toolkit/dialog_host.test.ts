@@ -2,7 +2,6 @@
 import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogView } from './dialog';
-import { LaterParts } from './later_parts';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
 
@@ -27,23 +26,6 @@ class Question extends DialogView<string> {
   rewrite(text: string): void {
     this.text = text;
     this.refresh();
-  }
-}
-
-/** A dialog whose two buttons come in after it has opened; the second asks for the first focus. */
-class InParts extends DialogView<string> {
-  override readonly laterParts = new LaterParts(2);
-
-  override build(): TemplateResult {
-    const part = (index: number) =>
-      this.laterParts.isIn(index)
-        ? html`<button class="part" ?autofocus=${index === 1}>${index}</button>`
-        : html`<span class="stand-in"></span>`;
-    return html`<div slot="content">${part(0)}${part(1)}</div>`;
-  }
-
-  dismissNow(): void {
-    this.close('gone');
   }
 }
 
@@ -73,7 +55,7 @@ function onlyLayer(): { layer: HTMLElement; scrim: HTMLElement } {
   return { layer, scrim };
 }
 
-/** The only dialog, with its box, which comes in a task after its layer. */
+/** The only dialog, with its box. */
 function onlyDialog(): { box: HTMLElement; layer: HTMLElement; scrim: HTMLElement } {
   const { layer, scrim } = onlyLayer();
   const box = layer.querySelector<HTMLElement>('[role="dialog"]');
@@ -81,13 +63,7 @@ function onlyDialog(): { box: HTMLElement; layer: HTMLElement; scrim: HTMLElemen
   return { box, layer, scrim };
 }
 
-/** Waits for the box of a dialog just opened: drawn a task after the tap, put in a task after that. */
-async function boxIn(): Promise<void> {
-  await settle();
-  await settle();
-}
-
-/** Waits until the open dialog stands: its parts in, the first focus given, the pages inert. */
+/** Waits until the open dialog stands: the pages beneath it inert. */
 async function standing(): Promise<void> {
   await vi.waitFor(() => {
     expect(pagesLayer().inert).toBe(true);
@@ -107,52 +83,10 @@ async function openQuestion(): Promise<{
   return { view, answer, ...onlyDialog() };
 }
 
-describe('a dialog with later parts', () => {
-  const parts = (element: HTMLElement) => ({
-    in: element.querySelectorAll('.part').length,
-    standIns: element.querySelectorAll('.stand-in').length,
-  });
-
-  it('opens with stand-ins, then takes its parts in order and focuses the one that asks', async () => {
-    const view = new InParts();
-    void app.home.state.ctx.dialogs.show(view);
-    await boxIn();
-    const { box } = onlyDialog();
-    expect(parts(box)).toEqual({ in: 0, standIns: 2 });
-    // Keys go to the dialog while its parts come in.
-    expect(document.activeElement).toBe(box);
-    await vi.waitFor(() => {
-      expect(parts(box)).toEqual({ in: 2, standIns: 0 });
-    });
-    await vi.waitFor(() => {
-      expect(document.activeElement?.textContent).toBe('1');
-    });
-  });
-
-  it.each([
-    { when: 'before its box was drawn', tasks: 0, standIns: 0 },
-    { when: 'after its box was drawn, before it came in', tasks: 1, standIns: 0 },
-    { when: 'after its box came in', tasks: 2, standIns: 2 },
-  ])('takes no part in once it has closed $when', async ({ tasks, standIns }) => {
-    const view = new InParts();
-    const answer = app.home.state.ctx.dialogs.show(view);
-    for (let task = 0; task < tasks; task++) await settle();
-    const { layer } = onlyLayer();
-    view.dismissNow();
-    await expect(answer).resolves.toBe('gone');
-    await settle();
-    await settle();
-    expect(parts(layer)).toEqual({ in: 0, standIns });
-    expect(layer.isConnected).toBe(false);
-  });
-});
-
 describe('a modal dialog', () => {
-  it('puts its scrim in with the tap, and two tasks later a modal box named by its headline', async () => {
+  it('opens at once: a modal box over its scrim, named by its headline', () => {
     void app.home.state.ctx.dialogs.show(new Question());
-    expect(app.dialogs()).toEqual([]);
     expect(onlyLayer().scrim.isConnected).toBe(true);
-    await boxIn();
     const { box } = onlyDialog();
     expect(box.getAttribute('aria-modal')).toBe('true');
     const headline = box.querySelector('[slot="headline"]');
@@ -233,12 +167,11 @@ describe('a modal dialog', () => {
 
   it('re-renders only itself on refresh', async () => {
     const { view, box } = await openQuestion();
-    const screenBuilds = app.home.state.builds;
+    app.home.state.counter = 7;
     view.rewrite('second');
     expect(box.querySelector('[slot="content"]')?.textContent).toBe('second');
-    expect(view.builds).toBe(2);
     await settle();
-    expect(app.home.state.builds).toBe(screenBuilds);
+    expect(app.pages()[0]?.textContent).toContain('home 0');
   });
 
   it('is dismissed when its screen leaves the stack', async () => {
@@ -268,12 +201,11 @@ describe('a modal dialog', () => {
 });
 
 describe('what a dialog covers', () => {
-  it('holds the pages inert from when the first dialog stands until the last one has gone', async () => {
+  it('holds the pages inert from when the first dialog opens until the last one has gone', async () => {
     const first = new Question();
     const second = new Question();
     void app.home.state.ctx.dialogs.show(first);
-    expect(pagesLayer().inert).toBe(false);
-    await standing();
+    expect(pagesLayer().inert).toBe(true);
     void app.home.state.ctx.dialogs.show(second);
     await settle();
     first.answer('one');
@@ -284,69 +216,5 @@ describe('what a dialog covers', () => {
     expect(pagesLayer().inert).toBe(true);
     await settle();
     expect(pagesLayer().inert).toBe(false);
-  });
-});
-
-describe('a dialog warmed ahead', () => {
-  const warming = () => document.querySelector<HTMLElement>('.toolkit-dialog-warming');
-
-  /** A dialog of later parts that tells how many parts each of its builds drew. */
-  class Counted extends InParts {
-    readonly drawn: number[] = [];
-
-    override build(): TemplateResult {
-      this.drawn.push([0, 1].filter((index) => this.laterParts.isIn(index)).length);
-      return super.build();
-    }
-  }
-
-  /** The warming layer, caught as it goes in: the whole warming may run between two polls. */
-  function warmingLayer(): Promise<HTMLElement> {
-    const dialogs = document.querySelector('.toolkit-dialogs');
-    if (!dialogs) throw new Error('no dialogs layer');
-    return new Promise((resolve) => {
-      const watch = new MutationObserver(() => {
-        const layer = warming();
-        if (!layer) return;
-        watch.disconnect();
-        resolve(layer);
-      });
-      watch.observe(dialogs, { childList: true });
-    });
-  }
-
-  it('is built once unseen, a later part a step, then taken away; its class is not built again', async () => {
-    const view = new Counted();
-    const caught = warmingLayer();
-    app.home.state.ctx.dialogs.warm(view);
-    const layer = await caught;
-    expect(layer.inert).toBe(true);
-    expect(layer.getAttribute('aria-hidden')).toBe('true');
-    // Nothing that names a dialog, which a screen reader or a test could take for an open one.
-    expect(app.dialogs()).toEqual([]);
-    await vi.waitFor(() => {
-      expect(layer.isConnected).toBe(false);
-    });
-    expect(view.drawn).toEqual([0, 1, 2]);
-    const again = new Counted();
-    app.home.state.ctx.dialogs.warm(again);
-    for (let step = 0; step < 5; step++) await settle();
-    expect(again.drawn).toEqual([]);
-    expect(pagesLayer().inert).toBe(false);
-  });
-
-  it('stops as soon as a dialog opens, which then opens as ever', async () => {
-    const warmed = new Counted();
-    const caught = warmingLayer();
-    app.home.state.ctx.dialogs.warm(warmed);
-    const layer = await caught;
-    const { answer, box } = await openQuestion();
-    expect(layer.isConnected).toBe(false);
-    expect(warmed.drawn.length).toBeLessThan(3);
-    await vi.waitFor(() => {
-      expect(document.activeElement).toBe(box.querySelector('.yes'));
-    });
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -3,8 +3,6 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
 import { focusFirst, trapFocus } from './focus_trap';
-import { warmUnseen } from './dialog_warming';
-import { PageShield } from './page_shield';
 import { nextTask } from './tasks';
 import './dialog.css';
 
@@ -23,10 +21,7 @@ function div(doc: Document, className: string): HTMLDivElement {
   return element;
 }
 
-/**
- * A dialog's elements: the layer over the pages with its scrim, and the box, which goes in later,
- * with what the view draws in it.
- */
+/** A dialog's elements: the layer over the pages with its scrim, the box, and the opening guard. */
 function dialogElements(doc: Document) {
   const layer = div(doc, 'toolkit-dialog-layer');
   const scrim = div(doc, 'toolkit-dialog-scrim');
@@ -45,56 +40,36 @@ function dialogElements(doc: Document) {
       event.preventDefault();
     });
   }
-  layer.append(scrim, guard);
-  return { layer, scrim, box, guard, parts };
+  layer.append(scrim, box, guard);
+  return { layer, scrim, box, parts };
 }
 
 /**
- * Shows dialogs as modal layers of the back stack, each a Material 3 dialog over a scrim, drawn
- * in the app's own layer above the pages rather than in the browser's top layer: a modal
- * `<dialog>` makes the document beneath it inert in the same style pass as it opens, which is a
- * long task on a phone. Here the work is spread over tasks: the scrim comes in with the tap and
- * takes the taps while a shield stops keys at the pages, the box is drawn a task later and put in
- * the task after, taking the focus and Escape, then come its later parts, and the pages turn
- * inert once the dialog stands open. The message bar, in the top layer, stays above every dialog.
+ * Shows dialogs as modal layers of the back stack, each a Material 3 dialog over a scrim, in the
+ * app's own layer above the pages, which are inert while one is open.
+ * Kept over md-dialog and a modal <dialog>: the browser's top layer would put them over the message bar.
  */
 export class DialogHost {
-  /** The dialogs in the page; the pages are inert from when the first stands until the last has gone. */
+  /** The dialogs in the page; the pages are inert from when the first opens until the last has gone. */
   private opened = 0;
-  /**
-   * Raised from the tap that opens the first dialog until the last has gone: until the box takes
-   * the focus, the control that opened it keeps it, and no key or click of assistive technology
-   * gets past the pages' edge. Taking the focus away at the tap would restyle the pages within it.
-   */
-  private readonly shield: PageShield;
-  /** The classes of the dialogs warmed, or being warmed. */
-  private readonly warmed = new Set<unknown>();
-  /** How many dialogs have been opened: warming stops at the first, which needs the time. */
-  private openings = 0;
 
   constructor(
     private readonly container: HTMLElement,
     /** What a dialog covers: while one is open it takes no tap, key or focus, and is not read. */
     private readonly covered: HTMLElement,
     private readonly backStack: BackStack,
-  ) {
-    this.shield = new PageShield(covered);
-  }
+  ) {}
 
   /**
-   * Opens `view`: its scrim at once, in the task of the tap that asked for it, then the box with
-   * all but its later parts, then those, over the tasks after. `answer` settles once: with the
-   * view's answer, or undefined when the dialog is dismissed (scrim, Escape, back, `dismiss`);
-   * the stylesheet keeps taps off it in its first moments. The elements stay until the closing
-   * animation ends.
+   * Opens `view` at once. `answer` settles once: with the view's answer, or undefined when the
+   * dialog is dismissed (scrim, Escape, back, `dismiss`); the stylesheet keeps taps off it in its
+   * first moments. The elements stay until the closing animation ends.
    */
   open<T>(view: DialogView<T>): OpenDialog<T> {
-    this.openings++;
     const doc = this.container.ownerDocument;
     const opener = doc.activeElement;
-    const { layer, scrim, box, guard, parts } = dialogElements(doc);
+    const { layer, scrim, box, parts } = dialogElements(doc);
     let isOpen = true;
-    this.opened++;
     let settle: (answer: T | undefined) => void = () => undefined;
     const answer = new Promise<T | undefined>((resolve) => {
       settle = resolve;
@@ -103,20 +78,15 @@ export class DialogHost {
       if (!isOpen) return;
       isOpen = false;
       this.backStack.remove(backLayer);
-      // A closing dialog takes no second answer and no focus; its scrim still takes the taps
-      // (and does nothing with them) until it has gone. The pages take them, and the focus,
-      // back only then: the style pass as they leave inertness is then a task of its own,
-      // apart from what the answer does to the screen.
+      // A closing dialog takes no second answer and no focus; its scrim still takes the taps (and
+      // does nothing with them) until it has gone.
       box.inert = true;
       layer.classList.add('toolkit-dialog-closing');
       settle(value);
       void removeWhenStill(layer).then(() => {
         const { activeElement } = doc;
         const focusLeft = !activeElement || activeElement === doc.body;
-        if (--this.opened === 0) {
-          this.covered.inert = false;
-          this.shield.raised = false;
-        }
+        if (--this.opened === 0) this.covered.inert = false;
         if (focusLeft && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
       });
     };
@@ -124,9 +94,6 @@ export class DialogHost {
       closeWith(undefined);
     };
     const backLayer: BackLayer = { dismiss };
-    const refresh = (): void => {
-      if (isOpen) render(view.build(), parts);
-    };
 
     scrim.addEventListener('click', dismiss);
     layer.addEventListener('keydown', (event) => {
@@ -134,63 +101,37 @@ export class DialogHost {
       event.preventDefault();
       dismiss();
     });
-    view.bind(closeWith, refresh);
-    view.laterParts.holdBack();
-    this.shield.raised = true;
+    view.bind(closeWith, () => {
+      if (isOpen) render(view.build(), parts);
+    });
+    render(view.build(), parts);
+    nameByHeadline(box, parts);
+    this.opened++;
+    this.covered.inert = true;
     this.container.append(layer);
     this.backStack.add(backLayer);
-    void this.present(view, { layer, box, guard, parts }, () => isOpen).then((standing) => {
-      if (standing) this.covered.inert = true;
-    });
+    // Keys go to the dialog at once, and to its first control once the controls have drawn.
+    box.focus({ preventScroll: true });
+    void this.focusControl(box, parts, () => isOpen);
     return { answer, dismiss };
   }
 
-  /** Builds `view` unseen in idle moments, unless a dialog of its class was warmed before. */
-  warm<T>(view: DialogView<T>): void {
-    const kind = view.constructor;
-    if (this.warmed.has(kind)) return;
-    this.warmed.add(kind);
-    const openings = this.openings;
-    void warmUnseen(this.container, view, () => this.openings !== openings);
-  }
-
   /**
-   * In the task after the tap, once the tap has painted its scrim, draws the view in the box; in
-   * the next, puts the box in and takes the focus into it, which styles the box then and there;
-   * then brings the view's later parts in, one a task, then, a task after (the controls have
-   * drawn themselves), gives the first focus to the control that asks for it, or to the first
-   * one, unless the user has moved it meanwhile. Answers whether the dialog is still open.
+   * Gives the first focus to the control that asks for it, or to the first one, unless the user
+   * has moved it meanwhile.
    */
-  private async present<T>(
-    view: DialogView<T>,
-    { layer, box, guard, parts }: Record<'layer' | 'box' | 'guard' | 'parts', HTMLElement>,
+  private async focusControl(
+    box: HTMLElement,
+    parts: HTMLElement,
     isOpen: () => boolean,
-  ): Promise<boolean> {
+  ): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
-    if (!win) return false;
-    const rendered = () => {
-      render(view.build(), parts);
-    };
+    if (!win) return;
     await nextTask(win);
-    if (!isOpen()) return false;
-    rendered();
-    nameByHeadline(box, parts);
-    await nextTask(win);
-    if (!isOpen()) return false;
-    layer.insertBefore(box, guard);
-    // Keys go to the dialog while its controls come in.
-    box.focus({ preventScroll: true });
-    if (!(await view.laterParts.bringIn(win, rendered, isOpen))) return false;
-    await nextTask(win);
-    if (!isOpen()) return false;
-    if (this.container.ownerDocument.activeElement === box) {
-      const asked = parts.querySelector<HTMLElement>('[autofocus]');
-      if (asked) asked.focus({ preventScroll: true });
-      else focusFirst(box);
-    }
-    // The pages' style pass as they turn inert is a task of its own.
-    await nextTask(win);
-    return isOpen();
+    if (!isOpen() || this.container.ownerDocument.activeElement !== box) return;
+    const asked = parts.querySelector<HTMLElement>('[autofocus]');
+    if (asked) asked.focus({ preventScroll: true });
+    else focusFirst(box);
   }
 }
 
@@ -216,10 +157,6 @@ export class ScreenDialogs implements Dialogs {
   private readonly dismissers = new Set<() => void>();
 
   constructor(private readonly host: DialogHost) {}
-
-  warm<T>(view: DialogView<T>): void {
-    this.host.warm(view);
-  }
 
   show<T>(view: DialogView<T>): Promise<T | undefined> {
     const { answer, dismiss } = this.host.open(view);

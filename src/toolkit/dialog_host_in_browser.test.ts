@@ -42,11 +42,8 @@ function keyReaches(target: HTMLElement): boolean {
   return heard.length > 0 && !key.defaultPrevented;
 }
 
-/**
- * Opens a question over the home screen from a focused button of its page, as a tap would, and
- * waits for its box: the scrim is there at once, the box two tasks later.
- */
-async function openFromButton() {
+/** Opens a question over the home screen from a focused button of its page, as a tap would. */
+function openFromButton() {
   const opener = document.createElement('button');
   opener.textContent = 'Open';
   app.pages()[0]?.append(opener);
@@ -56,48 +53,29 @@ async function openFromButton() {
   const layer = document.querySelector<HTMLElement>('.toolkit-dialog-layer');
   const scrim = layer?.querySelector<HTMLElement>('.toolkit-dialog-scrim');
   const guard = layer?.querySelector<HTMLElement>('.toolkit-dialog-guard');
-  if (!layer || !scrim || !guard) throw new Error('no dialog layer');
-  const scrimShown = scrim.checkVisibility();
-  // Until the box takes it, the opener keeps the focus, but no key of it reaches the page.
-  const openerKeeps = document.activeElement === opener && !keyReaches(opener);
-  // The box's first moment, caught as it goes in: a task later the focus moves on, too soon for
-  // a poll to be sure of seeing it.
-  const first = await new Promise<{ box: HTMLElement; focused: boolean; pagesInert: boolean }>(
-    (resolve) => {
-      const watch = new MutationObserver(() => {
-        const box = app.dialogs().at(0);
-        if (!box) return;
-        watch.disconnect();
-        resolve({ box, focused: document.activeElement === box, pagesInert: !!pages()?.inert });
-      });
-      watch.observe(layer, { childList: true });
-    },
-  );
-  const { box } = first;
-  return { opener, view, answer, box, layer, scrim, guard, scrimShown, openerKeeps, first };
+  const box = app.dialogs().at(0);
+  if (!layer || !scrim || !guard || !box) throw new Error('no dialog');
+  return { opener, view, answer, box, layer, scrim, guard };
 }
 
 const pages = () => document.querySelector<HTMLElement>('.toolkit-pages');
 
 describe('a dialog in the browser', () => {
-  it('shows its scrim with the tap and its box a task later, then takes the focus where asked and covers the page', async () => {
-    const { box, scrimShown, openerKeeps, first } = await openFromButton();
-    expect(scrimShown).toBe(true);
-    expect(openerKeeps).toBe(true);
+  it('shows its scrim and its box with the tap, covers the page, and takes the focus where asked', async () => {
+    const { box, scrim, opener } = openFromButton();
+    expect(scrim.checkVisibility()).toBe(true);
     expect(box.checkVisibility()).toBe(true);
-    // Keys go to the dialog while its controls come in.
-    expect(first.focused).toBe(true);
-    expect(first.pagesInert).toBe(false);
+    expect(pages()?.inert).toBe(true);
+    // Keys go to the dialog at once, not to the page beneath.
+    expect(document.activeElement).toBe(box);
+    expect(opener.matches(':focus')).toBe(false);
     await vi.waitFor(() => {
       expect(document.activeElement).toBe(box.querySelector('.yes'));
-    });
-    await vi.waitFor(() => {
-      expect(pages()?.inert).toBe(true);
     });
   });
 
   it('takes no tap in its first moments, then its scrim does and closes it', async () => {
-    const { answer, layer, scrim, guard } = await openFromButton();
+    const { answer, layer, scrim, guard } = openFromButton();
     const atCorner = () => document.elementFromPoint(4, 4);
     expect(atCorner()).toBe(guard);
     await Promise.all(guard.getAnimations().map((animation) => animation.finished));
@@ -112,7 +90,7 @@ describe('a dialog in the browser', () => {
   });
 
   it('keeps Tab and Shift+Tab inside it, closes on Escape and gives the focus back', async () => {
-    const { opener, answer, box } = await openFromButton();
+    const { opener, answer, box } = openFromButton();
     const yes = box.querySelector('.yes');
     const no = box.querySelector('.no');
     await vi.waitFor(() => {
@@ -138,32 +116,8 @@ describe('a dialog in the browser', () => {
     expect(keyReaches(opener)).toBe(true);
   });
 
-  it('is warmed where it will open, unseen and out of reach of taps', async () => {
-    const caught = new Promise<HTMLElement>((resolve) => {
-      const watch = new MutationObserver(() => {
-        const layer = document.querySelector<HTMLElement>('.toolkit-dialog-warming');
-        if (!layer?.querySelector('.yes')) return;
-        watch.disconnect();
-        resolve(layer);
-      });
-      watch.observe(document.body, { childList: true, subtree: true });
-    });
-    app.home.state.ctx.dialogs.warm(new Question());
-    const layer = await caught;
-    const box = layer.querySelector<HTMLElement>('.toolkit-dialog');
-    expect(box?.getBoundingClientRect().width).toBeGreaterThan(0);
-    expect(box?.checkVisibility({ visibilityProperty: true })).toBe(false);
-    const { left, top, width, height } = box?.getBoundingClientRect() ?? new DOMRect();
-    expect(layer.contains(document.elementFromPoint(left + width / 2, top + height / 2))).toBe(
-      false,
-    );
-    await vi.waitFor(() => {
-      expect(layer.isConnected).toBe(false);
-    });
-  });
-
-  it('moves only opacity and transform as it opens and closes, beside its tap guard', async () => {
-    const { view, layer } = await openFromButton();
+  it('moves only opacity and transform as it opens and closes, beside its tap guard', () => {
+    const { view, layer } = openFromButton();
     const animated = () =>
       layer
         .getAnimations({ subtree: true })

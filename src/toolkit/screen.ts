@@ -2,7 +2,6 @@ import type { TemplateResult } from 'lit';
 import type { Platform } from '../platform/platform';
 import type { Dialogs, Messages, ScreenMetrics } from './context';
 import type { ScreenFullscreen } from './fullscreen';
-import { noLaterParts, type LaterParts } from './later_parts';
 import type { ScreenShortcuts } from './shortcuts';
 
 /** A value that a screen's `initState` sets: a clear error when something reads it before that. */
@@ -20,28 +19,6 @@ export interface ScreenNavigator {
    * screen is no longer on the stack or is the home screen.
    */
   pop(context: ScreenContext): boolean;
-  /**
-   * Keeps the screen that `make` gives built ahead, unseen, whenever the screen of `context` is on
-   * top and the page idles, so that `pushAhead` shows it without building it first. A new call
-   * replaces `make` and drops what the last one built.
-   */
-  buildAhead(context: ScreenContext, make: () => StatefulScreen): void;
-  /**
-   * Pushes the screen that `buildAhead` keeps for `context`: the one built ahead, else one built
-   * at once. Answers false, pushing nothing, when `context` asked for none.
-   */
-  pushAhead(context: ScreenContext): boolean;
-  /**
-   * Builds the page kept under `key` from `make`, in idle moments, unless it is built already: it
-   * lives for the app's run, hidden while off the stack, for `pushKept` to show at once.
-   */
-  keep(key: string, make: () => StatefulScreen): void;
-  /**
-   * Pushes `screen` on the page kept under `key` (built at once the first time `keep` has not built
-   * it): its state lives on, and `screen` becomes its widget before it starts. Popped, the page is
-   * hidden, not taken out. Does nothing while that page is on the stack.
-   */
-  pushKept(key: string, screen: StatefulScreen): void;
 }
 
 /** What a screen gets from the toolkit: its place in the stack and the platform's services. */
@@ -57,12 +34,6 @@ export interface ScreenContext {
   readonly shortcuts: ScreenShortcuts;
   /** Resolves an asset path such as "resources/barajas/gallo.png" to its URL; unknown paths give undefined. */
   asset(path: string): string | undefined;
-  /**
-   * Fetches the pictures at these asset paths ahead of their first use, in idle moments, and holds
-   * them until the next call, which replaces them; unknown paths are skipped. Those also in
-   * `decodeAhead` are decoded ahead, so that the frame that first shows one does not wait on it.
-   */
-  preloadAssets(paths: readonly string[], decodeAhead?: readonly string[]): void;
   /**
    * Runs `task` in a task of its own once the page's next frame is rendered, for what that frame
    * need not wait for.
@@ -81,15 +52,12 @@ export interface StateHost {
 }
 
 /**
- * The living part of a screen. The toolkit sets `widget` and `context`, calls `initState` once,
- * `start` as the screen is pushed, `build` on every render, `stop` as it leaves the stack and
- * `dispose` once after that, or when it is dropped unseen after being built ahead.
+ * The living part of a screen. The toolkit sets `widget` and `context`, calls `initState` once as
+ * the screen is first shown, `build` on every render and `dispose` once as it leaves the stack.
  */
 export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
   widget!: W;
   context!: ScreenContext;
-  /** The view's parts that come in after the pushed page has come in, before its entrance ends. */
-  readonly laterParts: LaterParts = noLaterParts;
   private host: StateHost | undefined;
 
   /** True from mounting until `dispose`. */
@@ -99,20 +67,7 @@ export abstract class ScreenState<W extends StatefulScreen = StatefulScreen> {
 
   initState(): void {}
 
-  /**
-   * Runs once after `initState`, as the screen is pushed: what the user would see or hear (timers,
-   * speech, the wake lock, ads) starts here. A screen built ahead runs `initState` and renders long
-   * before, unseen, and may be dropped without ever being shown.
-   */
-  start(): void {}
-
   abstract build(): TemplateResult;
-
-  /**
-   * Runs each time the screen leaves the stack, before `dispose`: ends what `start` began. A screen
-   * kept for its next push (`pushKept`) is stopped, never disposed.
-   */
-  stop(): void {}
 
   dispose(): void {}
 

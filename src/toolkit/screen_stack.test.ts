@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { html, type TemplateResult } from 'lit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
-import { LaterParts } from './later_parts';
-import { ScreenState, StatefulScreen, type ScreenContext } from './screen';
 
 let app: TestApp;
 
@@ -16,104 +13,20 @@ afterEach(() => {
   app.toolkit.shutDown();
 });
 
-/** Whether a click and a key sent to a control in `page` reach the control. */
-function takesInput(page: HTMLElement): boolean {
-  const button = document.createElement('button');
-  page.append(button);
-  let heard = 0;
-  const hear = () => heard++;
-  button.addEventListener('click', hear);
-  button.addEventListener('keydown', hear);
-  button.click();
-  button.dispatchEvent(
-    new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true }),
-  );
-  button.remove();
-  return heard === 2;
-}
-
 /** Pushes a probe screen and lets it come in. */
 function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
 }
 
-/** The page that `selector` finds once the toolkit has put it in the document, off the stack. */
-async function hiddenPage(selector: string): Promise<HTMLElement> {
-  for (let task = 0; task < 10; task++) {
-    const page = document.querySelector<HTMLElement>(selector);
-    if (page) return page;
-    await settle();
-  }
-  throw new Error(`No ${selector} page came in`);
-}
-
-/** A screen whose two parts come in after its page, drawn as stand-ins until they do. */
-class InParts extends StatefulScreen {
-  /** What each render drew: "-" for a stand-in, the part's number once it is in. */
-  readonly drawn: string[] = [];
-  private state: InPartsState | undefined;
-
-  /** The context of its state, once mounted. */
-  context(): ScreenContext {
-    if (!this.state) throw new Error('never mounted');
-    return this.state.context;
-  }
-
-  override createState(): InPartsState {
-    this.state = new InPartsState();
-    return this.state;
-  }
-}
-
-class InPartsState extends ScreenState<InParts> {
-  override readonly laterParts = new LaterParts(2);
-
-  override build(): TemplateResult {
-    const parts = [0, 1].map((index) => (this.laterParts.isIn(index) ? String(index) : '-'));
-    this.widget.drawn.push(parts.join(''));
-    return html`<p>${parts}</p>`;
-  }
-}
-
-describe('a pushed screen with later parts', () => {
-  it('comes in with stand-ins, then takes its parts in order, a render each', async () => {
-    const screen = new InParts();
-    await app.push(screen);
-    await vi.waitFor(() => {
-      expect(screen.drawn).toEqual(['--', '0-', '01']);
-    });
-  });
-
-  it('takes no part in once it has left the stack', async () => {
-    const screen = new InParts();
-    const { ctx } = app.home.state;
-    // Popped in the task that puts its page in, before its first part can come.
-    const pages = app.pages()[0]?.parentElement;
-    if (!pages) throw new Error('no pages layer');
-    const watch = new MutationObserver(() => {
-      if (screen.drawn.length === 0) return;
-      watch.disconnect();
-      ctx.navigator.pop(screen.context());
-    });
-    watch.observe(pages, { childList: true });
-    ctx.navigator.push(screen);
-    await vi.waitFor(() => {
-      expect(screen.context().navigator.pop(screen.context())).toBe(false);
-    });
-    await settle();
-    expect(screen.drawn).toEqual(['--']);
-  });
-});
-
 describe('a stateful screen', () => {
-  it('is mounted once: initState, then a first render before anything else', () => {
+  it('is mounted once, set up and shown', () => {
     expect(app.home.states).toHaveLength(1);
+    expect(app.home.state.setUps).toBe(1);
     expect(app.home.state.mounted).toBe(true);
-    expect(app.home.state.builds).toBe(1);
     expect(app.pages()[0]?.textContent).toContain('home 0');
   });
 
-  it('runs a setState step at once and renders the steps of one task once', async () => {
+  it('runs a setState step at once and then shows the state it left', async () => {
     const state = app.home.state;
     state.setState(() => {
       state.counter = 1;
@@ -122,18 +35,17 @@ describe('a stateful screen', () => {
     state.setState(() => {
       state.counter = 2;
     });
-    state.setState();
-    expect(state.builds).toBe(1);
-    await Promise.resolve();
-    expect(state.builds).toBe(2);
+    await settle();
     expect(app.pages()[0]?.textContent).toContain('home 2');
   });
 
   it('renders again when the window is resized, covered screens too', async () => {
     const game = await push('game');
+    app.home.state.counter = 3;
+    game.state.counter = 4;
     window.dispatchEvent(new Event('resize'));
     await settle();
-    expect([app.home.state.builds, game.state.builds]).toEqual([2, 2]);
+    expect(app.pages().map((page) => page.textContent.trim())).toEqual(['home 3', 'game 4']);
   });
 
   it('reads the metrics of the window', () => {
@@ -228,52 +140,27 @@ describe('a pushed screen coming in', () => {
     return screen;
   }
 
-  it('is set up, rendered and put in the page each in a task of its own; the page beneath takes no tap or key from the push on, and turns inert once hidden', async () => {
+  it('is not set up in the tap that pushed it; the page beneath stays in view, but takes no tap or key from the push on', async () => {
     const homePage = app.pages()[0];
     const game = tap();
-    const steps = [];
-    for (let task = 0; task < 4; task++) {
-      steps.push({
-        setUps: game.state.setUps,
-        builds: game.state.builds,
-        inPage: app.pages().length === 2,
-        beneathTakesInput: takesInput(homePage),
-        beneathInert: homePage.inert,
-        // Hidden only once the new page is in: no frame shows neither.
-        beneathShown: !homePage.classList.contains('toolkit-covered'),
-      });
-      await settle();
-    }
-    const shown = { beneathTakesInput: false, beneathInert: false, beneathShown: true };
-    expect(steps).toEqual([
-      { setUps: 0, builds: 0, inPage: false, ...shown },
-      { setUps: 1, builds: 0, inPage: false, ...shown },
-      { setUps: 1, builds: 1, inPage: false, ...shown },
-      // The test document does not keep clicks and keys from inert elements, as browsers do.
-      {
-        setUps: 1,
-        builds: 1,
-        inPage: true,
-        beneathTakesInput: true,
-        beneathInert: true,
-        beneathShown: false,
-      },
-    ]);
+    expect(game.state.setUps).toBe(0);
+    expect(homePage.inert).toBe(true);
+    expect(homePage.classList.contains('toolkit-covered')).toBe(false);
+    while (app.pages().length < 2) await settle();
+    expect(game.state.setUps).toBe(1);
+    expect(homePage.inert).toBe(true);
   });
 
-  it('takes no tap or key on a leaving page; the page beneath takes them back at once', async () => {
+  it('marks a page leaving as it goes out; the page beneath takes taps and keys back at once', async () => {
     const game = await push('game');
     const [homePage, gamePage] = app.pages();
     game.state.ctx.navigator.pop(game.state.ctx);
-    expect([takesInput(gamePage), takesInput(homePage), homePage.inert]).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect(gamePage.classList.contains('toolkit-leaving')).toBe(true);
+    expect(homePage.inert).toBe(false);
   });
 
-  it('folds the renders asked for before its first one into it', async () => {
-    const game = await app.push(
+  it('shows what its set-up changed at its first showing', async () => {
+    await app.push(
       new Probe('game', (state) => {
         state.setState(() => {
           state.counter = 5;
@@ -281,40 +168,18 @@ describe('a pushed screen coming in', () => {
         window.dispatchEvent(new Event('resize'));
       }),
     );
-    expect(game.state.builds).toBe(1);
     expect(app.pages()[1]?.textContent).toContain('game 5');
   });
 
-  it.each([
-    [0, { setUps: 0, builds: 0, disposes: 0 }],
-    [1, { setUps: 1, builds: 0, disposes: 1 }],
-    [2, { setUps: 1, builds: 1, disposes: 1 }],
-  ])(
-    'left by back after %i of its tasks: never shown, and disposed only once set up',
-    async (tasks, expected) => {
-      const homePage = app.pages()[0];
-      const game = tap();
-      for (let task = 0; task < tasks; task++) await settle();
-      history.back();
-      for (let task = 0; task < 4; task++) await settle();
-      const { setUps, builds, disposes } = game.state;
-      expect({ setUps, builds, disposes }).toEqual(expected);
-      expect(app.pages()).toEqual([homePage]);
-      expect(homePage.inert).toBe(false);
-      expect(history.state).toEqual({ toolkitDepth: 0 });
-    },
-  );
-
-  it('leaves the focus where the user put it while the page came in', async () => {
-    tap();
-    while (app.pages().length < 2) await settle();
-    const page = app.pages()[1];
-    const button = document.createElement('button');
-    page.append(button);
-    button.focus();
-    await Promise.all(page.getAnimations().map((animation) => animation.finished));
-    await settle();
-    expect(document.activeElement).toBe(button);
+  it('left by back before it came in: never set up nor shown', async () => {
+    const homePage = app.pages()[0];
+    const game = tap();
+    history.back();
+    for (let task = 0; task < 4; task++) await settle();
+    expect([game.state.setUps, game.state.mounted]).toEqual([0, false]);
+    expect(app.pages()).toEqual([homePage]);
+    expect(homePage.inert).toBe(false);
+    expect(history.state).toEqual({ toolkitDepth: 0 });
   });
 });
 
@@ -360,264 +225,5 @@ describe('the browser history', () => {
     history.go(-2);
     expect([first.state.mounted, second.state.mounted]).toEqual([false, false]);
     expect(app.pages()).toHaveLength(1);
-  });
-});
-
-describe('a screen built ahead', () => {
-  /** The hidden page of the screen built ahead, once it is in the document. */
-  const builtPage = () => hiddenPage('.toolkit-ahead:not(.toolkit-unlaid)');
-
-  /** Asks the home screen to keep probes named `name` built ahead; answers the probes made. */
-  function askAhead(name = 'game'): Probe[] {
-    const made: Probe[] = [];
-    const { ctx } = app.home.state;
-    ctx.navigator.buildAhead(ctx, () => {
-      const probe = new Probe(name);
-      made.push(probe);
-      return probe;
-    });
-    return made;
-  }
-
-  const counts = ({ setUps, starts, builds, disposes }: Probe['state']) => ({
-    setUps,
-    starts,
-    builds,
-    disposes,
-  });
-
-  it('is set up and rendered unseen, off the stack, and shows that very page at once when pushed, drawn anew, starting a task later', async () => {
-    const made = askAhead();
-    const page = await builtPage();
-    const [game] = made;
-    expect(counts(game.state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 0 });
-    expect([page.className, page.inert, app.pages()]).toEqual([
-      'toolkit-ahead',
-      false,
-      [app.pages()[0]],
-    ]);
-    history.back();
-    expect(app.home.state.mounted).toBe(true);
-
-    const { ctx } = app.home.state;
-    // What changed since it was built is drawn before its first frame.
-    game.state.counter = 3;
-    expect(ctx.navigator.pushAhead(ctx)).toBe(true);
-    expect(app.pages()).toEqual([app.pages()[0], page]);
-    expect([page.inert, app.pages()[0].classList.contains('toolkit-covered')]).toEqual([
-      false,
-      true,
-    ]);
-    await Promise.resolve();
-    expect([game.state.starts, page.textContent.trim()]).toEqual([0, 'game 3']);
-    await settle();
-    expect(counts(game.state)).toEqual({ setUps: 1, starts: 1, builds: 2, disposes: 0 });
-    expect(made).toHaveLength(1);
-  });
-
-  it('is dropped, never started, when asked for again, and the new one built in its place', async () => {
-    const first = askAhead('old');
-    const oldPage = await builtPage();
-    const second = askAhead('new');
-    expect(oldPage.isConnected).toBe(false);
-    expect(counts(first[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
-    expect((await builtPage()).textContent).toContain('new 0');
-    expect(second).toHaveLength(1);
-  });
-
-  it('is built at once when pushed before it was ready, leaving nothing of the one under way', async () => {
-    const made = askAhead();
-    const { ctx } = app.home.state;
-    expect(ctx.navigator.pushAhead(ctx)).toBe(true);
-    while (app.pages().length < 2) await settle();
-    for (let task = 0; task < 5; task++) await settle();
-    expect(document.querySelectorAll('.toolkit-ahead')).toHaveLength(0);
-    const [shown, ...others] = made;
-    expect(counts(shown.state)).toEqual({ setUps: 1, starts: 1, builds: 1, disposes: 0 });
-    expect(others.map((probe) => probe.states.map((state) => state.disposes))).toEqual(
-      others.map((probe) => probe.states.map(() => 1)),
-    );
-  });
-
-  it('is built again only once its owner is back on top, and never while a screen covers it', async () => {
-    const made = askAhead();
-    await builtPage();
-    const { ctx } = app.home.state;
-    ctx.navigator.pushAhead(ctx);
-    await settle();
-    const [game] = made;
-    await Promise.all(
-      app
-        .pages()[1]
-        .getAnimations()
-        .map((animation) => animation.finished),
-    );
-    for (let task = 0; task < 5; task++) await settle();
-    expect([made.length, document.querySelectorAll('.toolkit-ahead').length]).toEqual([1, 0]);
-    const gamePage = app.pages()[1];
-    game.state.ctx.navigator.pop(game.state.ctx);
-    await Promise.all(gamePage.getAnimations().map((animation) => animation.finished));
-    const next = await builtPage();
-    expect(made).toHaveLength(2);
-    expect(next).not.toBe(gamePage);
-  });
-
-  it('leaves nothing behind when left by back before it starts', async () => {
-    const made = askAhead();
-    const page = await builtPage();
-    const { ctx } = app.home.state;
-    ctx.navigator.pushAhead(ctx);
-    history.back();
-    for (let task = 0; task < 3; task++) await settle();
-    expect(counts(made[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
-    expect(app.pages()).toHaveLength(1);
-    expect(app.pages()[0].inert).toBe(false);
-    page.remove();
-  });
-
-  it('leaves with the screen that asked for it, never started', async () => {
-    const game = await push('game');
-    const made: Probe[] = [];
-    const { ctx } = game.state;
-    ctx.navigator.buildAhead(ctx, () => {
-      const probe = new Probe('called cards');
-      made.push(probe);
-      return probe;
-    });
-    const page = await builtPage();
-    ctx.navigator.pop(ctx);
-    expect(page.isConnected).toBe(false);
-    expect(counts(made[0].state)).toEqual({ setUps: 1, starts: 0, builds: 1, disposes: 1 });
-  });
-
-  it('is refused to a screen that asked for none', async () => {
-    const game = await push('game');
-    expect(game.state.ctx.navigator.pushAhead(game.state.ctx)).toBe(false);
-    expect(app.pages()).toHaveLength(2);
-  });
-});
-
-describe("a page kept for the app's run", () => {
-  /** The kept page once `keep` has put it in the document, hidden, and laid it out. */
-  const keptPage = () => hiddenPage('.toolkit-kept:not(.toolkit-unlaid)');
-
-  /** Lets a page's entrance or exit play out, and what follows it. */
-  async function played(page: HTMLElement): Promise<void> {
-    await Promise.all(page.getAnimations().map((animation) => animation.finished));
-    await settle();
-  }
-
-  const counts = ({ setUps, starts, builds, stops, disposes }: Probe['state']) => ({
-    setUps,
-    starts,
-    builds,
-    stops,
-    disposes,
-  });
-
-  it('is built once, unseen; each push shows that very page where it lies, on top, with the new screen, and each pop hides it', async () => {
-    const { ctx } = app.home.state;
-    const built = new Probe('built');
-    ctx.navigator.keep('cards', () => built);
-    const page = await keptPage();
-    // Pushed later, the next page lies after the kept one in the document.
-    const game = await push('game');
-    expect(counts(built.state)).toEqual({ setUps: 1, starts: 0, builds: 1, stops: 0, disposes: 0 });
-    expect(app.pages()).not.toContain(page);
-    const [homePage, gamePage] = app.pages();
-
-    for (const [opening, name] of ['first', 'second'].entries()) {
-      game.state.ctx.navigator.pushKept('cards', new Probe(name));
-      // In the tap itself, and where it was: above the game's page by being lifted.
-      expect(app.pages()).toEqual([homePage, page, gamePage]);
-      expect(page.classList.contains('toolkit-lifted')).toBe(true);
-      await Promise.resolve();
-      expect(page.textContent.trim()).toBe(`${name} 0`);
-      expect(built.state.starts).toBe(opening + 1);
-      await played(page);
-      expect(gamePage.classList.contains('toolkit-covered')).toBe(true);
-
-      history.back();
-      await played(page);
-      expect([page.isConnected, page.className, page.inert]).toEqual([true, 'toolkit-kept', false]);
-      expect(app.pages()).toEqual([homePage, gamePage]);
-      expect(gamePage.inert).toBe(false);
-    }
-    expect(counts(built.state)).toEqual({ setUps: 1, starts: 2, builds: 3, stops: 2, disposes: 0 });
-    expect(document.querySelectorAll('.toolkit-kept')).toHaveLength(1);
-  });
-
-  it('is built at once when pushed before it was ready, and the one under way is dropped', async () => {
-    const { ctx } = app.home.state;
-    const built: Probe[] = [];
-    ctx.navigator.keep('cards', () => {
-      const probe = new Probe('ahead');
-      built.push(probe);
-      return probe;
-    });
-    const pushed = new Probe('pushed');
-    ctx.navigator.pushKept('cards', pushed);
-    while (app.pages().length < 2) await settle();
-    for (let task = 0; task < 5; task++) await settle();
-    expect(app.pages()[1]?.textContent.trim()).toBe('pushed 0');
-    expect(built.flatMap((probe) => probe.states.map((state) => state.disposes))).toEqual(
-      built.flatMap((probe) => probe.states.map(() => 1)),
-    );
-    ctx.navigator.keep('cards', () => new Probe('again'));
-    history.back();
-    await played(app.pages()[1] ?? document.body);
-    for (let task = 0; task < 5; task++) await settle();
-    expect(document.querySelectorAll('section').length).toBe(2);
-    expect(counts(pushed.state)).toEqual({
-      setUps: 1,
-      starts: 1,
-      builds: 1,
-      stops: 1,
-      disposes: 0,
-    });
-  });
-
-  it('pushed again while it still goes out, stays shown once that exit would have ended', async () => {
-    const { ctx } = app.home.state;
-    ctx.navigator.keep('cards', () => new Probe('built'));
-    const page = await keptPage();
-    ctx.navigator.pushKept('cards', new Probe('first'));
-    await played(page);
-    history.back();
-    ctx.navigator.pushKept('cards', new Probe('again'));
-    await played(page);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect([page.className.includes('toolkit-page'), app.pages().at(-1)]).toEqual([true, page]);
-    expect(page.getAnimations().map((animation) => animation.playState)).not.toContain('running');
-  });
-
-  it('is built unseen without its later parts, and takes them in at its first showing only', async () => {
-    const { ctx } = app.home.state;
-    const screen = new InParts();
-    ctx.navigator.keep('cards', () => screen);
-    const page = await keptPage();
-    expect(screen.drawn).toEqual(['--']);
-    const first = new InParts();
-    ctx.navigator.pushKept('cards', first);
-    await vi.waitFor(() => {
-      expect(first.drawn).toEqual(['--', '0-', '01']);
-    });
-    history.back();
-    await played(page);
-    const second = new InParts();
-    ctx.navigator.pushKept('cards', second);
-    await played(page);
-    expect(second.drawn).toEqual(['01']);
-  });
-
-  it('is pushed once for a second push while it is on the stack', async () => {
-    const { ctx } = app.home.state;
-    ctx.navigator.keep('cards', () => new Probe('built'));
-    await keptPage();
-    ctx.navigator.pushKept('cards', new Probe('first'));
-    ctx.navigator.pushKept('cards', new Probe('second'));
-    await Promise.resolve();
-    expect(app.pages()).toHaveLength(2);
-    expect(app.pages()[1]?.textContent.trim()).toBe('first 0');
   });
 });

@@ -1,7 +1,7 @@
 import '@material/web/button/text-button.js';
 import '@material/web/elevation/elevation.js';
 import { html, type TemplateResult } from 'lit';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { HexColor } from '../utils/constantes';
 import { tamanioOPorDefecto } from '../utils/tamanios';
 import './widgets.css';

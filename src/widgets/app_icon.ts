@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import type { ScreenContext } from '../toolkit/screen';
 import { tamanioOPorDefecto } from '../utils/tamanios';
 import './widgets.css';

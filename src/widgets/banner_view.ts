@@ -2,7 +2,7 @@ import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit'
 import { customElement, property } from 'lit/decorators.js';
 import type { BannerAd, BannerAnchor, BannerSize } from '../platform/ads';
 import type { ScreenContext } from '../toolkit/screen';
-import { styleMap } from '../toolkit/style_map';
+import { styleMap } from 'lit/directives/style-map.js';
 import './banner_view.css';
 
 /**

@@ -1,5 +1,5 @@
-import { render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buscar, montar } from '../testing/dom';
 import { HexColor } from '../utils/constantes';
 import { AppButton } from './app_button';
 import { AppButtonColumn } from './app_button_column';
@@ -10,19 +10,10 @@ afterEach(() => {
 });
 
 /** Renders a control's view into the page and returns its outermost element. */
-function montar(control: { build: AppButton['build'] }): HTMLElement {
-  const raiz = document.createElement('div');
-  document.body.append(raiz);
-  render(control.build(), raiz);
-  const vista = raiz.firstElementChild;
+function montarControl(control: { build: AppButton['build'] }): HTMLElement {
+  const vista = montar(control.build()).firstElementChild;
   if (!(vista instanceof HTMLElement)) throw new Error('The view rendered no element');
   return vista;
-}
-
-function buscar(vista: HTMLElement, selector: string): HTMLElement {
-  const elemento = vista.querySelector<HTMLElement>(selector);
-  if (!elemento) throw new Error(`No ${selector} in the view`);
-  return elemento;
 }
 
 const azul = new HexColor('#00AAE4');
@@ -46,7 +37,7 @@ describe('AppButton', () => {
     [14, 0, '14px', '40px'],
   ])('label %s and height %s render as %s on %s', (tamanioLetra, alto, letra, altura) => {
     const control = boton(tamanioLetra, alto);
-    const vista = montar(control);
+    const vista = montarControl(control);
     // The default is put in at render time; the description keeps what it was given.
     expect([control.tamanioLetra, control.alto]).toEqual([tamanioLetra, alto]);
     const texto = buscar(vista, 'md-text-button');
@@ -56,7 +47,7 @@ describe('AppButton', () => {
   });
 
   it('draws a bold label in its text colour on a raised, rounded surface of its fill', () => {
-    const vista = montar(boton(0, 0));
+    const vista = montarControl(boton(0, 0));
     const texto = buscar(vista, 'md-text-button');
     expect(texto.textContent).toBe('Jugar');
     expect(getComputedStyle(texto).getPropertyValue('--md-text-button-label-text-weight')).toBe(
@@ -71,7 +62,7 @@ describe('AppButton', () => {
 
   it('runs onPressed once per tap, with no arguments', () => {
     const onPressed = vi.fn<() => void>();
-    const vista = montar(boton(0, 0, onPressed));
+    const vista = montarControl(boton(0, 0, onPressed));
     buscar(vista, 'md-text-button').click();
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onPressed).toHaveBeenCalledWith();
@@ -93,7 +84,7 @@ describe('AppButtonColumn', () => {
     [0, '12px'],
     [20, '20px'],
   ])('caption %s renders as %s, the icon always at 30px', (tamanioLetra, letra) => {
-    const vista = montar(boton(tamanioLetra));
+    const vista = montarControl(boton(tamanioLetra));
     expect(buscar(vista, 'span').style.fontSize).toBe(letra);
     expect(
       buscar(vista, 'md-icon-button').style.getPropertyValue('--md-icon-button-icon-size'),
@@ -101,7 +92,7 @@ describe('AppButtonColumn', () => {
   });
 
   it('names the round button by its caption, drawn bold in opaque black', () => {
-    const vista = montar(boton(0));
+    const vista = montarControl(boton(0));
     const leyenda = buscar(vista, 'span');
     expect(buscar(vista, 'md-icon-button').getAttribute('aria-label')).toBe('STOP');
     expect(leyenda.textContent).toBe('STOP');
@@ -111,7 +102,7 @@ describe('AppButtonColumn', () => {
   });
 
   it('paints the chosen icon in the icon colour and splashes in the touch colour', () => {
-    const vista = montar(boton(0));
+    const vista = montarControl(boton(0));
     const icono = buscar(vista, 'md-icon-button');
     expect(icono.style.getPropertyValue('--md-icon-button-icon-color')).toBe('#FF9800FF');
     expect(icono.style.getPropertyValue('--md-icon-button-pressed-state-layer-color')).toBe(
@@ -122,7 +113,7 @@ describe('AppButtonColumn', () => {
 
   it('runs onPressed once per tap on the round button, not on the caption', () => {
     const onPressed = vi.fn<() => void>();
-    const vista = montar(boton(0, onPressed));
+    const vista = montarControl(boton(0, onPressed));
     buscar(vista, 'span').click();
     expect(onPressed).not.toHaveBeenCalled();
     buscar(vista, 'md-icon-button').click();
@@ -138,7 +129,7 @@ describe('AppIcon', () => {
     [0, '200px', '214px'],
     [250, '250px', '268px'],
   ])('height %s renders in a box %s high and %s wide', (alto, altura, anchura) => {
-    const imagen = montar(logo(alto));
+    const imagen = montarControl(logo(alto));
     expect([imagen.style.height, imagen.style.width]).toEqual([altura, anchura]);
     expect([imagen.getAttribute('height'), imagen.getAttribute('width')]).toEqual([
       altura.replace('px', ''),
@@ -147,7 +138,7 @@ describe('AppIcon', () => {
   });
 
   it('shows the logo drawing, resolved by the toolkit, named for the app, to be inlined', () => {
-    const imagen = montar(logo(0));
+    const imagen = montarControl(logo(0));
     expect(imagen.tagName).toBe('IMG');
     expect(imagen.getAttribute('src')).toBe('/assets/resources/logoPelcora.svg');
     expect(imagen.getAttribute('alt')).toBe('Pelcora App');
@@ -155,7 +146,7 @@ describe('AppIcon', () => {
   });
 
   it('leaves out the source when the asset is missing, keeping the alt text', () => {
-    const imagen = montar(new AppIcon({ alto: 0, context: { asset: () => undefined } }));
+    const imagen = montarControl(new AppIcon({ alto: 0, context: { asset: () => undefined } }));
     expect(imagen.hasAttribute('src')).toBe(false);
     expect(imagen.getAttribute('alt')).toBe('Pelcora App');
   });

@@ -51,40 +51,6 @@ test('the welcome screen and its settings dialog break no accessibility rule', a
   expect(await fallasAxe(page)).toEqual([]);
 });
 
-test('the game built ahead while the welcome screen waits is out of sight and out of reach', async ({
-  page,
-}) => {
-  // Built and laid out in idle moments, then hidden with its layout kept.
-  await expect(page.locator('.toolkit-ahead:not(.toolkit-unlaid) .pantalla-juego')).toBeAttached({
-    timeout: 15_000,
-  });
-  expect(await fallasAxe(page)).toEqual([]);
-  await expect(app.boton('STOP')).toHaveCount(0);
-  const enTab: string[] = [];
-  for (let paso = 0; paso < 6; paso++) {
-    await page.keyboard.press('Tab');
-    enTab.push(
-      await page.evaluate(() => {
-        const foco = document.activeElement;
-        return foco?.closest('.toolkit-ahead')
-          ? 'ahead'
-          : (foco?.closest('section')?.className ?? '');
-      }),
-    );
-  }
-  expect(enTab.filter((donde) => donde === 'ahead')).toEqual([]);
-  // The hidden page lies over the welcome screen, and a tap goes through it.
-  const tocados = await page.evaluate(() =>
-    [...document.querySelectorAll('.toolkit-page md-text-button')].map((boton) => {
-      const caja = boton.getBoundingClientRect();
-      const tocado = document.elementFromPoint(caja.x + caja.width / 2, caja.y + caja.height / 2);
-      return tocado !== null && (boton.contains(tocado) || tocado.contains(boton));
-    }),
-  );
-  expect(tocados.length).toBeGreaterThan(0);
-  expect(tocados.every(Boolean)).toBe(true);
-});
-
 test('the play screen calling, stopped and over, and the new-game dialog, break no rule', async ({
   page,
 }) => {
