@@ -248,6 +248,8 @@ test.describe('"Cartas cantadas" in a game', () => {
   }) => {
     const shown = page.locator('.toolkit-page');
     const abrir = async (cantadas: number) => {
+      // The last opening's page fades out on the real clock: it must be gone before the count.
+      await expect(page.locator('.toolkit-leaving')).toHaveCount(0);
       await app.boton(`Cartas cantadas: ${cantadas}/54`).click();
       // The message bar shows "Juego Pausado" until its time is up on the page's held clock.
       await page.clock.runFor(10_000);
