@@ -79,7 +79,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
       doc.title = title;
       doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
       const messages = new MessageBar(messageBar, platform.timers);
-      const dialogHost = new DialogHost(dialogs, pages, backStack);
+      const dialogHost = new DialogHost(dialogs, pages, backStack, messages);
       const metrics = new WindowMetrics(
         win,
         () => {

@@ -60,6 +60,52 @@ export class Pantallas {
     await expect(this.boton('Jugar')).toBeVisible();
   }
 
+  /** Opens the app on the real clock, as a host does. */
+  async abrirAppRelojReal(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.locator('#app > .toolkit-pages')).toBeAttached();
+    await expect(this.boton('Jugar')).toBeVisible();
+  }
+
+  /**
+   * From now on, records what the message bar shows at each change: its text, or undefined
+   * while it is hidden, and when (`performance.now()` of the page). `mostrados` reads the
+   * record, oldest first; `ahora` the page's time.
+   */
+  async grabarMensajes(): Promise<{
+    mostrados: () => Promise<{ texto: string | undefined; ms: number }[]>;
+    ahora: () => Promise<number>;
+  }> {
+    await this.page.evaluate(() => {
+      const bar = document.querySelector('.toolkit-message');
+      if (!bar) throw new Error('no message bar');
+      const record: { texto: string | undefined; ms: number }[] = [];
+      const read = () => {
+        const quiet = bar.classList.contains('toolkit-message-quiet');
+        const texto = quiet ? undefined : bar.textContent;
+        if (record.length === 0 || record.at(-1)?.texto !== texto)
+          record.push({ texto, ms: performance.now() });
+      };
+      read();
+      new MutationObserver(read).observe(bar, {
+        attributes: true,
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      (window as unknown as { mensajes: typeof record }).mensajes = record;
+    });
+    return {
+      mostrados: () =>
+        this.page.evaluate(
+          () =>
+            (window as unknown as { mensajes: { texto: string | undefined; ms: number }[] })
+              .mensajes,
+        ),
+      ahora: () => this.page.evaluate(() => performance.now()),
+    };
+  }
+
   boton(nombre: string): Locator {
     return this.page.getByRole('button', { name: nombre, exact: true });
   }

@@ -157,7 +157,6 @@ test.describe('a game on the play screen', () => {
     await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
     await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
     await app.boton('PLAY').click();
-    await page.clock.runFor(8000);
     await expect(app.mensaje).toHaveText('Reanudando Juego');
   });
 

@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+import { Pantallas } from './pantallas';
+
+// On the real clock: what the bar says against what the game does, as a host sees it.
+
+let app: Pantallas;
+
+test.beforeEach(async ({ page, clock }) => {
+  app = new Pantallas(page, clock);
+  await app.abrirAppRelojReal();
+  await app.jugar();
+  await expect(app.cartaActual).toHaveCount(1);
+});
+
+test.describe('the message bar tells the latest news', () => {
+  test('STOP, PLAY, STOP in two seconds: "Juego Pausado" at once, and never "Reanudando Juego" while stopped', async ({
+    page,
+  }) => {
+    const grabacion = await app.grabarMensajes();
+    const antes = await grabacion.ahora();
+    await app.boton('STOP').click();
+    await app.boton('PLAY').click();
+    await app.boton('STOP').click();
+    const detenido = await grabacion.ahora();
+    expect(detenido - antes).toBeLessThan(2000);
+    await expect(app.boton('PLAY')).toBeVisible();
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    // Longer than three messages of four seconds each, which a queue would have shown in turn.
+    await page.waitForTimeout(13_000);
+    await expect(app.boton('PLAY')).toBeVisible();
+    const trasStop = (await grabacion.mostrados()).filter(({ ms }) => ms > detenido);
+    expect(trasStop.map(({ texto }) => texto)).toEqual([undefined]);
+  });
+
+  for (const [que, abrir, abierto] of [
+    [
+      'the new-game dialog',
+      () => app.boton('NUEVO JUEGO').click(),
+      () => expect(app.dialogo).toContainText('¿Deseas comenzar un nuevo juego?'),
+    ],
+    [
+      '"Cartas cantadas"',
+      () => app.boton('Cartas cantadas: 1/54').click(),
+      () => expect(app.boton('Volver')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`"Configurar Juego" goes with the settings dialog, never over ${que}`, async () => {
+      await app.abrirAjustes('CONFIG');
+      await expect(app.mensaje).toHaveText('Configurar Juego');
+      await app.dialogo.press('Escape');
+      await expect(app.dialogo).toBeHidden();
+      const grabacion = await app.grabarMensajes();
+      await abrir();
+      await abierto();
+      await expect(app.mensaje).toBeHidden();
+      expect((await grabacion.mostrados()).map(({ texto }) => texto)).not.toContain(
+        'Configurar Juego',
+      );
+    });
+  }
+});
