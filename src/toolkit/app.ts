@@ -11,6 +11,7 @@ import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
+import { TapGuard } from './tap_guard';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -62,8 +63,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   };
   const pages = layer(doc, 'toolkit-pages');
   const dialogs = layer(doc, 'toolkit-dialogs');
+  const tapGuard = new TapGuard(doc.createElement('div'));
   const messageBar = layer(doc, 'toolkit-message');
-  root.replaceChildren(pages, dialogs, messageBar);
+  root.replaceChildren(pages, dialogs, tapGuard.cover, messageBar);
   let running = false;
 
   return {
@@ -95,7 +97,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         lifetime.signal,
       );
       const afterFrame = new AfterFrame(doc.documentElement);
-      const stack = new ScreenStack(pages, backStack, {
+      const stack = new ScreenStack(pages, backStack, tapGuard, {
         platform,
         messages,
         dialogHost,

@@ -13,6 +13,7 @@ import type {
   ScreenNavigator,
 } from './screen';
 import { PageShortcuts } from './shortcuts';
+import type { TapGuard } from './tap_guard';
 import { nextTask } from './tasks';
 
 /** What every screen's context shares. */
@@ -100,6 +101,8 @@ export class ScreenStack implements ScreenNavigator {
   constructor(
     private readonly container: HTMLElement,
     private readonly backStack: BackStack,
+    /** Keeps the second tap of a double tap off a page that has just come in. */
+    private readonly tapGuard: TapGuard,
     private readonly services: ScreenServices,
   ) {}
 
@@ -129,7 +132,10 @@ export class ScreenStack implements ScreenNavigator {
     void this.enter(pushed);
   }
 
-  /** The focus moves to the page once it has come in, when its styles are computed anyway. */
+  /**
+   * The focus moves to the page once it has come in, when its styles are computed anyway. For
+   * its first moments the page takes no tap: the second of a double tap on what pushed it.
+   */
   private async enter(pushed: MountedScreen): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
@@ -137,6 +143,7 @@ export class ScreenStack implements ScreenNavigator {
     if (!this.screens.includes(pushed)) return;
     pushed.setUp();
     this.show(pushed);
+    this.tapGuard.guard();
     this.updateCovering();
     this.transition(
       enterPage(pushed.page).then(() => {
