@@ -11,7 +11,7 @@ import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
-import { TapGuard } from './tap_guard';
+import { guardAfterInterstitials, TapGuard } from './tap_guard';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -77,7 +77,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         format = found;
       });
       // A full-screen ad is a layer above the screens: the back action closes it first.
-      const platform = { ...devicePlatform, ads: adsOnBackStack(devicePlatform.ads, backStack) };
+      // The taps of a double tap on its "Cerrar" do nothing to what it uncovers.
+      const ads = guardAfterInterstitials(adsOnBackStack(devicePlatform.ads, backStack), tapGuard);
+      const platform = { ...devicePlatform, ads };
       doc.title = title;
       doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
       const messages = new MessageBar(messageBar, platform.timers);

@@ -87,4 +87,28 @@ test.describe('a double tap does nothing to what its first tap brings in', () =>
       await expect(tabla.getByRole('button', { pressed: true })).toHaveCount(0);
     });
   }
+
+  test('on the "Cerrar" of the winner\'s ad, "Cartas cantadas" stays closed', async ({ page }) => {
+    await app.abrirAppRelojReal();
+    await app.abrirAjustes('Configurar');
+    await app.elegirTiempo(2);
+    await app.cerrarAjustes('OK');
+    await app.jugar();
+    // Enough cards for the strip to run beneath the ad's "Cerrar", in the top right corner.
+    await expect(app.tiles).toHaveCount(6, { timeout: 20_000 });
+    await app.anuncioCargado();
+    await app.boton('¡ GANADOR !').click();
+    const anuncio = page.getByRole('dialog', { name: 'Anuncio' });
+    const cerrar = anuncio.getByRole('button', { name: 'Cerrar' });
+    await expect(cerrar).toBeVisible();
+    const punto = await centro(cerrar);
+    expect(dentro(punto, await app.tira.boundingBox())).toBe(true);
+
+    await dobleToque(page, punto.x, punto.y);
+    await expect(anuncio).toHaveCount(0);
+    await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
+    await page.waitForTimeout(1000);
+    await expect(app.boton('Volver')).toHaveCount(0);
+    await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
+  });
 });
