@@ -65,7 +65,8 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   const dialogs = layer(doc, 'toolkit-dialogs');
   const tapGuard = new TapGuard(doc.createElement('div'));
   const messageBar = layer(doc, 'toolkit-message');
-  root.replaceChildren(pages, dialogs, tapGuard.cover, messageBar);
+  // The bar comes first, so that the pages' style can follow it; it is drawn above them all.
+  root.replaceChildren(messageBar, pages, dialogs, tapGuard.cover);
   let running = false;
 
   return {

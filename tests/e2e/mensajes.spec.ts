@@ -59,3 +59,24 @@ test.describe('the message bar tells the latest news', () => {
     });
   }
 });
+
+test.describe('the message bar covers no control', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('on a 320 x 568 phone after STOP, "¡ GANADOR !" is out from under the bar and takes the tap', async ({
+    page,
+  }) => {
+    await app.boton('STOP').click();
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    expect(await app.controlesBajoLaBarra()).toEqual([]);
+    const ganador = app.boton('¡ GANADOR !');
+    await ganador.scrollIntoViewIfNeeded();
+    expect(await app.controlesBajoLaBarra()).toEqual([]);
+    const caja = await ganador.boundingBox();
+    if (!caja) throw new Error('No winner button');
+    await page.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    // Declared while the bar still says its news.
+    await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+  });
+});
