@@ -80,3 +80,37 @@ test.describe('the message bar covers no control', () => {
     await expect(app.mensaje).toHaveText('Juego Pausado');
   });
 });
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the settings dialog fits, its buttons in reach and out from under "Configurar Juego"', async () => {
+    await app.abrirAjustes('CONFIG');
+    await expect(app.mensaje).toHaveText('Configurar Juego');
+    for (const parte of [app.dialogo, app.boton('OK'), app.boton('Cancel'), app.slider]) {
+      await expect(parte).toBeInViewport({ ratio: 1 });
+    }
+    expect(await app.controlesBajoLaBarra()).toEqual([]);
+    // The whole dialog stands above the bar, and nothing of it needs a scroll to be reached.
+    const dialogo = await app.dialogo.boundingBox();
+    const barra = await app.mensaje.boundingBox();
+    expect((dialogo?.y ?? 0) + (dialogo?.height ?? 0)).toBeLessThanOrEqual(barra?.y ?? 0);
+    const partes = app.dialogo.locator('.toolkit-dialog-parts');
+    expect(await partes.evaluate((p) => p.scrollHeight - p.clientHeight)).toBeLessThanOrEqual(0);
+    await app.elegirTiempo(6);
+    await app.cerrarAjustes('OK');
+    await expect(app.mensaje).toHaveText('Reanudando Juego');
+    expect(await app.controlesBajoLaBarra()).toEqual([]);
+  });
+
+  test('the new-game dialog keeps its buttons out from under "Juego Pausado"', async () => {
+    await app.boton('STOP').click();
+    await app.boton('NUEVO JUEGO').click();
+    await expect(app.dialogo).toContainText('¿Deseas comenzar un nuevo juego?');
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    for (const parte of [app.boton('CANCELAR'), app.boton('ACEPTAR')]) {
+      await expect(parte).toBeInViewport({ ratio: 1 });
+    }
+    expect(await app.controlesBajoLaBarra()).toEqual([]);
+  });
+});
