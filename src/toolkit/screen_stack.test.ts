@@ -181,18 +181,6 @@ describe('a pushed screen coming in', () => {
     expect(homePage.inert).toBe(false);
     expect(history.state).toEqual({ toolkitDepth: 0 });
   });
-
-  it('leaves the focus where the user put it while the page came in', async () => {
-    tap();
-    while (app.pages().length < 2) await settle();
-    const page = app.pages()[1];
-    const button = document.createElement('button');
-    page.append(button);
-    button.focus();
-    await Promise.all(page.getAnimations().map((animation) => animation.finished));
-    await settle();
-    expect(document.activeElement).toBe(button);
-  });
 });
 
 describe('the browser history', () => {

@@ -133,7 +133,7 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * The focus moves to the page once it has come in, when its styles are computed anyway. For
+   * The focus moves to the page as it is put in, so that its keys work from its first frame. For
    * its first moments the page takes no tap: the second of a double tap on what pushed it.
    */
   private async enter(pushed: MountedScreen): Promise<void> {
@@ -145,11 +145,8 @@ export class ScreenStack implements ScreenNavigator {
     this.show(pushed);
     this.tapGuard.guard();
     this.updateCovering();
-    this.transition(
-      enterPage(pushed.page).then(() => {
-        this.focusPage(pushed);
-      }),
-    );
+    this.focusPage(pushed);
+    this.transition(enterPage(pushed.page));
   }
 
   pop(context: ScreenContext): boolean {
@@ -196,14 +193,11 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Moves the focus to a page that has come in, unless the user has moved it meanwhile: to the
-   * page's heading when it has one that takes the focus, so that a screen reader names the
-   * screen it has come to, else to the page itself.
+   * Moves the focus to a page put in on top: to the page's heading when it has one that takes the
+   * focus, so that a screen reader names the screen it has come to, else to the page itself.
    */
   private focusPage(screen: MountedScreen): void {
-    const focused = this.container.ownerDocument.activeElement;
-    const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
-    if (this.screens.at(-1) !== screen || userMoved) return;
+    if (this.screens.at(-1) !== screen) return;
     const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
     (heading ?? screen.page).focus({ preventScroll: true });
   }
