@@ -20,11 +20,15 @@ describe('which windows get the room layout', () => {
   });
 });
 
-describe('the room layout sizes', () => {
-  /** What the column beside the card holds besides the tiles, as the layout reckons it. */
-  const alturaSinTiles = (letraNombre: number, letraCuenta: number) =>
-    Math.max(63, letraCuenta * 1.2) + Math.ceil(letraNombre * 1.2) + 63 + 40 + 50 + 5 * 16;
+/** Round buttons with their 22 px captions, and the 56 px wide button. */
+const redondos = 48 + Math.ceil(22 * 1.25);
+/** What the column holds besides the tiles (and the card), as the layout reckons it. */
+const alturaSinTiles = (letraNombre: number, letraCuenta: number) =>
+  Math.max(redondos, letraCuenta * 1.2) + Math.ceil(letraNombre * 1.2) + redondos + 56 + 50;
+/** The margins: 24 px, and at the foot the message bar's band. */
+const margenes = 24 + 64;
 
+describe('the room layout sizes', () => {
   it.each([
     [1000, 600],
     [1024, 768],
@@ -34,11 +38,11 @@ describe('the room layout sizes', () => {
     [3840, 2160],
     [1001, 1000],
   ])(
-    'at %s x %s the card takes 60 %% of the height or more and everything fits',
+    'at %s x %s the card takes 60 per cent of the height or more and everything fits',
     (width, height) => {
       const t = getTamaniosSala(metricsOf(width, height, 1));
       expect(t.altoCarta).toBeGreaterThanOrEqual(0.6 * height);
-      expect(t.altoCarta).toBeLessThanOrEqual(height - 48);
+      expect(t.altoCarta).toBeLessThanOrEqual(height - margenes);
       expect(t.letraNombre).toBeGreaterThanOrEqual(48);
       expect(t.letraCuenta).toBeGreaterThanOrEqual(24);
       expect(24 + t.anchoCarta + 32 + t.anchoColumna + 24).toBe(width);
@@ -46,8 +50,8 @@ describe('the room layout sizes', () => {
       const anchoTiles = t.columnasTiles * t.anchoTile + (t.columnasTiles - 1) * 8;
       const altoTiles = filas * Math.floor(t.anchoTile * 1.5) + (filas - 1) * 8;
       expect(anchoTiles).toBeLessThanOrEqual(t.anchoColumna);
-      expect(alturaSinTiles(t.letraNombre, t.letraCuenta) + altoTiles).toBeLessThanOrEqual(
-        height - 48,
+      expect(alturaSinTiles(t.letraNombre, t.letraCuenta) + 5 * 16 + altoTiles).toBeLessThanOrEqual(
+        height - margenes,
       );
       // Tiles a room can still read from its seats.
       expect(t.anchoTile).toBeGreaterThanOrEqual(60);

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { repeat } from 'lit/directives/repeat.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import type { Metrics } from '../toolkit/context';
+import { messageBand } from '../toolkit/message_bar';
 import { styleMap } from 'lit/directives/style-map.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
@@ -13,6 +14,8 @@ import './contenedor_sala.css';
 /** How many of the last called cards the room layout shows beside the current one. */
 export const ultimasEnSala = 8;
 const margen = 24;
+/** The foot of the window is the message bar's band: a message hides nothing of the room. */
+const margenInferior = Math.max(margen, messageBand);
 const separacion = 32;
 const hueco = 16;
 const huecoTiles = 8;
@@ -20,12 +23,14 @@ const huecoTiles = 8;
 const altoPorAncho = 1.5;
 /** No more of the width than this goes to the card, so that the column beside it keeps its room. */
 const parteMaximaCarta = 0.55;
+/** The labels of the round buttons and of the wide one, read from a sofa. */
+export const letraBotonesSala = 22;
 /**
  * Heights in the column that do not grow with the window: the round buttons with their captions
  * (the full-screen one heads the column), the wide button and the banner.
  */
-const altoBotonesRedondos = 63;
-const altoBotonAncho = 40;
+const altoBotonesRedondos = 48 + Math.ceil(letraBotonesSala * 1.25);
+export const altoBotonAnchoSala = 56;
 const altoBanner = 50;
 const colorTexto = new HexColor(colorTextoBoton);
 
@@ -45,22 +50,30 @@ export interface TamaniosSala {
 
 /** The room layout's sizes for a window of `metrics`: the card as tall as the window allows. */
 export function getTamaniosSala(metrics: Metrics): TamaniosSala {
-  const alto = metrics.height - 2 * margen;
+  return tamaniosApaisada(metrics);
+}
+
+/** The header (the count and the full-screen button) and the controls beneath the tiles. */
+function altoFijo(letraNombre: number, letraCuenta: number): number {
+  return (
+    Math.max(altoBotonesRedondos, letraCuenta * 1.2) +
+    Math.ceil(letraNombre * 1.2) +
+    altoBotonesRedondos +
+    altoBotonAnchoSala +
+    altoBanner
+  );
+}
+
+/** The card on the left, as tall as the window; the column on its right. */
+function tamaniosApaisada(metrics: Metrics): TamaniosSala {
+  const alto = metrics.height - margen - margenInferior;
   const anchoCarta = Math.floor(
     Math.min(alto / altoPorAncho, metrics.width * parteMaximaCarta - margen),
   );
   const anchoColumna = metrics.width - 2 * margen - separacion - anchoCarta;
   const letraNombre = Math.max(48, Math.round(metrics.height * 0.07));
   const letraCuenta = Math.max(24, Math.round(metrics.height * 0.04));
-  const altoNombre = Math.ceil(letraNombre * 1.2);
-  const fijo =
-    Math.max(altoBotonesRedondos, letraCuenta * 1.2) +
-    altoNombre +
-    altoBotonesRedondos +
-    altoBotonAncho +
-    altoBanner +
-    5 * hueco;
-  const altoTiles = alto - fijo;
+  const altoTiles = alto - altoFijo(letraNombre, letraCuenta) - 5 * hueco;
   const tiles = [4, ultimasEnSala].map((columnas) => {
     const filas = ultimasEnSala / columnas;
     const porAncho = (anchoColumna - (columnas - 1) * huecoTiles) / columnas;
@@ -85,8 +98,8 @@ export interface PiezasSala {
   readonly carta: (alto: number) => TemplateResult;
   /** The count of called cards at a text size. */
   readonly cuenta: (tamanioLetra: number) => TemplateResult;
-  /** The action row, the wide button and the banner. */
-  readonly controles: TemplateResult;
+  /** The action row, the wide button and the banner, at a label size and a wide button's height. */
+  readonly controles: (tamanioLetra: number, altoBoton: number) => TemplateResult;
 }
 
 /**
@@ -96,32 +109,34 @@ export interface PiezasSala {
 export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
   const metrics = estado.context.metrics.current();
   const t = getTamaniosSala(metrics);
+  const carta = html`<div class="sala-carta" style=${styleMap({ width: `${t.anchoCarta}px` })}>
+    ${piezas.carta(t.altoCarta)}
+  </div>`;
+  const cabeza = cabecera(piezas.cuenta(t.letraCuenta), botonPantallaCompleta(estado));
+  const resto = html`${nombreCarta(estado, t)} ${ultimasCartas(estado, t)}
+  ${piezas.controles(letraBotonesSala, altoBotonAnchoSala)}`;
   // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
-  return html`<div
-    class="contenedor-sala"
-    style=${styleMap({
-      gap: `${separacion}px`,
-      minHeight: `${metrics.height}px`,
-      padding: `${margen}px`,
-    })}
-  >
-    <div class="sala-carta" style=${styleMap({ width: `${t.anchoCarta}px` })}>
-      ${piezas.carta(t.altoCarta)}
-    </div>
-    <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
-      ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
-      ${ultimasCartas(estado, t)} ${piezas.controles}
-    </div>
+  const caja = styleMap({
+    gap: `${separacion}px`,
+    minHeight: `${metrics.height}px`,
+    padding: `${margen}px ${margen}px ${margenInferior}px`,
+  });
+  return html`<div class="contenedor-sala" style=${caja}>
+    ${carta}
+    <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>${cabeza} ${resto}</div>
   </div>`;
 }
 
-function cabecera(estado: VistaJuego, cuenta: TemplateResult): TemplateResult {
+function cabecera(
+  cuenta: TemplateResult,
+  pantallaCompleta: TemplateResult | typeof nothing,
+): TemplateResult {
   return html`<div
     class="sala-cabecera"
     style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
   >
     <div class="cuenta-sala">${cuenta}</div>
-    ${botonPantallaCompleta(estado)}
+    ${pantallaCompleta}
   </div>`;
 }
 
@@ -135,7 +150,7 @@ function botonPantallaCompleta(estado: VistaJuego): TemplateResult | typeof noth
     colorToque: colorToqueAccion,
     icono: activa ? 'fullscreen_exit' : 'fullscreen',
     texto: activa ? 'SALIR DE PANTALLA COMPLETA' : 'PANTALLA COMPLETA',
-    tamanioLetra: estado.tamanioLetra,
+    tamanioLetra: letraBotonesSala,
     atajo: atajos.pantallaCompleta,
     onPressed: () => {
       pantalla.toggle();

@@ -4,6 +4,14 @@ import type { Messages } from './context';
 /** How long a message stays, as a Material snackbar's default. */
 export const messageDuration = 4000;
 
+/**
+ * The band at the bottom of the window that the bar takes while it shows (one line of it and its
+ * margins, above the safe area): the pages end above it then, and the dialogs always stand above
+ * it, so that no control lies under the bar. A layout that must lose nothing while a message
+ * shows leaves it free.
+ */
+export const messageBand = 64;
+
 const enterTiming: KeyframeAnimationOptions = {
   duration: 150,
   easing: 'cubic-bezier(0.2, 0, 0, 1)',
@@ -35,6 +43,10 @@ export class MessageBar implements Messages {
     element.setAttribute('role', 'status');
     element.setAttribute('aria-live', 'polite');
     element.classList.add(quiet);
+    element.ownerDocument.documentElement.style.setProperty(
+      '--toolkit-message-space',
+      `calc(${String(messageBand)}px + env(safe-area-inset-bottom, 0px))`,
+    );
     if (Object.hasOwn(HTMLElement.prototype, 'showPopover')) {
       element.popover = 'manual';
       element.showPopover();
