@@ -8,6 +8,7 @@ import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
 import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from '../utils/constantes';
+import { esSalaVertical } from './es_sala';
 import { atajos, type VistaJuego } from './vista_juego';
 import './contenedor_sala.css';
 
@@ -18,11 +19,15 @@ const margen = 24;
 const margenInferior = Math.max(margen, messageBand);
 const separacion = 32;
 const hueco = 16;
+/** Upright, the parts stand closer, so that the card keeps the height. */
+const huecoVertical = 12;
 const huecoTiles = 8;
 /** Height to width of a card picture. */
 const altoPorAncho = 1.5;
 /** No more of the width than this goes to the card, so that the column beside it keeps its room. */
 const parteMaximaCarta = 0.55;
+/** In the portrait form, no more of the height than this goes to the row of the last cards. */
+const parteMaximaTiles = 0.08;
 /** The labels of the round buttons and of the wide one, read from a sofa. */
 export const letraBotonesSala = 22;
 /**
@@ -36,6 +41,8 @@ const colorTexto = new HexColor(colorTextoBoton);
 
 /** The sizes of the room layout, in logical pixels. */
 export interface TamaniosSala {
+  /** The portrait form: everything in one column, the card in the middle of it. */
+  readonly vertical: boolean;
   readonly altoCarta: number;
   readonly anchoCarta: number;
   readonly anchoColumna: number;
@@ -50,7 +57,7 @@ export interface TamaniosSala {
 
 /** The room layout's sizes for a window of `metrics`: the card as tall as the window allows. */
 export function getTamaniosSala(metrics: Metrics): TamaniosSala {
-  return tamaniosApaisada(metrics);
+  return esSalaVertical(metrics) ? tamaniosVertical(metrics) : tamaniosApaisada(metrics);
 }
 
 /** The header (the count and the full-screen button) and the controls beneath the tiles. */
@@ -82,6 +89,7 @@ function tamaniosApaisada(metrics: Metrics): TamaniosSala {
   });
   const mejor = tiles.reduce((a, b) => (b.ancho > a.ancho ? b : a));
   return {
+    vertical: false,
     altoCarta: Math.floor(anchoCarta * altoPorAncho),
     anchoCarta,
     anchoColumna,
@@ -89,6 +97,40 @@ function tamaniosApaisada(metrics: Metrics): TamaniosSala {
     letraCuenta,
     anchoTile: mejor.ancho,
     columnasTiles: mejor.columnas,
+  };
+}
+
+/**
+ * A tablet held upright: one column of the header, the card as tall as the space the rest leaves,
+ * its name, the last eight cards in one row, and the controls.
+ */
+function tamaniosVertical(metrics: Metrics): TamaniosSala {
+  const anchoColumna = metrics.width - 2 * margen;
+  const letraNombre = Math.max(40, Math.round(metrics.width * 0.055));
+  const letraCuenta = Math.max(24, Math.round(metrics.width * 0.035));
+  const anchoTile = Math.floor(
+    Math.min(
+      (anchoColumna - (ultimasEnSala - 1) * huecoTiles) / ultimasEnSala,
+      (metrics.height * parteMaximaTiles) / altoPorAncho,
+    ),
+  );
+  const libre =
+    metrics.height -
+    margen -
+    margenInferior -
+    altoFijo(letraNombre, letraCuenta) -
+    Math.floor(anchoTile * altoPorAncho) -
+    6 * huecoVertical;
+  const anchoCarta = Math.floor(Math.min(libre / altoPorAncho, anchoColumna));
+  return {
+    vertical: true,
+    altoCarta: Math.floor(anchoCarta * altoPorAncho),
+    anchoCarta,
+    anchoColumna,
+    letraNombre,
+    letraCuenta,
+    anchoTile,
+    columnasTiles: ultimasEnSala,
   };
 }
 
@@ -105,6 +147,7 @@ export interface PiezasSala {
 /**
  * The room layout: the current card as tall as the window, and beside it the count and the
  * full-screen button, the card's name in large type, the last eight cards called and the controls.
+ * Upright (a tablet), the same parts in one column, the card between the count and its name.
  */
 export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
   const metrics = estado.context.metrics.current();
@@ -117,10 +160,15 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
   ${piezas.controles(letraBotonesSala, altoBotonAnchoSala)}`;
   // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
   const caja = styleMap({
-    gap: `${separacion}px`,
+    gap: `${t.vertical ? huecoVertical : separacion}px`,
     minHeight: `${metrics.height}px`,
     padding: `${margen}px ${margen}px ${margenInferior}px`,
   });
+  if (t.vertical) {
+    return html`<div class="contenedor-sala contenedor-sala-vertical" style=${caja}>
+      ${cabeza} ${carta} ${resto}
+    </div>`;
+  }
   return html`<div class="contenedor-sala" style=${caja}>
     ${carta}
     <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>${cabeza} ${resto}</div>

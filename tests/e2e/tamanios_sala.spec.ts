@@ -34,6 +34,51 @@ function letraEfectiva(locator: Locator): Promise<number> {
   );
 }
 
+test('a tablet held upright shows the room layout in one column, the card 45 % of the height or more @tablet', async ({
+  page,
+}) => {
+  await jugarHastaLaPrimera();
+  await expect(page.locator('.contenedor-sala-vertical')).toHaveCount(1);
+  const caja = await app.cajaCarta.boundingBox();
+  expect(caja?.height).toBeGreaterThanOrEqual(576);
+  expect(caja?.height).toBeGreaterThanOrEqual(0.45 * 1280);
+  const nombre = page.locator('.nombre-carta');
+  await expect(nombre).toHaveText((await app.cartaActual.getAttribute('alt')) ?? '');
+  expect(await letraEfectiva(nombre)).toBeGreaterThanOrEqual(40);
+  const ultimas = page.getByRole('list', { name: 'Últimas cartas cantadas' }).getByRole('img');
+  await expect(ultimas).toHaveCount(1);
+  for (const parte of [
+    app.boton('Cartas cantadas: 1/54'),
+    app.cajaCarta,
+    nombre,
+    ultimas.first(),
+    app.boton('STOP'),
+    app.boton('CONFIG'),
+    app.boton('¡ GANADOR !'),
+    page.locator('.banner-centrado'),
+  ]) {
+    await expect(parte).toBeInViewport({ ratio: 1 });
+  }
+  // A message hides nothing of it.
+  await app.boton('STOP').click();
+  await expect(app.mensaje).toHaveText('Juego Pausado');
+  expect(await app.controlesBajoLaBarra()).toEqual([]);
+  await expect(app.cajaCarta).toBeInViewport({ ratio: 1 });
+});
+
+test('a phone keeps its own layouts, upright and sideways', async ({ page }) => {
+  await jugarHastaLaPrimera();
+  for (const [width, height, layout] of [
+    [412, 915, '.contenedor-portrait'],
+    [699, 1280, '.contenedor-portrait'],
+    [915, 412, '.contenedor-landscape'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(page.locator(layout)).toHaveCount(1);
+    await expect(app.cajaCarta).toHaveCSS('height', '300px');
+  }
+});
+
 for (const [width, height, letraDialogo] of [
   [1280, 800, 18],
   [1920, 1080, 20],
