@@ -4,6 +4,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import type { ScreenFullscreen } from './fullscreen';
+import { renderKeepingFocus } from './focus_keeper';
 import { enterPage, leavePage, removePage } from './page_transition';
 import type {
   ScreenState,
@@ -84,7 +85,10 @@ class MountedScreen implements StateHost {
   }
 
   private render(): void {
-    if (this.state.mounted) render(this.state.build(), this.page);
+    if (!this.state.mounted) return;
+    renderKeepingFocus(this.page, () => {
+      render(this.state.build(), this.page);
+    });
   }
 }
 

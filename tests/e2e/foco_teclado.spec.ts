@@ -66,3 +66,24 @@ test('after the winner, a round button with the keyboard focus shows itself, and
   await expect(app.mensaje).toHaveText('Reanudando Juego');
   expect(await opacidad(play)).toBe(0);
 });
+
+test('shrinking the window below the room layout keeps the focus on the same control, and P works at once', async ({
+  page,
+}) => {
+  const cuenta = page.getByRole('button', { name: /^Cartas cantadas: \d+\/54$/ });
+  await cuenta.focus();
+  await expect(page.locator('.contenedor-sala')).toHaveCount(1);
+  await page.setViewportSize({ width: 999, height: 700 });
+  await expect(page.locator('.contenedor-landscape')).toHaveCount(1);
+  await expect(cuenta).toBeFocused();
+  await page.keyboard.press('p');
+  await expect(app.boton('PLAY')).toBeVisible();
+
+  // And back: the round button keeps it too.
+  await app.boton('PLAY').focus();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.locator('.contenedor-sala')).toHaveCount(1);
+  await expect(app.boton('PLAY')).toBeFocused();
+  await page.keyboard.press('p');
+  await expect(app.boton('STOP')).toBeVisible();
+});
