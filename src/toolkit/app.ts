@@ -65,8 +65,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   const dialogs = layer(doc, 'toolkit-dialogs');
   const tapGuard = new TapGuard(doc.createElement('div'));
   const messageBar = layer(doc, 'toolkit-message');
-  // The bar comes first, so that the pages' style can follow it; it is drawn above them all.
-  root.replaceChildren(messageBar, pages, dialogs, tapGuard.cover);
+  root.replaceChildren(pages, dialogs, tapGuard.cover, messageBar);
   let running = false;
 
   return {

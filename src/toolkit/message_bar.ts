@@ -56,7 +56,7 @@ export class MessageBar implements Messages {
   show(text: string): void {
     this.said++;
     this.showing?.cancel();
-    this.element.classList.remove(quiet);
+    this.setShowing(true);
     this.element.textContent = text;
     this.element.animate([{ opacity: 0, transform: 'scaleY(0.8)' }, { opacity: 1 }], enterTiming);
     this.showing = this.timers.oneShot(messageDuration, () => {
@@ -80,6 +80,12 @@ export class MessageBar implements Messages {
   private hide(): void {
     this.showing?.cancel();
     this.showing = undefined;
-    this.element.classList.add(quiet);
+    this.setShowing(false);
+  }
+
+  /** Shows or hides the bar, and tells the app's layers beside it by a class of their parent. */
+  private setShowing(showing: boolean): void {
+    this.element.classList.toggle(quiet, !showing);
+    this.element.parentElement?.classList.toggle('toolkit-message-showing', showing);
   }
 }
