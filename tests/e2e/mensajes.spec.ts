@@ -32,6 +32,21 @@ test.describe('the message bar tells the latest news', () => {
     expect(trasStop.map(({ texto }) => texto)).toEqual([undefined]);
   });
 
+  test('a STOP within the second after a settings answer: "Reanudando Juego" never comes over the stopped game', async ({
+    page,
+  }) => {
+    await app.abrirAjustes('CONFIG');
+    await app.cerrarAjustes('OK');
+    await app.boton('STOP').click();
+    const grabacion = await app.grabarMensajes();
+    const detenido = await grabacion.ahora();
+    await expect(app.mensaje).toHaveText('Juego Pausado');
+    await page.waitForTimeout(2000);
+    await expect(app.boton('PLAY')).toBeVisible();
+    const trasStop = (await grabacion.mostrados()).filter(({ ms }) => ms >= detenido);
+    expect(trasStop.map(({ texto }) => texto)).not.toContain('Reanudando Juego');
+  });
+
   for (const [que, abrir, abierto] of [
     [
       'the new-game dialog',
