@@ -11,8 +11,6 @@ export const tapGuardMs = 300;
  * time, also under a test's page clock. Keys, deliberate acts, are not held.
  */
 export class TapGuard {
-  private running: Animation | undefined;
-
   constructor(readonly cover: HTMLElement) {
     cover.className = 'toolkit-tap-guard';
     // A press on the cover leaves the focus where it is.
@@ -21,10 +19,9 @@ export class TapGuard {
     });
   }
 
-  /** Takes the taps for the next `tapGuardMs`, from now. */
+  /** Takes the taps for the next `tapGuardMs`, from now, beside any guard still running. */
   guard(): void {
-    this.running?.cancel();
-    this.running = this.cover.animate([{ pointerEvents: 'auto' }, { pointerEvents: 'auto' }], {
+    this.cover.animate([{ pointerEvents: 'auto' }, { pointerEvents: 'auto' }], {
       duration: tapGuardMs,
     });
   }
