@@ -1,6 +1,6 @@
 import { html, LitElement, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
+import { classMap } from 'lit/directives/class-map.js';
 import { colorIconoAccion, colorPausa, colorReanudar, colorToqueAccion } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
 import { atajos, type VistaJuego } from './vista_juego';
@@ -12,8 +12,9 @@ type Acciones = Pick<
 
 /**
  * STOP/PLAY, the round NUEVO JUEGO and CONFIG. Once the game is over (`terminado`) the row is
- * invisible but keeps its place and its taps. Drawn in the page's own tree, where the play
- * screen's stylesheet lays it out.
+ * invisible but keeps its place and its taps, and a button that has the keyboard's focus shows
+ * itself while it has it. Drawn in the page's own tree, where the play screen's stylesheet lays
+ * it out.
  */
 @customElement('botones-accion')
 export class BotonesAccion extends LitElement {
@@ -56,12 +57,25 @@ export class BotonesAccion extends LitElement {
       }),
     ];
     return html`<div
-      class="botones-accion"
-      style=${styleMap({ opacity: this.terminado ? '0' : '1' })}
+      class=${classMap({ 'botones-accion': true, ocultos: this.terminado })}
+      @focusin=${this.marcarFoco}
+      @focusout=${this.marcarFoco}
     >
       ${botones.map((boton) => boton.build())}
     </div>`;
   }
+
+  // Whether the focus came by the keyboard is known only inside the button's own tree
+  // (`:focus-visible` does not reach its host): the button's column is marked while it has it.
+  private readonly marcarFoco = (event: FocusEvent): void => {
+    const dentro = event.composedPath()[0];
+    if (!(dentro instanceof Element)) return;
+    const columna = (event.target as Element).closest('.app-button-column');
+    columna?.classList.toggle(
+      'foco-teclado',
+      event.type === 'focusin' && dentro.matches(':focus-visible'),
+    );
+  };
 }
 
 declare global {

@@ -39,7 +39,7 @@ describe('DialogoConfiguracion', () => {
     const { vista, slider, interruptor } = abrir(pantalla(0));
     expect(buscar(vista, '[slot="headline"]').textContent.trim()).toBe('Configuración');
     expect(getComputedStyle(buscar(vista, '[slot="headline"]')).fontWeight).toBe('700');
-    expect(buscar(vista, '[slot="content"]').style.minHeight).toBe('220px');
+    expect(getComputedStyle(buscar(vista, '[slot="content"]')).minHeight).toBe('220px');
     expect(vista.textContent).toContain('Tiempo por carta');
     expect(vista.textContent).toContain('¿Carta con artículo?');
     expect(slider().getAttribute('aria-label')).toBe('Tiempo por carta');

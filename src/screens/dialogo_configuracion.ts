@@ -42,9 +42,13 @@ export class DialogoConfiguracion extends DialogView<number> {
       <div
         slot="content"
         class="settings-content"
-        style=${styleMap({ minHeight: `${this.pantalla.altoDialogo}px`, fontSize: letra })}
+        style=${styleMap({
+          '--settings-alto': `${this.pantalla.altoDialogo}px`,
+          fontSize: letra,
+        })}
       >
-        ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
+        <div class="settings-controls">${this.renderTiempo()} ${this.renderArticulo()}</div>
+        ${this.renderMuestra()}
       </div>
       <div slot="actions" style=${styleMap({ '--md-text-button-label-text-size': letra })}>
         ${this.renderBotones()}

@@ -194,10 +194,13 @@ describe('the play screen layout', () => {
     [false, '1', '¡ GANADOR !'],
     [true, '0', 'NUEVO JUEGO'],
   ])(
-    'with juegoTerminado %s the row has opacity %s and the wide button reads %s',
+    'with juegoTerminado %s the round buttons have opacity %s and the wide button reads %s',
     async (juegoTerminado, opacidad, texto) => {
       const vista = await pintar(partida({ juegoTerminado }));
-      expect(buscar(vista, '.botones-accion').style.opacity).toBe(opacidad);
+      const columnas = [...vista.querySelectorAll('.botones-accion > .app-button-column')];
+      expect(columnas.map((columna) => getComputedStyle(columna).opacity)).toEqual(
+        Array(3).fill(opacidad),
+      );
       const anchos = [...vista.querySelectorAll('md-text-button')].map((b) => b.textContent.trim());
       expect(anchos).toEqual([texto]);
     },

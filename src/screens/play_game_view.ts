@@ -47,7 +47,7 @@ function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
     return ContenedorSala(estado, {
       carta: (alto) => widgetCartaActualSola(estado, alto),
       cuenta: (tamanioLetra) => cuentaCantadas(estado, tamanioLetra),
-      controles: controles(estado),
+      controles: (tamanioLetra, altoBoton) => controles(estado, tamanioLetra, altoBoton),
     });
   }
   return metrics.orientation === 'landscape'
@@ -87,9 +87,24 @@ export function ContenedorLandscape(estado: VistaJuego): TemplateResult {
   </div>`;
 }
 
-/** The action row, the wide button and the banner. */
-function controles(estado: VistaJuego): TemplateResult {
-  return html`${widgetBotonesAccion(estado)} ${widgetBotonFinal(estado)} ${banner(estado)}`;
+/**
+ * The action row, the wide button and the banner, with the labels at `tamanioLetra` and the wide
+ * button `altoBoton` high: the size profile's, or the room layout's larger ones.
+ */
+function controles(
+  estado: VistaJuego,
+  tamanioLetra = estado.tamanioLetra,
+  altoBoton = estado.altoBoton,
+): TemplateResult {
+  const tamanios = { tamanioLetra, altoBoton };
+  return html`${widgetBotonesAccion(estado, tamanioLetra)} ${widgetBotonFinal(estado, tamanios)}
+  ${banner(estado)}`;
+}
+
+/** The label size and the wide button's height that the controls are drawn at. */
+interface TamaniosBotones {
+  readonly tamanioLetra: number;
+  readonly altoBoton: number;
 }
 
 /**
@@ -150,37 +165,50 @@ export function widgetListaCartas(estado: VistaJuego): TemplateResult {
  * STOP/PLAY, the round NUEVO JUEGO and CONFIG. Once the game is over the row is invisible but
  * keeps its place and its taps.
  */
-export function widgetBotonesAccion(estado: VistaJuego): TemplateResult {
+export function widgetBotonesAccion(
+  estado: VistaJuego,
+  tamanioLetra = estado.tamanioLetra,
+): TemplateResult {
   return html`<botones-accion
     .detenido=${estado.juegoDetenido}
     .terminado=${estado.juegoTerminado}
-    .tamanioLetra=${estado.tamanioLetra}
+    .tamanioLetra=${tamanioLetra}
     .juego=${estado}
   ></botones-accion>`;
 }
 
 /** "¡ GANADOR !", across the screen. */
-export function widgetBotonGanador(estado: VistaJuego): TemplateResult {
-  return botonAncho(estado, '¡ GANADOR !', botonSecundario, () => {
+export function widgetBotonGanador(
+  estado: VistaJuego,
+  tamanios: TamaniosBotones = estado,
+): TemplateResult {
+  return botonAncho(tamanios, '¡ GANADOR !', botonSecundario, () => {
     estado.juegoDeclararGanador();
   });
 }
 
 /** The wide "NUEVO JUEGO" of a game that is over, in the winner button's place. */
-export function widgetBotonJuegoNuevo(estado: VistaJuego): TemplateResult {
-  return botonAncho(estado, 'NUEVO JUEGO', botonPrincipal, () => {
+export function widgetBotonJuegoNuevo(
+  estado: VistaJuego,
+  tamanios: TamaniosBotones = estado,
+): TemplateResult {
+  return botonAncho(tamanios, 'NUEVO JUEGO', botonPrincipal, () => {
     estado.juegoNuevoSinConfirmar();
   });
 }
 
-function widgetBotonFinal(estado: VistaJuego): TemplateResult {
+function widgetBotonFinal(estado: VistaJuego, tamanios: TamaniosBotones): TemplateResult {
   return html`<div ${focusLeavesOnChange(estado.juegoTerminado)}>
-    ${estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado)}
+    ${
+      estado.juegoTerminado
+        ? widgetBotonJuegoNuevo(estado, tamanios)
+        : widgetBotonGanador(estado, tamanios)
+    }
   </div>`;
 }
 
 function botonAncho(
-  estado: VistaJuego,
+  tamanios: TamaniosBotones,
   texto: string,
   colores: ColoresBoton,
   onPressed: () => void,
@@ -190,8 +218,8 @@ function botonAncho(
     colorTexto: colores.texto,
     texto,
     onPressed,
-    tamanioLetra: estado.tamanioLetra,
-    alto: estado.altoBoton,
+    tamanioLetra: tamanios.tamanioLetra,
+    alto: tamanios.altoBoton,
   }).build();
 }
 

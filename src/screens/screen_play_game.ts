@@ -112,6 +112,8 @@ export class _ScreenPlayGameState
   private _margenSacada: Timer | undefined;
   /** A resume that came within a second of the last draw: its card comes when that second ends. */
   private _reanudarTrasMargen = false;
+  /** The "Reanudando Juego" that follows a settings answer by a second; a stop takes it back. */
+  private _avisoReanudando: Timer | undefined;
   /** Armed as the game turns over; the wide "NUEVO JUEGO" takes no tap meanwhile. */
   private _guardaBotonFinal: Timer | undefined;
   private _dejarDeEscucharFondo: (() => void) | undefined;
@@ -249,6 +251,8 @@ export class _ScreenPlayGameState
    */
   _stopTimer(): void {
     this._temporizadores.cancel(this._pasoInicial);
+    // A stop within that second would leave the bar saying "Reanudando Juego" over a stopped game.
+    this._temporizadores.cancel(this._avisoReanudando);
     this._reanudarTrasMargen = false;
     this.temporizador?.cancel();
     this.juegoDetenido = true;
@@ -531,7 +535,7 @@ export class _ScreenPlayGameState
       this.segundosPorCarta = Math.trunc(tiempo);
       this.setBaraja();
       this.setCambiarBarajaArticulos();
-      this._temporizadores.after(esperaReanudandoMs, () => {
+      this._avisoReanudando = this._temporizadores.after(esperaReanudandoMs, () => {
         this.context.messages.show('Reanudando Juego');
       });
       this.juegoReanudar();

@@ -11,6 +11,7 @@ import { MessageBar } from './message_bar';
 import { WindowMetrics } from './metrics';
 import type { StatefulScreen } from './screen';
 import { ScreenStack } from './screen_stack';
+import { guardAfterInterstitials, TapGuard } from './tap_guard';
 import './toolkit.css';
 
 /** What the application shell is run with. */
@@ -62,8 +63,9 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
   };
   const pages = layer(doc, 'toolkit-pages');
   const dialogs = layer(doc, 'toolkit-dialogs');
+  const tapGuard = new TapGuard(doc.createElement('div'));
   const messageBar = layer(doc, 'toolkit-message');
-  root.replaceChildren(pages, dialogs, messageBar);
+  root.replaceChildren(pages, dialogs, tapGuard.cover, messageBar);
   let running = false;
 
   return {
@@ -75,11 +77,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         format = found;
       });
       // A full-screen ad is a layer above the screens: the back action closes it first.
-      const platform = { ...devicePlatform, ads: adsOnBackStack(devicePlatform.ads, backStack) };
+      // The taps of a double tap on its "Cerrar" do nothing to what it uncovers.
+      const ads = guardAfterInterstitials(adsOnBackStack(devicePlatform.ads, backStack), tapGuard);
+      const platform = { ...devicePlatform, ads };
       doc.title = title;
       doc.documentElement.style.setProperty('--toolkit-theme-duration', `${themeAnimationMs}ms`);
       const messages = new MessageBar(messageBar, platform.timers);
-      const dialogHost = new DialogHost(dialogs, pages, backStack);
+      const dialogHost = new DialogHost(dialogs, pages, backStack, messages);
       const metrics = new WindowMetrics(
         win,
         () => {
@@ -95,7 +99,7 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         lifetime.signal,
       );
       const afterFrame = new AfterFrame(doc.documentElement);
-      const stack = new ScreenStack(pages, backStack, {
+      const stack = new ScreenStack(pages, backStack, tapGuard, {
         platform,
         messages,
         dialogHost,

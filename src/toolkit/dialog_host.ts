@@ -3,6 +3,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Dialogs } from './context';
 import type { DialogView } from './dialog';
 import { focusFirst, trapFocus } from './focus_trap';
+import type { MessageBar } from './message_bar';
 import { nextTask } from './tasks';
 import './dialog.css';
 
@@ -58,6 +59,8 @@ export class DialogHost {
     /** What a dialog covers: while one is open it takes no tap, key or focus, and is not read. */
     private readonly covered: HTMLElement,
     private readonly backStack: BackStack,
+    /** Whose news of a dialog goes with it. */
+    private readonly messages: Pick<MessageBar, 'mark' | 'withdrawSince'>,
   ) {}
 
   /**
@@ -69,6 +72,9 @@ export class DialogHost {
     const doc = this.container.ownerDocument;
     const opener = doc.activeElement;
     const { layer, scrim, box, parts } = dialogElements(doc);
+    // A message asked for while the dialog is up ("Configurar Juego") tells of the dialog: it
+    // goes when the dialog goes, and never shows over what comes after it.
+    const said = this.messages.mark();
     let isOpen = true;
     let settle: (answer: T | undefined) => void = () => undefined;
     const answer = new Promise<T | undefined>((resolve) => {
@@ -82,6 +88,7 @@ export class DialogHost {
       // does nothing with them) until it has gone.
       box.inert = true;
       layer.classList.add('toolkit-dialog-closing');
+      this.messages.withdrawSince(said);
       settle(value);
       void removeWhenStill(layer).then(() => {
         const { activeElement } = doc;

@@ -22,6 +22,15 @@ function shown(): string | undefined {
   return visible ? element.textContent : undefined;
 }
 
+/** Dismisses the open dialog by its scrim. */
+function tapScrim(): void {
+  const scrim = document.querySelector<HTMLElement>(
+    '.toolkit-dialog-layer:not(.toolkit-dialog-closing) .toolkit-dialog-scrim',
+  );
+  if (!scrim) throw new Error('no open dialog');
+  scrim.click();
+}
+
 function at(ms: number): void {
   app.platform.timers.advanceTo(ms);
 }
@@ -41,23 +50,36 @@ describe('transient messages', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it('show one at a time, in the order asked for, each for four seconds', () => {
+  it('replace the one on show at once, each staying four seconds from when it is asked for', () => {
     const { messages } = app.home.state.ctx;
-    messages.show('Jugar');
     messages.show('Juego Pausado');
     at(1000);
     messages.show('Reanudando Juego');
-    expect(shown()).toBe('Jugar');
-    at(messageDuration - 1);
-    expect(shown()).toBe('Jugar');
-    at(messageDuration);
+    expect(shown()).toBe('Reanudando Juego');
+    at(1500);
+    messages.show('Juego Pausado');
     expect(shown()).toBe('Juego Pausado');
-    at(2 * messageDuration);
-    expect(shown()).toBe('Reanudando Juego');
-    at(3 * messageDuration - 1);
-    expect(shown()).toBe('Reanudando Juego');
-    at(3 * messageDuration);
+    // Nothing said before comes back when the last one's time is up.
+    at(1500 + messageDuration - 1);
+    expect(shown()).toBe('Juego Pausado');
+    at(1500 + messageDuration);
     expect(shown()).toBeUndefined();
+    at(10 * messageDuration);
+    expect(shown()).toBeUndefined();
+  });
+
+  it('asked for while a dialog is open go when it closes; those said after it stay', async () => {
+    const { ctx } = app.home.state;
+    const answer = ctx.dialogs.show(new Notice());
+    ctx.messages.show('Configurar Juego');
+    tapScrim();
+    await answer;
+    expect(shown()).toBeUndefined();
+    const again = ctx.dialogs.show(new Notice());
+    tapScrim();
+    await again;
+    ctx.messages.show('Tranquilo. Reanudando Juego!');
+    expect(shown()).toBe('Tranquilo. Reanudando Juego!');
   });
 
   it('start their four seconds when asked for after a quiet time', () => {

@@ -4,6 +4,7 @@ import type { BackLayer, BackStack } from './back_stack';
 import type { Messages, ScreenMetrics } from './context';
 import { type DialogHost, ScreenDialogs } from './dialog_host';
 import type { ScreenFullscreen } from './fullscreen';
+import { renderKeepingFocus } from './focus_keeper';
 import { enterPage, leavePage, removePage } from './page_transition';
 import type {
   ScreenState,
@@ -13,6 +14,7 @@ import type {
   ScreenNavigator,
 } from './screen';
 import { PageShortcuts } from './shortcuts';
+import type { TapGuard } from './tap_guard';
 import { nextTask } from './tasks';
 
 /** What every screen's context shares. */
@@ -83,7 +85,10 @@ class MountedScreen implements StateHost {
   }
 
   private render(): void {
-    if (this.state.mounted) render(this.state.build(), this.page);
+    if (!this.state.mounted) return;
+    renderKeepingFocus(this.page, () => {
+      render(this.state.build(), this.page);
+    });
   }
 }
 
@@ -100,6 +105,8 @@ export class ScreenStack implements ScreenNavigator {
   constructor(
     private readonly container: HTMLElement,
     private readonly backStack: BackStack,
+    /** Keeps the second tap of a double tap off a page that has just come in. */
+    private readonly tapGuard: TapGuard,
     private readonly services: ScreenServices,
   ) {}
 
@@ -129,7 +136,10 @@ export class ScreenStack implements ScreenNavigator {
     void this.enter(pushed);
   }
 
-  /** The focus moves to the page as it is put in, so that its keys work from its first frame. */
+  /**
+   * The focus moves to the page as it is put in, so that its keys work from its first frame. For
+   * its first moments the page takes no tap: the second of a double tap on what pushed it.
+   */
   private async enter(pushed: MountedScreen): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
@@ -137,6 +147,7 @@ export class ScreenStack implements ScreenNavigator {
     if (!this.screens.includes(pushed)) return;
     pushed.setUp();
     this.show(pushed);
+    this.tapGuard.guard();
     this.updateCovering();
     this.focusPage(pushed);
     this.transition(enterPage(pushed.page));

@@ -18,10 +18,15 @@ interface Falla {
 }
 
 /**
- * The accessibility faults that axe-core finds in the page as it stands. axe is evaluated through
- * the browser's debugging protocol, which the page's policy against inline scripts does not reach.
+ * The accessibility faults that axe-core finds in the page as it stands, once a message that has
+ * just come in has finished its entrance (half faded in, its text has not its contrast yet). axe is
+ * evaluated through the browser's debugging protocol, which the page's policy against inline
+ * scripts does not reach.
  */
 async function fallasAxe(page: Page): Promise<Falla[]> {
+  await page.locator('.toolkit-message').evaluate(async (bar) => {
+    await Promise.all(bar.getAnimations().map((animation) => animation.finished));
+  });
   const yaCargado = await page.evaluate(() => 'axe' in window);
   if (!yaCargado) await page.evaluate(axeSource);
   const resultado = await page.evaluate(() =>

@@ -60,6 +60,92 @@ export class Pantallas {
     await expect(this.boton('Jugar')).toBeVisible();
   }
 
+  /** Opens the app on the real clock, as a host does. */
+  async abrirAppRelojReal(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.locator('#app > .toolkit-pages')).toBeAttached();
+    await expect(this.boton('Jugar')).toBeVisible();
+  }
+
+  /**
+   * From now on, records what the message bar shows at each change: its text, or undefined
+   * while it is hidden, and when (`performance.now()` of the page). `mostrados` reads the
+   * record, oldest first; `ahora` the page's time.
+   */
+  async grabarMensajes(): Promise<{
+    mostrados: () => Promise<{ texto: string | undefined; ms: number }[]>;
+    ahora: () => Promise<number>;
+  }> {
+    await this.page.evaluate(() => {
+      const bar = document.querySelector('.toolkit-message');
+      if (!bar) throw new Error('no message bar');
+      const record: { texto: string | undefined; ms: number }[] = [];
+      const read = () => {
+        const quiet = bar.classList.contains('toolkit-message-quiet');
+        const texto = quiet ? undefined : bar.textContent;
+        if (record.length === 0 || record.at(-1)?.texto !== texto)
+          record.push({ texto, ms: performance.now() });
+      };
+      read();
+      new MutationObserver(read).observe(bar, {
+        attributes: true,
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      (window as unknown as { mensajes: typeof record }).mensajes = record;
+    });
+    return {
+      mostrados: () =>
+        this.page.evaluate(
+          () =>
+            (window as unknown as { mensajes: { texto: string | undefined; ms: number }[] })
+              .mensajes,
+        ),
+      ahora: () => this.page.evaluate(() => performance.now()),
+    };
+  }
+
+  /**
+   * The controls (buttons, sliders, switches) whose part in view lies under the message bar
+   * while it shows, by accessible name; none while it is hidden.
+   */
+  controlesBajoLaBarra(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const bar = document.querySelector('.toolkit-message');
+      if (!bar || bar.classList.contains('toolkit-message-quiet')) return [];
+      const barra = bar.getBoundingClientRect();
+      const cruza = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      /** The part of `element` inside every box that clips it. */
+      const enVista = (element: Element): DOMRect | undefined => {
+        let caja = element.getBoundingClientRect();
+        for (let padre = element.parentElement; padre; padre = padre.parentElement) {
+          if (getComputedStyle(padre).overflow === 'visible') continue;
+          const clip = padre.getBoundingClientRect();
+          const left = Math.max(caja.left, clip.left);
+          const top = Math.max(caja.top, clip.top);
+          const right = Math.min(caja.right, clip.right);
+          const bottom = Math.min(caja.bottom, clip.bottom);
+          if (right <= left || bottom <= top) return undefined;
+          caja = new DOMRect(left, top, right - left, bottom - top);
+        }
+        return caja;
+      };
+      const controles = [
+        ...document.querySelectorAll(
+          'button, md-icon-button, md-text-button, md-elevated-button, md-slider, md-switch',
+        ),
+      ].filter((control) => !control.closest('[inert], .toolkit-covered'));
+      return controles
+        .filter((control) => {
+          const caja = enVista(control);
+          return caja !== undefined && caja.width > 0 && cruza(caja, barra);
+        })
+        .map((control) => control.getAttribute('aria-label') ?? control.textContent.trim());
+    });
+  }
+
   boton(nombre: string): Locator {
     return this.page.getByRole('button', { name: nombre, exact: true });
   }

@@ -153,11 +153,12 @@ test.describe('a game on the play screen', () => {
     expect(await app.tiles.count()).toBeLessThan(20);
 
     // Over: the round buttons are invisible but keep their place and their taps.
-    await expect(page.locator('.botones-accion')).toHaveCSS('opacity', '0');
+    for (const columna of await page.locator('.botones-accion > .app-button-column').all()) {
+      await expect(columna).toHaveCSS('opacity', '0');
+    }
     await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
     await expect(app.boton('NUEVO JUEGO')).toHaveCount(2);
     await app.boton('PLAY').click();
-    await page.clock.runFor(8000);
     await expect(app.mensaje).toHaveText('Reanudando Juego');
   });
 
