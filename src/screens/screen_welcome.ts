@@ -61,11 +61,13 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
   private readonly cargando = new Set<() => Promise<unknown>>();
   /**
-   * What the device can speak Spanish with, while the host has yet to read the notice of a
-   * missing voice; undefined before the answer and once the notice is put away or a game begins.
+   * What the device can speak Spanish with, as last told, while the host has yet to put the
+   * notice of a missing voice away; undefined before the answer, and once the notice is put away
+   * or a game begins, from when the device's voices are no longer asked about.
    */
   soporteVoz: VoiceSupport | undefined = undefined;
   private avisoVoz: typeof avisoVoz | undefined;
+  private dejarDeVigilarVoz: (() => void) | undefined;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -82,15 +84,12 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
    * whether the device can speak Spanish.
    */
   override initState(): void {
-    void this.context.platform.speech.voiceSupport(idiomaVoz).then(async (soporte) => {
-      if (soporte === 'voice') return;
-      // Most devices have a Spanish voice: only the others fetch the notice.
-      const { avisoVoz } = await import('./aviso_voz');
-      this.setState(() => {
-        this.soporteVoz = soporte;
-        this.avisoVoz = avisoVoz;
-      });
-    });
+    this.dejarDeVigilarVoz = this.context.platform.speech.watchVoiceSupport(
+      idiomaVoz,
+      (soporte) => {
+        this.alSaberVoz(soporte);
+      },
+    );
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(
@@ -227,9 +226,36 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     </div>`;
   }
 
+  /**
+   * The device's voices as last told: a Spanish voice that comes late withdraws the notice, and a
+   * device without one gets it, fetched then (most devices have a Spanish voice).
+   */
+  private alSaberVoz(soporte: VoiceSupport): void {
+    const mostrado = this.avisoVoz !== undefined && this.soporteVoz !== undefined;
+    this.soporteVoz = soporte;
+    if (mostrado) this.setState(() => undefined);
+    if (soporte === 'voice' || this.avisoVoz) return;
+    void import('./aviso_voz').then(({ avisoVoz }) => {
+      this.setState(() => {
+        this.avisoVoz = avisoVoz;
+      });
+    });
+  }
+
+  /** The notice is put away for the app's run: the device's voices are asked about no more. */
+  private guardarAvisoVoz(): void {
+    this.dejarDeVigilarVoz?.();
+    this.dejarDeVigilarVoz = undefined;
+    this.soporteVoz = undefined;
+  }
+
+  override dispose(): void {
+    this.dejarDeVigilarVoz?.();
+  }
+
   private readonly handleEntendido = (): void => {
     this.setState(() => {
-      this.soporteVoz = undefined;
+      this.guardarAvisoVoz();
     });
   };
 
@@ -261,7 +287,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private readonly handleJugar = (): void => {
     void this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
       // The notice has been in view until now; it is not shown again when the game is over.
-      this.soporteVoz = undefined;
+      this.guardarAvisoVoz();
       // A first load that failed has had nothing built ahead yet.
       this.adelantarJuego(ScreenPlayGame);
       this.context.navigator.pushAhead(this.context);
