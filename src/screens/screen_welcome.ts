@@ -20,6 +20,7 @@ import type { ScreenPlayGame } from './screen_play_game';
 import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/constantes';
 import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from '../utils/tamanios';
+import { esSala } from './es_sala';
 import './screen_welcome.css';
 
 /** A drawing: about a kilobyte compressed, sharp on any screen. */
@@ -35,6 +36,17 @@ const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
 const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
 // The boards' screens load on their first opening, so that the first paint does not wait for them.
 const cargarTablas = lazy(() => conCartas(import('./screen_tablas')));
+
+/** The size profile in a room: labels of 22 px on buttons of 56, a dialog to match. */
+const tamaniosSala = {
+  tamanioLetra: 22,
+  altoBoton: 56,
+  altoDialogo: 300,
+  altoImagenDialogo: 150,
+} as const;
+
+/** The welcome column in a room, all but the logo: padding, gaps, buttons, banner and version. */
+const altoSinLogoSala = 2 * 24 + 5 * 16 + 3 * 56 + 50 + 24 + 20;
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -127,8 +139,18 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     this.context.navigator.buildAhead(this.context, () => new juego(tiempo, conArticulo));
   }
 
-  /** Fills the size profile, the same on phones and tablets. */
+  /**
+   * Fills the size profile: one for phones and tablets, and a larger one for a room (a laptop, a
+   * TV), where 12 px labels are unreadable from a sofa; the settings dialog takes it too.
+   */
   getTamanios(): void {
+    const metrics = this.context.metrics.current();
+    if (esSala(metrics)) {
+      Object.assign(this, tamaniosSala);
+      // The column fits the window's height, from 600 up, without scrolling.
+      this.altoIcono = Math.min(320, Math.max(200, metrics.height - altoSinLogoSala));
+      return;
+    }
     this.altoIcono = 250;
     Object.assign(this, tamaniosComunes);
   }
@@ -178,7 +200,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       alto: this.altoBoton,
     });
     // The logo is the screen's heading: its text alternative is the app's name.
-    return html`<main class="welcome-column">
+    const sala = esSala(this.context.metrics.current());
+    return html`<main class=${sala ? 'welcome-column welcome-sala' : 'welcome-column'}>
       <h1 class="welcome-centred welcome-heading">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </h1>
