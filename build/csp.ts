@@ -5,8 +5,9 @@ import type { Plugin } from 'vite';
  * eval, no inline style elements. Style attributes stay allowed: Lit's styleMap writes its first
  * render as a `style` attribute and only later ones through the CSSOM. `style-src-elem` keeps
  * style elements out where it is known; older browsers fall back to `style-src`. Pictures may be
- * data: URLs, which Vite makes of small assets. The Android app's web view loads the same
- * index.html, so the policy holds there too.
+ * data: URLs, which Vite makes of small assets. A frame may show only a blob: URL, the page's
+ * own made PDF handed to the browser's viewer to print (a blob: URL belongs to the origin that
+ * made it). The Android app's web view loads the same index.html, so the policy holds there too.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -17,6 +18,7 @@ export const contentSecurityPolicy = [
   "font-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",
+  'frame-src blob:',
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

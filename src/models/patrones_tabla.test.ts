@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { patrones, revisarTabla } from './patrones_tabla';
+import { patrones, patronesCompletos, revisarTabla } from './patrones_tabla';
 import type { Tabla } from './tabla';
 
 // Cards 1 to 16 in grid order, so a place's card is its place plus one:
@@ -54,5 +54,20 @@ describe('revisarTabla', () => {
   it('has 12 patterns of four different places each', () => {
     expect(patrones).toHaveLength(12);
     for (const patron of patrones) expect(new Set(patron.casillas).size).toBe(4);
+  });
+});
+
+describe('patronesCompletos', () => {
+  it.each([
+    [[], []],
+    [[4, 5, 6, 7], ['Fila 2']],
+    [[0, 3, 12, 15, 5], ['Cuatro esquinas']],
+    [
+      [0, 4, 8, 12, 1, 2, 3],
+      ['Fila 1', 'Columna 1'],
+    ],
+    [Array.from({ length: 16 }, (_, i) => i), todos],
+  ])('finds among the places %j: %j', (casillas, nombres) => {
+    expect(patronesCompletos(new Set(casillas)).map((patron) => patron.nombre)).toEqual(nombres);
   });
 });

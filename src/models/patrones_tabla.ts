@@ -40,11 +40,14 @@ export interface RevisionTabla {
   readonly completos: readonly Patron[];
 }
 
+/** The patterns whose places are all among `casillas`, in the order of `patrones`. */
+export function patronesCompletos(casillas: ReadonlySet<number>): readonly Patron[] {
+  return patrones.filter((patron) => patron.casillas.every((i) => casillas.has(i)));
+}
+
 /** Checks `tabla` against the numbers of the cards called so far. */
 export function revisarTabla(tabla: Tabla, cantadas: ReadonlySet<number>): RevisionTabla {
   const faltan = tabla.cartas.filter((carta) => !cantadas.has(carta));
-  const completos = patrones.filter((patron) =>
-    patron.casillas.every((i) => cantadas.has(tabla.cartas[i] ?? 0)),
-  );
-  return { llena: faltan.length === 0, faltan, completos };
+  const llamadas = new Set(tabla.cartas.flatMap((carta, i) => (cantadas.has(carta) ? [i] : [])));
+  return { llena: faltan.length === 0, faltan, completos: patronesCompletos(llamadas) };
 }

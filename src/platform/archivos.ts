@@ -1,6 +1,6 @@
 /** A file the app made, ready to hand to the user. */
 export interface ArchivoHecho {
-  /** File name with its extension, such as "tablas-1-100.pdf". */
+  /** File name with its extension, such as "tablas-1-100-carta.pdf". */
   readonly nombre: string;
   /** Media type, such as "application/pdf". */
   readonly tipo: string;
@@ -15,4 +15,8 @@ export interface Archivos {
   puedeCompartir(archivo: ArchivoHecho): boolean;
   /** Opens the system share sheet with the file. */
   compartir(archivo: ArchivoHecho): Promise<void>;
+  /** Whether `imprimir` can open the print dialog for this file. */
+  puedeImprimir(archivo: ArchivoHecho): boolean;
+  /** Opens the print dialog for the file; resolves once it has been asked to open. */
+  imprimir(archivo: ArchivoHecho): Promise<void>;
 }

@@ -54,4 +54,7 @@ describe('files in the Android app', () => {
   });
 });
 
-describeArchivosContract('the Android file port', { sharing: () => nativeArchivos() });
+describeArchivosContract('the Android file port', {
+  sharing: () => nativeArchivos(),
+  notPrinting: () => nativeArchivos(),
+});

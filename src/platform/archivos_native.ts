@@ -29,5 +29,12 @@ export function nativeArchivos(): Archivos {
     });
     await (await share()).share({ title: archivo.nombre, files: [escrito.uri] });
   };
-  return { guardar: compartir, puedeCompartir: () => true, compartir };
+  // The share sheet offers printing; the app opens no print dialog of its own.
+  return {
+    guardar: compartir,
+    puedeCompartir: () => true,
+    compartir,
+    puedeImprimir: () => false,
+    imprimir: () => Promise.reject(new Error('Printing is done from the share sheet')),
+  };
 }

@@ -25,11 +25,32 @@ export interface SpeechEngine {
  */
 export type VoiceSupport = 'voice' | 'no-voice' | 'no-speech';
 
+/** Told what the device can speak a language with, each time that changes. */
+export type VoiceSupportListener = (support: VoiceSupport) => void;
+
 /** Makes speech engine handles. */
 export interface SpeechService {
   create(): SpeechEngine;
-  /** Whether the device has a voice for `language`, such as "es-MX"; never rejects. */
-  voiceSupport(language: string): Promise<VoiceSupport>;
+  /**
+   * Tells `listener` whether the device has a voice for `language`, such as "es-MX", once that is
+   * known and again whenever it changes (a voice installed or loaded late), never during this
+   * call; the function returned stops the telling.
+   */
+  watchVoiceSupport(language: string, listener: VoiceSupportListener): () => void;
+}
+
+/** `watchVoiceSupport` for a device that answers once and never announces a change. */
+export function answerOnce(
+  answer: () => Promise<VoiceSupport>,
+  listener: VoiceSupportListener,
+): () => void {
+  let watching = true;
+  void answer().then((support) => {
+    if (watching) listener(support);
+  });
+  return () => {
+    watching = false;
+  };
 }
 
 /** The voice settings an engine takes. */

@@ -1,6 +1,6 @@
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SpeechEngine } from './speech';
+import type { SpeechEngine, SpeechService, VoiceSupport } from './speech';
 import { nativeSpeech } from './speech_native';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
@@ -134,18 +134,21 @@ describe('stopping', () => {
 });
 
 describe('whether the device has a Spanish voice', () => {
+  const respuesta = (speech: SpeechService) =>
+    new Promise<VoiceSupport>((resolve) => speech.watchVoiceSupport('es-MX', resolve));
+
   it.each([
     { languages: ['en-US', 'es-US'], support: 'voice' },
     { languages: ['en-US', 'de-DE'], support: 'no-voice' },
     { languages: [], support: 'no-speech' },
   ] as const)('with the engine languages $languages: $support', async ({ languages, support }) => {
     pluginLanguages.mockResolvedValue({ languages: [...languages] });
-    await expect(nativeSpeech().voiceSupport('es-MX')).resolves.toBe(support);
+    await expect(respuesta(nativeSpeech())).resolves.toBe(support);
   });
 
   it('answers no speech when the device has no engine to ask', async () => {
     pluginLanguages.mockRejectedValue(new Error('TTS not available'));
-    await expect(nativeSpeech().voiceSupport('es-MX')).resolves.toBe('no-speech');
+    await expect(respuesta(nativeSpeech())).resolves.toBe('no-speech');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { lazy } from './lazy';
-import type { SpeechService, VoiceSupport } from './speech';
+import { answerOnce, type SpeechService, type VoiceSupport } from './speech';
 import { StoredSettingsEngine, engineRate } from './speech_engine_base';
 import { sameLanguage } from './speech_voice';
 
@@ -46,15 +46,17 @@ export function nativeSpeech(): SpeechService {
   );
   return {
     create: () => new NativeSpeechEngine(plugin),
-    async voiceSupport(language): Promise<VoiceSupport> {
-      try {
-        const { languages } = await (await plugin()).getSupportedLanguages();
-        // The plugin finds no engine, or one without a single language, on a device without TTS.
-        if (languages.length === 0) return 'no-speech';
-        return languages.some((tag) => sameLanguage(tag, language)) ? 'voice' : 'no-voice';
-      } catch {
-        return 'no-speech';
-      }
-    },
+    // Android tells of no change to its engine's languages while the app runs: one answer.
+    watchVoiceSupport: (language, listener) =>
+      answerOnce(async (): Promise<VoiceSupport> => {
+        try {
+          const { languages } = await (await plugin()).getSupportedLanguages();
+          // The plugin finds no engine, or one without a single language, on a device without TTS.
+          if (languages.length === 0) return 'no-speech';
+          return languages.some((tag) => sameLanguage(tag, language)) ? 'voice' : 'no-voice';
+        } catch {
+          return 'no-speech';
+        }
+      }, listener),
   };
 }

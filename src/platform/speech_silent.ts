@@ -1,4 +1,4 @@
-import type { SpeechService } from './speech';
+import { answerOnce, type SpeechService } from './speech';
 import { StoredSettingsEngine } from './speech_engine_base';
 
 /** Takes every request and says nothing: the game runs silently where the device cannot speak. */
@@ -14,5 +14,6 @@ class SilentSpeechEngine extends StoredSettingsEngine {
 
 export const silentSpeech: SpeechService = {
   create: () => new SilentSpeechEngine(),
-  voiceSupport: () => Promise.resolve('no-speech'),
+  watchVoiceSupport: (_language, listener) =>
+    answerOnce(() => Promise.resolve('no-speech'), listener),
 };

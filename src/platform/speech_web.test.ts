@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers } from '../testing/fake/timers';
-import type { SpeechEngine } from './speech';
-import { type SpeechSynthesisHost, voiceLoadWaitMs, webSpeech } from './speech_web';
+import type { SpeechEngine, VoiceSupport } from './speech';
+import { type SpeechSynthesisHost, webSpeech } from './speech_web';
+import { voiceSettleMs } from './voice_support_web';
 import { graceMs } from './utterance_watch';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
@@ -210,33 +211,95 @@ describe('notifications', () => {
 });
 
 describe('whether the device has a Spanish voice', () => {
+  /** Watches the voices of `host` on `reloj`, keeping each answer told with its time. */
+  const vigilar = (host: FakeSynthesis, reloj: FakeTimers) => {
+    const dichos: [number, VoiceSupport][] = [];
+    const dejar = webSpeech(host, reloj).watchVoiceSupport('es-MX', (soporte) => {
+      dichos.push([reloj.now, soporte]);
+    });
+    return { dichos, dejar };
+  };
+
   it.each([
     { voices: ['es-MX'], support: 'voice' },
     { voices: ['en-US', 'es_ES'], support: 'voice' },
-    { voices: ['en-US', 'fr-FR'], support: 'no-voice' },
-  ] as const)('with voices $voices: $support', async ({ voices, support }) => {
+  ] as const)('with voices $voices, tells $support at once', async ({ voices }) => {
     synth.voices = voices.map(voice);
-    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(support);
+    const { dichos } = vigilar(synth, timers);
+    expect(dichos).toEqual([]);
+    await Promise.resolve();
+    expect(dichos).toEqual([[0, 'voice']]);
+    timers.advance(voiceSettleMs * 2);
+    expect(dichos).toEqual([[0, 'voice']]);
   });
 
-  it('waits for voices that load late, and takes a list still empty at the deadline as no speech', async () => {
-    const reloj = new FakeTimers();
-    const late = webSpeech(synth, reloj).voiceSupport('es-MX');
-    const never = webSpeech(new FakeSynthesis(), reloj).voiceSupport('es-MX');
-    reloj.advance(voiceLoadWaitMs - 1);
-    synth.loadVoices([voice('es-US')]);
-    await expect(late).resolves.toBe('voice');
-    reloj.advance(1);
-    await expect(never).resolves.toBe('no-speech');
+  it('believes a list without Spanish only once it has stayed so for the settling time', async () => {
+    synth.voices = [voice('en-US'), voice('fr-FR')];
+    const { dichos } = vigilar(synth, timers);
+    await Promise.resolve();
+    timers.advance(voiceSettleMs - 1);
+    expect(dichos).toEqual([]);
+    timers.advance(1);
+    expect(dichos).toEqual([[voiceSettleMs, 'no-voice']]);
   });
 
-  it('answers no speech when the engine throws', async () => {
+  it('waits again at each change of the list, and tells of a Spanish voice the moment it comes', async () => {
+    synth.voices = [voice('en-US')];
+    const { dichos } = vigilar(synth, timers);
+    await Promise.resolve();
+    timers.advance(2000);
+    synth.loadVoices([voice('en-US'), voice('de-DE')]);
+    timers.advance(voiceSettleMs - 1);
+    expect(dichos).toEqual([]);
+    synth.loadVoices([voice('en-US'), voice('de-DE'), voice('es-US')]);
+    expect(dichos).toEqual([[2000 + voiceSettleMs - 1, 'voice']]);
+    timers.advance(voiceSettleMs * 2);
+    expect(dichos).toHaveLength(1);
+  });
+
+  it('tells of no speech for a list still empty when settled, and withdraws it when voices come late', async () => {
+    const { dichos } = vigilar(synth, timers);
+    await Promise.resolve();
+    timers.advance(voiceSettleMs);
+    expect(dichos).toEqual([[voiceSettleMs, 'no-speech']]);
+    timers.advance(2000);
+    synth.loadVoices([voice('es-MX')]);
+    expect(dichos).toEqual([
+      [voiceSettleMs, 'no-speech'],
+      [voiceSettleMs + 2000, 'voice'],
+    ]);
+  });
+
+  it('tells when the Spanish voice goes, once the list has settled again', async () => {
+    synth.voices = [voice('es-MX')];
+    const { dichos } = vigilar(synth, timers);
+    await Promise.resolve();
+    synth.loadVoices([voice('en-US')]);
+    timers.advance(voiceSettleMs);
+    expect(dichos.map(([, soporte]) => soporte)).toEqual(['voice', 'no-voice']);
+  });
+
+  it('takes an engine that throws as no speech', async () => {
     vi.spyOn(synth, 'getVoices').mockImplementation(() => {
       throw new Error('speech synthesis is disabled');
     });
-    await expect(webSpeech(synth, new FakeTimers()).voiceSupport('es-MX')).resolves.toBe(
-      'no-speech',
-    );
+    const { dichos } = vigilar(synth, timers);
+    await Promise.resolve();
+    timers.advance(voiceSettleMs);
+    expect(dichos).toEqual([[voiceSettleMs, 'no-speech']]);
+  });
+
+  it('tells nothing more once stopped, not even the first answer', async () => {
+    synth.voices = [voice('es-MX')];
+    const antes = vigilar(synth, timers);
+    antes.dejar();
+    synth.voices = [voice('en-US')];
+    const despues = vigilar(synth, timers);
+    await Promise.resolve();
+    despues.dejar();
+    timers.advance(voiceSettleMs);
+    synth.loadVoices([voice('es-MX')]);
+    expect([antes.dichos, despues.dichos]).toEqual([[], []]);
   });
 });
 

@@ -1,18 +1,14 @@
-import type { SpeechService, VoiceSupport } from './speech';
+import type { SpeechService } from './speech';
 import { StoredSettingsEngine, engineRate, expectedSpeakingMs } from './speech_engine_base';
 import { chooseVoice } from './speech_voice';
 import type { Timers } from './timers';
 import { UtteranceWatch } from './utterance_watch';
-
-/** How long a device whose voice list is still empty is given to load its voices. */
-export const voiceLoadWaitMs = 3000;
+import { watchWebVoiceSupport, type VoiceListHost } from './voice_support_web';
 
 /** The parts of the page's `speechSynthesis` that the app uses. */
-export interface SpeechSynthesisHost {
+export interface SpeechSynthesisHost extends VoiceListHost {
   speak(utterance: SpeechSynthesisUtterance): void;
   cancel(): void;
-  getVoices(): SpeechSynthesisVoice[];
-  addEventListener(type: 'voiceschanged', listener: () => void): void;
 }
 
 /**
@@ -26,23 +22,6 @@ class VoiceChoices {
   constructor(private readonly synth: SpeechSynthesisHost) {
     synth.addEventListener('voiceschanged', () => {
       this.chosen.clear();
-    });
-  }
-
-  /**
-   * The device's voices, once loaded: a list that is still empty is read again at the next
-   * `voiceschanged`, or after `voiceLoadWaitMs` when none comes.
-   */
-  loaded(timers: Timers): Promise<readonly SpeechSynthesisVoice[]> {
-    const now = this.synth.getVoices();
-    if (now.length > 0) return Promise.resolve(now);
-    return new Promise((resolve) => {
-      const readAgain = () => {
-        deadline.cancel();
-        resolve(this.synth.getVoices());
-      };
-      const deadline = timers.oneShot(voiceLoadWaitMs, readAgain);
-      this.synth.addEventListener('voiceschanged', readAgain);
     });
   }
 
@@ -170,23 +149,15 @@ class WebSpeechEngine extends StoredSettingsEngine {
 }
 
 /**
- * Speech through the page's Web Speech API; `timers` time the watch on a stuck queue and bound
- * the wait for the device's voices.
+ * Speech through the page's Web Speech API; `timers` time the watch on a stuck queue and the
+ * settling of the device's voice list.
  */
 export function webSpeech(synth: SpeechSynthesisHost, timers: Timers): SpeechService {
   const voices = new VoiceChoices(synth);
   const queue = new PageQueue(synth, timers);
   return {
     create: () => new WebSpeechEngine(queue, voices),
-    async voiceSupport(language): Promise<VoiceSupport> {
-      try {
-        const loaded = await voices.loaded(timers);
-        // A browser without a speech engine (Chromium on a bare Linux) lists no voice at all.
-        if (loaded.length === 0) return 'no-speech';
-        return chooseVoice(loaded, language) ? 'voice' : 'no-voice';
-      } catch {
-        return 'no-speech';
-      }
-    },
+    watchVoiceSupport: (language, listener) =>
+      watchWebVoiceSupport(synth, timers, language, listener),
   };
 }

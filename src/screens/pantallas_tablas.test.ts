@@ -3,10 +3,11 @@ import '../testing/material_stub';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tablaDeNumero } from '../models/tabla';
 import { FakeRandom } from '../testing/fake/random';
+import { FakeSessionStore } from '../testing/fake/session_store';
 import { buscar, montar } from '../testing/dom';
 import { createFakeContext, mountScreen } from '../testing/fake_context';
 import { ScreenCartasCantadas, type _ScreenCartasCantadasState } from './screen_cartas_cantadas';
-import { ScreenMiTabla, type _ScreenMiTablaState } from './screen_mi_tabla';
+import { ScreenMiTabla, avisoLoteria, type _ScreenMiTablaState } from './screen_mi_tabla';
 import { ScreenTablas, type _ScreenTablasState } from './screen_tablas';
 import { nombreDeCarta } from './vista_tabla';
 
@@ -48,6 +49,55 @@ describe('my board on this phone', () => {
   it('is titled with its number', () => {
     const { state } = miTabla(42);
     expect(buscar(montar(state.build()), 'h1').textContent.trim()).toBe('Tabla 42');
+  });
+
+  it('says "¡Lotería! Fila 2" once the beans fill the second row, and no more once one goes', () => {
+    const { state } = miTabla();
+    const aviso = () => buscar(montar(state.build()), '.aviso-tabla').textContent.trim();
+    expect(aviso()).toBe('Toca una carta para ponerle un frijol');
+    for (const casilla of [4, 5, 6]) state.alternarMarca(casilla);
+    expect(aviso()).toBe('Toca una carta para ponerle un frijol');
+    state.alternarMarca(7);
+    expect(aviso()).toBe('¡Lotería! Fila 2');
+    state.alternarMarca(5);
+    expect(aviso()).toBe('Toca una carta para ponerle un frijol');
+  });
+
+  it('keeps the beans of each board for the tab: back and the same board again finds them', () => {
+    const sessionStore = new FakeSessionStore();
+    const abrir = (numero: number) =>
+      mountScreen<_ScreenMiTablaState>(
+        new ScreenMiTabla(numero, true),
+        createFakeContext({ platform: { sessionStore } }),
+      );
+    const primera = abrir(123);
+    primera.state.alternarMarca(0);
+    primera.state.alternarMarca(9);
+    primera.context.navigator.pop(primera.context);
+    expect(abrir(123).state.marcadas).toEqual(new Set([0, 9]));
+    expect(abrir(124).state.marcadas).toEqual(new Set());
+  });
+
+  it('works with no beans kept where the browser refuses its storage', () => {
+    const { state } = mountScreen<_ScreenMiTablaState>(
+      new ScreenMiTabla(123, true),
+      createFakeContext({ platform: { sessionStore: new FakeSessionStore(true) } }),
+    );
+    state.alternarMarca(3);
+    expect(state.marcadas).toEqual(new Set([3]));
+  });
+});
+
+describe('avisoLoteria', () => {
+  it.each([
+    [[], undefined],
+    [[0, 1, 2], undefined],
+    [[4, 5, 6, 7], '¡Lotería! Fila 2'],
+    [[0, 1, 2, 3, 4, 8, 12], '¡Lotería! Fila 1 y Columna 1'],
+    [[0, 3, 12, 15, 5, 6, 9, 10], '¡Lotería! Diagonal ↘, Diagonal ↙, Cuatro esquinas y Centro'],
+    [Array.from({ length: 16 }, (_, i) => i), '¡Lotería! Tabla llena'],
+  ])('for the beans on %j says %j', (casillas, aviso) => {
+    expect(avisoLoteria(new Set(casillas))).toBe(aviso);
   });
 });
 
@@ -171,13 +221,13 @@ describe('"Cartas cantadas"', () => {
   });
 
   it.each(['0', '10000', '12.5', 'abc', ''])(
-    'refuses %j beside the field and keeps the board checked before',
+    'refuses %j beside the field and takes the board checked before away',
     (texto) => {
       const { state, vista } = abrir(tabla123);
       revisar(state, '123');
       revisar(state, texto);
       expect(state.error).toBe('Escribe un número entero de 1 a 9999.');
-      expect(buscar(vista(), '.resumen-revision').textContent.trim()).toBe('Tabla 123: ¡llena!');
+      expect(vista().querySelector('.resumen-revision, .faltan, .patrones, .tabla')).toBeNull();
     },
   );
 

@@ -36,3 +36,32 @@ export function leerPedido(desdeTexto: string, cuantasTexto: string): LecturaPed
   }
   return { errorDesde, errorCuantas };
 }
+
+/** The messages beside a print order's two fields. */
+export interface ErroresPedido {
+  readonly errorDesde: string;
+  readonly errorCuantas: string;
+}
+
+/**
+ * The messages after an edit of either field: a field in error shows what is wrong with its
+ * value now, and nothing once it is right; a field not in error gets no message until the next
+ * "Imprimir tablas", so that typing is not scolded half-way.
+ */
+export function erroresTrasCambio(
+  errores: ErroresPedido,
+  desdeTexto: string,
+  cuantasTexto: string,
+): ErroresPedido {
+  const lectura = leerPedido(desdeTexto, cuantasTexto);
+  const ahora = 'desde' in lectura ? { errorDesde: '', errorCuantas: '' } : lectura;
+  return {
+    errorDesde: errores.errorDesde && ahora.errorDesde,
+    errorCuantas: errores.errorCuantas && ahora.errorCuantas,
+  };
+}
+
+/** The message of a board-number field after an edit: gone once the number is right. */
+export function errorNumeroTrasCambio(error: string, texto: string): string {
+  return error && (typeof leerNumeroTabla(texto) === 'number' ? '' : error);
+}

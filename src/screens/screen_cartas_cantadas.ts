@@ -9,16 +9,10 @@ import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';
 import { campoNumero } from './campo_numero';
 import { botonPrincipal } from '../utils/constantes';
+import { enFrase } from '../utils/en_frase';
 import { leerNumeroTabla } from './pedido_tablas';
 import { tamaniosComunes } from '../utils/tamanios';
 import { anchoCartaPara, nombreDeCarta, rutaDeCarta, vistaTabla } from './vista_tabla';
-
-/** "A, B y C": a list as a sentence says it. */
-function enFrase(partes: readonly string[]): string {
-  return partes.length < 2
-    ? partes.join('')
-    : `${partes.slice(0, -1).join(', ')} y ${partes.at(-1)}`;
-}
 
 /** The check of one board against the called cards: "Tabla 123: ¡llena!", "Tabla 123: faltan 3". */
 export function resumenRevision(numero: number, revision: RevisionTabla): string {
@@ -65,12 +59,16 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
     this.widget.alSalir();
   }
 
-  /** "Revisar": checks the typed board; a wrong number gets a message and changes nothing else. */
+  /**
+   * "Revisar": checks the typed board. A wrong number gets a message and takes the last board's
+   * result away, which would otherwise read as the answer to the number now in the field.
+   */
   revisar(): void {
     const numero = leerNumeroTabla(this.numeroTexto);
     this.setState(() => {
       if (typeof numero !== 'number') {
         this.error = numero.error;
+        this.revisada = undefined;
         return;
       }
       const tabla = tablaDeNumero(numero);

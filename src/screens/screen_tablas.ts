@@ -15,14 +15,28 @@ import {
   botonTerciario,
   type ColoresBoton,
 } from '../utils/constantes';
-import { leerNumeroTabla, leerPedido, maximoTablas } from './pedido_tablas';
+import {
+  errorNumeroTrasCambio,
+  erroresTrasCambio,
+  leerNumeroTabla,
+  leerPedido,
+  maximoTablas,
+} from './pedido_tablas';
 import { hacerPdfEnSegundoPlano } from './pdf_en_segundo_plano';
 import { ScreenMiTabla } from './screen_mi_tabla';
 import { tamaniosComunes } from '../utils/tamanios';
 
-/** A made PDF, or the reason none was made. */
+/** A made PDF and what else can be done with it, or the reason none was made. */
 type Resultado =
-  { readonly archivo: ArchivoHecho; readonly compartible: boolean } | { readonly error: string };
+  | { readonly archivo: ArchivoHecho; readonly compartible: boolean; readonly imprimible: boolean }
+  | { readonly error: string };
+
+/** The ways of handing a made PDF to the user, and what is told when one fails. */
+const entregas = {
+  guardar: 'No se pudo entregar el PDF',
+  compartir: 'No se pudo entregar el PDF',
+  imprimir: 'No se pudo imprimir el PDF',
+} as const;
 
 /** Boards for the players: printed as a PDF, or one held on this phone. */
 export class ScreenTablas extends StatefulScreen {
@@ -80,7 +94,12 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
         });
       });
       const archivo = { nombre: nombrePdf(completo), tipo: 'application/pdf', bytes };
-      resultado = { archivo, compartible: this.context.platform.archivos.puedeCompartir(archivo) };
+      const { archivos } = this.context.platform;
+      resultado = {
+        archivo,
+        compartible: archivos.puedeCompartir(archivo),
+        imprimible: archivos.puedeImprimir(archivo),
+      };
     } catch {
       resultado = { error: 'No se pudo hacer el PDF. Inténtalo otra vez.' };
     }
@@ -117,14 +136,33 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
     this.context.navigator.push(new ScreenMiTabla(numero, this.conArticulo));
   }
 
-  /** Saves or shares the file; a cancelled share sheet is no failure, a refused save is told. */
-  private async entregar(archivo: ArchivoHecho, modo: 'guardar' | 'compartir'): Promise<void> {
+  /** Hands the file over; a cancelled share sheet is no failure, a refused save or print is told. */
+  private async entregar(archivo: ArchivoHecho, modo: keyof typeof entregas): Promise<void> {
     try {
       await this.context.platform.archivos[modo](archivo);
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.context.messages.show('No se pudo entregar el PDF');
+      this.context.messages.show(entregas[modo]);
     }
+  }
+
+  /** An edit of the print order: a field's message goes as soon as its value is right. */
+  private alEditarPedido(): void {
+    const errores = erroresTrasCambio(this, this.desdeTexto, this.cuantasTexto);
+    if (errores.errorDesde === this.errorDesde && errores.errorCuantas === this.errorCuantas)
+      return;
+    this.setState(() => {
+      ({ errorDesde: this.errorDesde, errorCuantas: this.errorCuantas } = errores);
+    });
+  }
+
+  /** An edit of my board's number: its message goes as soon as the number is right. */
+  private alEditarMiNumero(): void {
+    const error = errorNumeroTrasCambio(this.errorMiNumero, this.miNumeroTexto);
+    if (error === this.errorMiNumero) return;
+    this.setState(() => {
+      this.errorMiNumero = error;
+    });
   }
 
   override build(): TemplateResult {
@@ -164,7 +202,10 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
           valor: this.desdeTexto,
           error: this.errorDesde,
           ayuda: 'De 1 a 9999',
-          alCambiar: (valor) => (this.desdeTexto = valor),
+          alCambiar: (valor) => {
+            this.desdeTexto = valor;
+            this.alEditarPedido();
+          },
           alEnviar: () => void this.imprimir(),
         })}
         ${campoNumero({
@@ -172,7 +213,10 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
           valor: this.cuantasTexto,
           error: this.errorCuantas,
           ayuda: `De 1 a ${maximoTablas}`,
-          alCambiar: (valor) => (this.cuantasTexto = valor),
+          alCambiar: (valor) => {
+            this.cuantasTexto = valor;
+            this.alEditarPedido();
+          },
           alEnviar: () => void this.imprimir(),
         })}
       </div>
@@ -199,8 +243,15 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
     const resultado = this.resultado;
     if (!resultado) return nothing;
     if ('error' in resultado) return html`<p role="alert" style=${texto}>${resultado.error}</p>`;
-    const { archivo, compartible } = resultado;
+    const { archivo, compartible, imprimible } = resultado;
     return html`<p aria-live="polite" class="listo" style=${texto}>Listo: ${archivo.nombre}</p>
+      ${
+        imprimible
+          ? this.boton('Imprimir', botonSecundario, () => {
+              void this.entregar(archivo, 'imprimir');
+            })
+          : nothing
+      }
       ${this.boton('Descargar otra vez', botonSecundario, () => {
         void this.entregar(archivo, 'guardar');
       })}
@@ -221,7 +272,10 @@ export class _ScreenTablasState extends ScreenState<ScreenTablas> {
         valor: this.miNumeroTexto,
         error: this.errorMiNumero,
         ayuda: 'De 1 a 9999',
-        alCambiar: (valor) => (this.miNumeroTexto = valor),
+        alCambiar: (valor) => {
+          this.miNumeroTexto = valor;
+          this.alEditarMiNumero();
+        },
         alEnviar: () => {
           this.verMiTabla();
         },

@@ -278,4 +278,38 @@ describe('a device that cannot speak Spanish', () => {
     expect(conVoz.pantalla().querySelector('.aviso-voz')).toBeNull();
     expect(conVoz.renders()).toBe(0);
   });
+
+  it('withdraws the notice when a Spanish voice comes late, and shows it again if it goes', async () => {
+    const speech = new FakeSpeechService('ack', 'no-speech');
+    const { state, pantalla } = bienvenida(createFakeContext({ platform: { speech } }));
+    await vi.waitFor(() => {
+      expect(pantalla().querySelector('.aviso-voz')?.textContent).toContain(
+        'no puede leer en voz alta',
+      );
+    });
+    speech.changeVoiceSupport('voice');
+    expect(pantalla().querySelector('.aviso-voz')).toBeNull();
+    speech.changeVoiceSupport('no-voice');
+    expect(buscar(pantalla(), '.aviso-voz').textContent).toContain('no tiene una voz en español');
+    expect(state.soporteVoz).toBe('no-voice');
+  });
+
+  it('stops asking about the voices once the notice is put away', async () => {
+    const speech = new FakeSpeechService('ack', 'no-voice');
+    const { pantalla } = bienvenida(createFakeContext({ platform: { speech } }));
+    await vi.waitFor(() => {
+      expect(pantalla().querySelector('.aviso-voz')).not.toBeNull();
+    });
+    pulsar(pantalla(), 'md-text-button', 'Entendido');
+    expect(speech.voiceWatchers).toBe(0);
+  });
+
+  it('shows nothing when the voice comes before the notice is in', async () => {
+    const speech = new FakeSpeechService('ack', 'no-voice');
+    const { pantalla } = bienvenida(createFakeContext({ platform: { speech } }));
+    await Promise.resolve();
+    speech.changeVoiceSupport('voice');
+    await settle();
+    expect(pantalla().querySelector('.aviso-voz')).toBeNull();
+  });
 });

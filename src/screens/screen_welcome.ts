@@ -19,6 +19,7 @@ import type { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/constantes';
 import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from '../utils/tamanios';
+import { esSala } from './es_sala';
 import './screen_welcome.css';
 
 /** A drawing: about a kilobyte compressed, sharp on any screen. */
@@ -34,6 +35,17 @@ const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
 const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
 // The boards' screens load on their first opening, so that the first paint does not wait for them.
 const cargarTablas = lazy(() => conCartas(import('./screen_tablas')));
+
+/** The size profile in a room: labels of 22 px on buttons of 56, a dialog to match. */
+const tamaniosSala = {
+  tamanioLetra: 22,
+  altoBoton: 56,
+  altoDialogo: 300,
+  altoImagenDialogo: 150,
+} as const;
+
+/** The welcome column in a room, all but the logo: padding, gaps, buttons, banner and version. */
+const altoSinLogoSala = 2 * 24 + 5 * 16 + 3 * 56 + 50 + 24 + 20;
 
 /** The first screen and the home of every game; it holds the two game settings. */
 export class ScreenWelcome extends StatefulScreen {
@@ -57,11 +69,13 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
   private readonly cargando = new Set<() => Promise<unknown>>();
   /**
-   * What the device can speak Spanish with, while the host has yet to read the notice of a
-   * missing voice; undefined before the answer and once the notice is put away or a game begins.
+   * What the device can speak Spanish with, as last told, while the host has yet to put the
+   * notice of a missing voice away; undefined before the answer, and once the notice is put away
+   * or a game begins, from when the device's voices are no longer asked about.
    */
   soporteVoz: VoiceSupport | undefined = undefined;
   private avisoVoz: typeof avisoVoz | undefined;
+  private dejarDeVigilarVoz: (() => void) | undefined;
 
   /** Size of the ad banner; set by set-up. */
   get bannerSize(): BannerSize {
@@ -78,15 +92,12 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
    * whether the device can speak Spanish.
    */
   override initState(): void {
-    void this.context.platform.speech.voiceSupport(idiomaVoz).then(async (soporte) => {
-      if (soporte === 'voice') return;
-      // Most devices have a Spanish voice: only the others fetch the notice.
-      const { avisoVoz } = await import('./aviso_voz');
-      this.setState(() => {
-        this.soporteVoz = soporte;
-        this.avisoVoz = avisoVoz;
-      });
-    });
+    this.dejarDeVigilarVoz = this.context.platform.speech.watchVoiceSupport(
+      idiomaVoz,
+      (soporte) => {
+        this.alSaberVoz(soporte);
+      },
+    );
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(
@@ -101,8 +112,18 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
   }
 
-  /** Fills the size profile, the same on phones and tablets. */
+  /**
+   * Fills the size profile: one for phones and tablets, and a larger one for a room (a laptop, a
+   * TV), where 12 px labels are unreadable from a sofa; the settings dialog takes it too.
+   */
   getTamanios(): void {
+    const metrics = this.context.metrics.current();
+    if (esSala(metrics)) {
+      Object.assign(this, tamaniosSala);
+      // The column fits the window's height, from 600 up, without scrolling.
+      this.altoIcono = Math.min(320, Math.max(200, metrics.height - altoSinLogoSala));
+      return;
+    }
     this.altoIcono = 250;
     Object.assign(this, tamaniosComunes);
   }
@@ -152,7 +173,8 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       alto: this.altoBoton,
     });
     // The logo is the screen's heading: its text alternative is the app's name.
-    return html`<main class="welcome-column">
+    const sala = esSala(this.context.metrics.current());
+    return html`<main class=${sala ? 'welcome-column welcome-sala' : 'welcome-column'}>
       <h1 class="welcome-centred welcome-heading">
         ${new AppIcon({ alto: this.altoIcono, context: this.context }).build()}
       </h1>
@@ -199,9 +221,36 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     </div>`;
   }
 
+  /**
+   * The device's voices as last told: a Spanish voice that comes late withdraws the notice, and a
+   * device without one gets it, fetched then (most devices have a Spanish voice).
+   */
+  private alSaberVoz(soporte: VoiceSupport): void {
+    const mostrado = this.avisoVoz !== undefined && this.soporteVoz !== undefined;
+    this.soporteVoz = soporte;
+    if (mostrado) this.setState(() => undefined);
+    if (soporte === 'voice' || this.avisoVoz) return;
+    void import('./aviso_voz').then(({ avisoVoz }) => {
+      this.setState(() => {
+        this.avisoVoz = avisoVoz;
+      });
+    });
+  }
+
+  /** The notice is put away for the app's run: the device's voices are asked about no more. */
+  private guardarAvisoVoz(): void {
+    this.dejarDeVigilarVoz?.();
+    this.dejarDeVigilarVoz = undefined;
+    this.soporteVoz = undefined;
+  }
+
+  override dispose(): void {
+    this.dejarDeVigilarVoz?.();
+  }
+
   private readonly handleEntendido = (): void => {
     this.setState(() => {
-      this.soporteVoz = undefined;
+      this.guardarAvisoVoz();
     });
   };
 
@@ -233,7 +282,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   private readonly handleJugar = (): void => {
     void this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
       // The notice has been in view until now; it is not shown again when the game is over.
-      this.soporteVoz = undefined;
+      this.guardarAvisoVoz();
       this.context.navigator.push(
         new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
       );

@@ -150,6 +150,10 @@ describe('pngSinDecodificar', () => {
   });
 });
 
-it('names the file after its first and last board', () => {
-  expect(nombrePdf({ desde: 7, cuantas: 100 })).toBe('tablas-7-106.pdf');
+it.each([
+  [{ desde: 7, cuantas: 100, papel: 'carta' }, 'tablas-7-106-carta.pdf'],
+  [{ desde: 120, cuantas: 10, papel: 'a4' }, 'tablas-120-129-a4.pdf'],
+  [{ desde: 9999, cuantas: 1, papel: 'carta' }, 'tablas-9999-9999-carta.pdf'],
+] as const)('names the file after its first and last board and its paper: %j', (pedido, nombre) => {
+  expect(nombrePdf(pedido)).toBe(nombre);
 });

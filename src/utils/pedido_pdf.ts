@@ -11,7 +11,7 @@ export interface PedidoTablas {
   readonly papel: Papel;
 }
 
-/** The PDF's file name for a print order: "tablas-1-100.pdf". */
-export function nombrePdf(pedido: Pick<PedidoTablas, 'desde' | 'cuantas'>): string {
-  return `tablas-${pedido.desde}-${pedido.desde + pedido.cuantas - 1}.pdf`;
+/** The PDF's file name for a print order, which tells the paper: "tablas-1-100-carta.pdf". */
+export function nombrePdf(pedido: Pick<PedidoTablas, 'desde' | 'cuantas' | 'papel'>): string {
+  return `tablas-${pedido.desde}-${pedido.desde + pedido.cuantas - 1}-${pedido.papel}.pdf`;
 }

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { findChromium } from '../../build/browser.mjs';
+import { voiceSettleMs } from '../../src/platform/voice_support_web';
 import { expect, test } from './fixtures';
 import { conAnuncioCargado, Pantallas } from './pantallas';
 import { installSpeechStandIn } from './speech_stand_in';
@@ -171,6 +173,8 @@ test.describe('a device that cannot speak Spanish', () => {
       await page.addInitScript(sinVoz);
       const app = new Pantallas(page, clock);
       await app.abrirApp();
+      // A list without a Spanish voice is believed once it has settled.
+      await clock.runFor(voiceSettleMs + 1000);
       const notice = page.getByRole('alert').filter({ hasText: aviso });
       await expect(notice).toBeVisible();
       await expect(notice).toContainText(
@@ -194,6 +198,70 @@ test.describe('a device that cannot speak Spanish', () => {
     await app.abrirAjustes('Configurar');
     await expect(page.locator('.aviso-voz')).toHaveCount(0);
   });
+});
+
+// On the real clock: the voices load as a device loads them, after the page.
+test.describe('voices that load late', () => {
+  const aviso = (page: Page) => page.locator('.aviso-voz');
+
+  test.describe('a Spanish voice loaded a second after an English one', () => {
+    test.use({
+      speechFaults: {
+        voiceLists: [
+          { at: 0, langs: ['en-US'] },
+          { at: 1000, langs: ['en-US', 'es-MX'] },
+        ],
+      },
+    });
+
+    test('is never taken for a missing voice, and the game speaks with it', async ({
+      page,
+      speech,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Jugar', exact: true })).toBeVisible();
+      // Past the time a list without Spanish takes to be believed, looked at all along.
+      const hasta = Date.now() + voiceSettleMs + 1500;
+      while (Date.now() < hasta) {
+        expect(await aviso(page).count()).toBe(0);
+        await page.waitForTimeout(200);
+      }
+      await page.getByRole('button', { name: 'Jugar', exact: true }).click();
+      await expect.poll(async () => (await speech.utterances()).length).toBeGreaterThan(0);
+      expect((await speech.utterances())[0]?.voice).toBe('Español (México)');
+    });
+  });
+
+  for (const { caso, voiceLists, texto } of [
+    {
+      caso: 'no voices until 5 s',
+      voiceLists: [{ at: 5000, langs: ['es-MX'] }],
+      texto: 'no puede leer en voz alta',
+    },
+    {
+      caso: 'English only until a Spanish voice at 6 s',
+      voiceLists: [
+        { at: 0, langs: ['en-US'] },
+        { at: 6000, langs: ['en-US', 'es-MX'] },
+      ],
+      texto: 'no tiene una voz en español',
+    },
+  ]) {
+    test.describe(caso, () => {
+      test.use({ speechFaults: { voiceLists } });
+
+      test('tells of the missing voice once the list has settled, and withdraws it when the voice comes', async ({
+        page,
+      }) => {
+        const inicio = Date.now();
+        await page.goto('/');
+        await expect(aviso(page)).toContainText(texto, { timeout: 5000 });
+        expect(Date.now() - inicio).toBeGreaterThanOrEqual(voiceSettleMs);
+        await expect(aviso(page)).toHaveCount(0, { timeout: 8000 });
+        await expect(page.getByRole('button', { name: 'Jugar', exact: true })).toBeVisible();
+      });
+    });
+  }
 });
 
 test('at 200 % zoom with a 24 px minimum font size, nothing is cut off or out of reach', async ({

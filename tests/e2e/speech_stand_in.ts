@@ -24,6 +24,12 @@ export interface StandInFaults {
    * as Chrome's sometimes does; the ones queued behind it wait until a cancel.
    */
   readonly hangsAt?: number;
+  /**
+   * The device's voice lists in the order they load, by their languages: each one replaces the
+   * list `at` ms after the stand-in is installed and is announced with `voiceschanged`; the list
+   * is empty before the first. Without it the one es-MX voice is there from the start.
+   */
+  readonly voiceLists?: readonly { readonly at: number; readonly langs: readonly string[] }[];
 }
 
 /**
@@ -32,20 +38,23 @@ export interface StandInFaults {
  * that is not one of the engine's. The stand-in records every utterance, speaks them one after
  * another on the page's timers (so a paused `page.clock` holds them too): `start` a task after
  * it is its turn, `end` 40 ms per character later; `cancel` ends the one speaking with an
- * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX. `faults`
+ * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX, unless
+ * `faults` gives the lists it loads. `faults`
  * makes it misbehave.
  *
  * Runs inside the page: it must not use anything from this module's scope.
  */
 export function installSpeechStandIn(faults: StandInFaults = {}): void {
   const millisecondsPerCharacter = 40;
-  const voice = {
-    voiceURI: 'stand-in-es-MX',
-    name: 'Español (México)',
-    lang: 'es-MX',
-    localService: true,
-    default: true,
-  } as SpeechSynthesisVoice;
+  const voiceOf = (lang: string) =>
+    ({
+      voiceURI: `stand-in-${lang}`,
+      name: lang === 'es-MX' ? 'Español (México)' : `Stand-in ${lang}`,
+      lang,
+      localService: true,
+      default: lang === 'es-MX',
+    }) as SpeechSynthesisVoice;
+  let voices = faults.voiceLists ? [] : [voiceOf('es-MX')];
 
   type UtteranceEventType = 'start' | 'end' | 'error';
   type Handler = ((event: Event) => void) | null;
@@ -110,7 +119,7 @@ export function installSpeechStandIn(faults: StandInFaults = {}): void {
     }
 
     getVoices(): SpeechSynthesisVoice[] {
-      return [voice];
+      return [...voices];
     }
 
     speak(utterance: UtteranceStandIn): void {
@@ -178,7 +187,10 @@ export function installSpeechStandIn(faults: StandInFaults = {}): void {
     speechSynthesis: { value: standIn, configurable: true },
     SpeechSynthesisUtterance: { value: UtteranceStandIn, configurable: true, writable: true },
   });
-  window.setTimeout(() => {
-    standIn.announceVoices();
-  }, 0);
+  for (const { at, langs } of faults.voiceLists ?? [{ at: 0, langs: ['es-MX'] }]) {
+    window.setTimeout(() => {
+      voices = langs.map(voiceOf);
+      standIn.announceVoices();
+    }, at);
+  }
 }

@@ -26,8 +26,10 @@ test.describe('boards to print', () => {
     const descarga = page.waitForEvent('download');
     await boton(page, 'Imprimir tablas').click();
     const archivo = await descarga;
-    expect(archivo.suggestedFilename()).toBe('tablas-1-3.pdf');
-    await expect(page.locator('.listo')).toHaveText('Listo: tablas-1-3.pdf');
+    expect(archivo.suggestedFilename()).toBe('tablas-1-3-carta.pdf');
+    await expect(page.locator('.listo')).toHaveText('Listo: tablas-1-3-carta.pdf');
+    // A phone's browser shows no PDF itself: the download is the way to print.
+    await expect(boton(page, 'Imprimir')).toHaveCount(0);
 
     const pdf = await leerPdf(new Uint8Array(await readFile(await archivo.path())));
     expect(pdf.paginas).toHaveLength(2);
@@ -49,6 +51,9 @@ test.describe('boards to print', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'Escribe cuántas, un número entero de 1 a 200.',
     );
+    // The message goes as soon as the count is right, before any new tap.
+    await campo(page, 'Cuántas').fill('2');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await campo(page, 'Primera tabla').fill('9999');
     await campo(page, 'Cuántas').fill('5');
     await campo(page, 'Cuántas').press('Enter');
@@ -57,7 +62,44 @@ test.describe('boards to print', () => {
     );
     await expect(campo(page, 'Cuántas')).toHaveValue('5');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Mended from the other field: a first board from which 5 fit.
+    await campo(page, 'Primera tabla').fill('9990');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     expect(descargas).toBe(0);
+  });
+
+  test('where the browser shows PDFs, "Imprimir" hands the same file to its viewer, beside the download', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => true });
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        violations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+      Object.defineProperty(window, 'cspViolations', { value: violations });
+    });
+    await abrirTablas(page);
+    await campo(page, 'Primera tabla').fill('120');
+    await campo(page, 'Cuántas').fill('10');
+    await page.locator('label', { hasText: 'A4' }).click();
+    const descarga = page.waitForEvent('download');
+    await boton(page, 'Imprimir tablas').click();
+    const archivo = await descarga;
+    expect(archivo.suggestedFilename()).toBe('tablas-120-129-a4.pdf');
+    await expect(boton(page, 'Descargar otra vez')).toBeVisible();
+
+    // Headless Chromium has no PDF viewer: the frame it is shown in downloads it instead, which
+    // tells that the page's policy let the frame show the blob.
+    const enElMarco = page.waitForEvent('download');
+    await boton(page, 'Imprimir').click();
+    const impreso = await enElMarco;
+    const marco = page.locator('iframe[title="tablas-120-129-a4.pdf"]');
+    await expect(marco).toHaveAttribute('src', /^blob:/);
+    expect(await readFile(await impreso.path())).toEqual(await readFile(await archivo.path()));
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
   });
 });
 
@@ -68,6 +110,7 @@ test('board 123 fills the phone; two taps put two beans, and back returns', asyn
   await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
 
   await campo(page, 'Número de tabla').fill('123');
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await boton(page, 'Ver mi tabla').click();
   const tabla = page.getByRole('group', { name: 'Tabla 123' });
   await expect(page.getByRole('heading', { name: 'Tabla 123', exact: true })).toBeVisible();
@@ -94,6 +137,56 @@ test('board 123 fills the phone; two taps put two beans, and back returns', asyn
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Tablas', exact: true })).toBeVisible();
   await expect(campo(page, 'Número de tabla')).toHaveValue('123');
+});
+
+test('"Mi tabla" says "¡Lotería! Fila 2"; its beans stay through back, reopening and a reload', async ({
+  page,
+}) => {
+  const abrir123 = async () => {
+    await campo(page, 'Número de tabla').fill('123');
+    await boton(page, 'Ver mi tabla').click();
+    await expect(page.getByRole('heading', { name: 'Tabla 123', exact: true })).toBeVisible();
+  };
+  const tabla = page.getByRole('group', { name: 'Tabla 123' });
+  const aviso = page.locator('.aviso-tabla');
+  const segundaFila = ['La Luna', 'El Sol', 'La Chalupa', 'La Palma'];
+
+  await abrirTablas(page);
+  await abrir123();
+  await expect(aviso).toHaveText('Toca una carta para ponerle un frijol');
+  for (const nombre of segundaFila.slice(0, 3)) {
+    await tabla.getByRole('button', { name: nombre }).click();
+  }
+  await expect(aviso).not.toContainText('Lotería');
+  await tabla.getByRole('button', { name: 'La Palma' }).click();
+  await expect(aviso).toHaveText('¡Lotería! Fila 2');
+  await tabla.getByRole('button', { name: 'La Campana' }).click();
+
+  const conFrijol = async () => {
+    await expect(tabla.getByRole('button', { pressed: true })).toHaveCount(5);
+    for (const nombre of [...segundaFila, 'La Campana']) {
+      await expect(tabla.getByRole('button', { name: nombre })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    }
+    await expect(aviso).toHaveText('¡Lotería! Fila 2');
+  };
+  await page.goBack();
+  await abrir123();
+  await conFrijol();
+
+  // Another board has beans of its own.
+  await page.goBack();
+  await campo(page, 'Número de tabla').fill('124');
+  await boton(page, 'Ver mi tabla').click();
+  await expect(page.getByRole('group', { name: 'Tabla 124' })).toBeVisible();
+  await expect(page.getByRole('button', { pressed: true })).toHaveCount(0);
+
+  await page.reload();
+  await boton(page, 'Tablas').click();
+  await abrir123();
+  await conFrijol();
 });
 
 test.describe('"Cartas cantadas" in a game', () => {
@@ -144,7 +237,7 @@ test.describe('"Cartas cantadas" in a game', () => {
     await revisar.fill('10000');
     await revisar.press('Enter');
     await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
-    await expect(resumen).toHaveText(/Tabla 123: /);
+    await expect(resumen).toHaveCount(0);
 
     await page.goBack();
     await app.reanudado(6, 4000);
@@ -215,6 +308,34 @@ test.describe('"Cartas cantadas" in a game', () => {
     await page.clock.runFor(10_000);
     await expect(app.tiles.first()).toBeVisible();
   });
+});
+
+test('"Cartas cantadas": a good board checked, then a bad number, leaves only the error', async ({
+  page,
+}) => {
+  // On the real clock: the game calls at its own pace while the host checks a claim.
+  await page.goto('/');
+  await boton(page, 'Jugar').click();
+  const cuenta = page.getByRole('button', { name: /^Cartas cantadas: \d+\/54$/ });
+  await expect(cuenta).toHaveAccessibleName('Cartas cantadas: 1/54', { timeout: 5000 });
+  await cuenta.click();
+  const revisar = campo(page, 'Revisar tabla');
+  await revisar.fill('123');
+  await boton(page, 'Revisar').click();
+  const resultado = page.getByRole('region', { name: 'Revisar tabla' });
+  await expect(resultado.locator('.resumen-revision')).toHaveText(/Tabla 123: faltan? \d+/);
+  await expect(resultado.getByRole('group', { name: 'Tabla 123' })).toBeVisible();
+
+  await revisar.fill('12a');
+  await boton(page, 'Revisar').click();
+  await expect(page.getByRole('alert')).toHaveText('Escribe un número entero de 1 a 9999.');
+  await expect(resultado.locator('.resumen-revision, .faltan, .patrones')).toHaveCount(0);
+  await expect(resultado.getByRole('group', { name: 'Tabla 123' })).toHaveCount(0);
+
+  await revisar.fill('77');
+  await revisar.press('Enter');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(resultado.locator('.resumen-revision')).toHaveText(/Tabla 77: /);
 });
 
 test('"Cartas cantadas" on a tablet lays the 54 cards out in rows across the screen @tablet', async ({

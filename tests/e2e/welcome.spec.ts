@@ -35,6 +35,42 @@ test('landscape: the box is as tall as its content and the column scrolls', asyn
   await expect(version).toBeInViewport();
 });
 
+for (const { width, height } of [
+  { width: 1920, height: 1080 },
+  { width: 1000, height: 600 },
+]) {
+  test(`in a room (${width} x ${height}): buttons of at most 480 px with 20 px labels, centred on the art, nothing to scroll`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const botones = ['Jugar', 'Configurar', 'Tablas'].map((nombre) => app.boton(nombre));
+    // The room's sizes come with the render that reads the new window.
+    await expect
+      .poll(async () => (await botones[0]?.boundingBox())?.width)
+      .toBeLessThanOrEqual(480);
+    for (const boton of botones) {
+      const caja = await boton.boundingBox();
+      if (!caja) throw new Error('A button has no size');
+      expect(caja.width).toBeLessThanOrEqual(480);
+      expect(caja.width).toBeGreaterThan(300);
+      expect(Math.abs(caja.x + caja.width / 2 - width / 2)).toBeLessThan(2);
+      expect(Number.parseFloat(await boton.evaluate((b) => getComputedStyle(b).fontSize))).toBe(22);
+      await expect(boton).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.getByText('2023 v2.0.0')).toBeInViewport({ ratio: 1 });
+    const fondo = page.locator('[style*="fondoAppv5"]');
+    await expect(fondo).toHaveCSS('background-size', 'cover');
+    const caja = await fondo.boundingBox();
+    expect(caja).toMatchObject({ x: 0, y: 0, width, height });
+  });
+}
+
+test('a phone keeps its 12 px labels across the screen', async ({ page }) => {
+  const caja = await app.boton('Jugar').boundingBox();
+  expect(caja?.width).toBeGreaterThan((page.viewportSize()?.width ?? 0) * 0.8);
+  await expect(app.boton('Jugar')).toHaveCSS('font-size', '12px');
+});
+
 test.describe('the settings dialog of the welcome screen', () => {
   test('opens at 4 seconds with the article, and Cancel leaves the pace unchosen', async ({
     speech,

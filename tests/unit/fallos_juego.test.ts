@@ -13,7 +13,7 @@ const vozQueNoNace: SpeechService = {
   create() {
     throw new Error('no text-to-speech engine on this device');
   },
-  voiceSupport: () => Promise.resolve('no-speech'),
+  watchVoiceSupport: () => () => undefined,
 };
 
 const anunciosSinInterstitial: AdsService = {

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ArchivoHecho, Archivos } from '../../platform/archivos';
 
-/** A file port under test: one that can share files, and, where there is one, one that cannot. */
+/**
+ * A file port under test: one that can share files, and, where there is one, one that cannot;
+ * one that cannot print.
+ */
 export interface ArchivosSubject {
   sharing(): Archivos;
   readonly notSharing?: () => Archivos;
+  notPrinting(): Archivos;
 }
 
 const pdf: ArchivoHecho = {
@@ -13,7 +17,10 @@ const pdf: ArchivoHecho = {
   bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
 };
 
-/** What every `Archivos` keeps: saving resolves, and sharing works exactly when it says it can. */
+/**
+ * What every `Archivos` keeps: saving resolves, and sharing works exactly when it says it can; a
+ * print where it says it cannot rejects.
+ */
 export function describeArchivosContract(name: string, subject: ArchivosSubject): void {
   describe(`${name} keeps the file port's contract`, () => {
     it('saves, says it can share, and shares', async () => {
@@ -32,5 +39,11 @@ export function describeArchivosContract(name: string, subject: ArchivosSubject)
         await expect(archivos.compartir(pdf)).rejects.toThrow(Error);
       });
     }
+
+    it('says when it cannot print, and a print then rejects', async () => {
+      const archivos = subject.notPrinting();
+      expect(archivos.puedeImprimir(pdf)).toBe(false);
+      await expect(archivos.imprimir(pdf)).rejects.toThrow(Error);
+    });
   });
 }

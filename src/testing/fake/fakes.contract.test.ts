@@ -4,6 +4,7 @@ import { describeArchivosContract } from '../contracts/archivos';
 import { describeLifecycleContract } from '../contracts/lifecycle';
 import { describeOrientationContract } from '../contracts/orientation';
 import { describeRandomContract } from '../contracts/random';
+import { describeSessionStoreContract } from '../contracts/session_store';
 import { describeSpeechContract } from '../contracts/speech';
 import { describeTimersContract } from '../contracts/timers';
 import { describeWakeLockContract } from '../contracts/wakelock';
@@ -12,6 +13,7 @@ import { FakeArchivos } from './archivos';
 import { FakeLifecycle } from './lifecycle';
 import { FakeOrientation } from './orientation';
 import { FakeRandom } from './random';
+import { FakeSessionStore } from './session_store';
 import { FakeSpeechService } from './speech';
 import { FakeTimers } from './timers';
 import { FakeWakeLock } from './wakelock';
@@ -65,4 +67,10 @@ describeAdsContract('FakeAds', {
 describeArchivosContract('FakeArchivos', {
   sharing: () => new FakeArchivos(),
   notSharing: () => new FakeArchivos(false),
+  notPrinting: () => new FakeArchivos(),
+});
+
+describeSessionStoreContract('FakeSessionStore', {
+  working: () => new FakeSessionStore(),
+  refusing: () => new FakeSessionStore(true),
 });

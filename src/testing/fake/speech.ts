@@ -3,6 +3,7 @@ import {
   type SpeechEngine,
   type SpeechService,
   type VoiceSupport,
+  type VoiceSupportListener,
 } from '../../platform/speech';
 import { SpeechNotifications } from '../../platform/speech_engine_base';
 
@@ -99,18 +100,37 @@ export class FakeSpeechEngine extends SpeechNotifications implements SpeechEngin
 
 export class FakeSpeechService implements SpeechService {
   readonly engines: FakeSpeechEngine[] = [];
-  /** The languages asked about by `voiceSupport`, in order. */
+  /** The languages asked about by `watchVoiceSupport`, in order. */
   readonly voiceQuestions: string[] = [];
+  private readonly voiceListeners = new Set<VoiceSupportListener>();
 
   constructor(
     public mode: SpeechMode = 'ack',
-    /** The answer of `voiceSupport`. */
+    /** The answer of `watchVoiceSupport`, told a microtask after the call. */
     public support: VoiceSupport = 'voice',
   ) {}
 
-  voiceSupport(language: string): Promise<VoiceSupport> {
+  watchVoiceSupport(language: string, listener: VoiceSupportListener): () => void {
     this.voiceQuestions.push(language);
-    return Promise.resolve(this.support);
+    this.voiceListeners.add(listener);
+    const support = this.support;
+    void Promise.resolve().then(() => {
+      if (this.voiceListeners.has(listener)) listener(support);
+    });
+    return () => {
+      this.voiceListeners.delete(listener);
+    };
+  }
+
+  /** The device's answer changes, as a voice loaded late changes it; every watcher is told. */
+  changeVoiceSupport(support: VoiceSupport): void {
+    this.support = support;
+    for (const listener of this.voiceListeners) listener(support);
+  }
+
+  /** How many watch the device's voices. */
+  get voiceWatchers(): number {
+    return this.voiceListeners.size;
   }
 
   create(): FakeSpeechEngine {
