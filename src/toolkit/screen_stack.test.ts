@@ -151,11 +151,12 @@ describe('a pushed screen coming in', () => {
     expect(homePage.inert).toBe(true);
   });
 
-  it('takes no tap or key on a leaving page; the page beneath takes them back at once', async () => {
+  it('marks a page leaving as it goes out; the page beneath takes taps and keys back at once', async () => {
     const game = await push('game');
     const [homePage, gamePage] = app.pages();
     game.state.ctx.navigator.pop(game.state.ctx);
-    expect([gamePage.inert, homePage.inert]).toEqual([true, false]);
+    expect(gamePage.classList.contains('toolkit-leaving')).toBe(true);
+    expect(homePage.inert).toBe(false);
   });
 
   it('shows what its set-up changed at its first showing', async () => {
@@ -179,18 +180,6 @@ describe('a pushed screen coming in', () => {
     expect(app.pages()).toEqual([homePage]);
     expect(homePage.inert).toBe(false);
     expect(history.state).toEqual({ toolkitDepth: 0 });
-  });
-
-  it('leaves the focus where the user put it while the page came in', async () => {
-    tap();
-    while (app.pages().length < 2) await settle();
-    const page = app.pages()[1];
-    const button = document.createElement('button');
-    page.append(button);
-    button.focus();
-    await Promise.all(page.getAnimations().map((animation) => animation.finished));
-    await settle();
-    expect(document.activeElement).toBe(button);
   });
 });
 

@@ -90,8 +90,8 @@ class MountedScreen implements StateHost {
 /**
  * The stack of full-page screens. The home screen lies at the bottom for good; the pages beneath
  * the top one stay in the document with their state and scroll position, hidden and inert. Every
- * page but the top one is inert: the one that still shows while another comes in over it, or
- * goes out, takes no tap, key or focus.
+ * page but the top one is inert, the one that shows through while another comes in over it too;
+ * a page going out takes the taps over the window, and does nothing with them, until it has gone.
  */
 export class ScreenStack implements ScreenNavigator {
   private readonly screens: MountedScreen[] = [];
@@ -129,7 +129,7 @@ export class ScreenStack implements ScreenNavigator {
     void this.enter(pushed);
   }
 
-  /** The focus moves to the page once it has come in, when its styles are computed anyway. */
+  /** The focus moves to the page as it is put in, so that its keys work from its first frame. */
   private async enter(pushed: MountedScreen): Promise<void> {
     const win = this.container.ownerDocument.defaultView;
     if (!win) throw new Error('The screen stack needs a document shown in a window');
@@ -138,11 +138,8 @@ export class ScreenStack implements ScreenNavigator {
     pushed.setUp();
     this.show(pushed);
     this.updateCovering();
-    this.transition(
-      enterPage(pushed.page).then(() => {
-        this.focusPage(pushed);
-      }),
-    );
+    this.focusPage(pushed);
+    this.transition(enterPage(pushed.page));
   }
 
   pop(context: ScreenContext): boolean {
@@ -153,7 +150,6 @@ export class ScreenStack implements ScreenNavigator {
     gone.dialogs.dismissAll();
     gone.state.detach();
     this.backStack.remove(gone.layer);
-    gone.page.inert = true;
     gone.page.classList.add('toolkit-leaving');
     if (!wasTop || !gone.page.isConnected) {
       removePage(gone.page);
@@ -190,14 +186,11 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Moves the focus to a page that has come in, unless the user has moved it meanwhile: to the
-   * page's heading when it has one that takes the focus, so that a screen reader names the
-   * screen it has come to, else to the page itself.
+   * Moves the focus to a page put in on top: to the page's heading when it has one that takes the
+   * focus, so that a screen reader names the screen it has come to, else to the page itself.
    */
   private focusPage(screen: MountedScreen): void {
-    const focused = this.container.ownerDocument.activeElement;
-    const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
-    if (this.screens.at(-1) !== screen || userMoved) return;
+    if (this.screens.at(-1) !== screen) return;
     const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
     (heading ?? screen.page).focus({ preventScroll: true });
   }
