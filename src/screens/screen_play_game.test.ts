@@ -485,7 +485,7 @@ describe('caller voice', () => {
 });
 
 describe('tear-down', () => {
-  it('after the back action nothing is drawn, spoken, shown or rendered; speech stops; the screen stays awake', async () => {
+  it('after the back action nothing is drawn, spoken, shown or rendered; speech stops; the screen may sleep', async () => {
     const juego = await afterDraws([7, 23], { voz: 'manual' });
     juego.context.navigator.pop(juego.context);
     expect(juego.state.mounted).toBe(false);
@@ -501,7 +501,7 @@ describe('tear-down', () => {
     expect(juego.voz.engine.requests).toHaveLength(pedidas);
     expect(juego.renders()).toBe(renders);
     expect(juego.mensajes()).toEqual([]);
-    expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn']);
+    expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn', 'allowSleep']);
   });
 
   it('cancels every pending timer: start step, reveal, winner wait and "Reanudando"', async () => {

@@ -209,11 +209,13 @@ export class _ScreenPlayGameState
 
   /**
    * Tear-down: speech stops and every timer this screen armed is cancelled; answers that arrive
-   * later (speech, ads, dialogs) find the screen unmounted and do nothing. The wake lock stays on.
+   * later (speech, ads, dialogs) find the screen unmounted and do nothing. The screen may sleep
+   * again: the welcome screen beneath asks nothing of it.
    */
   override dispose(): void {
     const voz = this.voz;
     if (voz) sinEsperar(() => voz.stop());
+    sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this.temporizador?.cancel();
     this._temporizadores.cancelAll();
     this._dejarDeEscucharFondo?.();
