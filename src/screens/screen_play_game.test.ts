@@ -994,23 +994,26 @@ describe('settings during play', () => {
     expect(juego.voz.engine.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });
 
-  it('a dismissal applies nothing and leaves the game stopped; draws keep the old art set', async () => {
+  it('a dismissal keeps the pace and the stop, and applies a flipped switch to the called and next cards', async () => {
     const juego = await afterDraws([5], { cartas: [17] });
     await juego.at(3000);
     juego.state.juegoCambiarConfiguracion();
     juego.state.conArticulo = false;
     await juego.responder(undefined);
+    expect(juego.state.cartasCantadas.map((carta) => carta.url)).toEqual([sinArt('paraguas')]);
+    expect(juego.state.cartasMostradas.map((carta) => carta.url)).toEqual([sinArt('paraguas')]);
+    expect(juego.state.cartaUrlActual).toBe(sinArt('paraguas'));
     await juego.at(30000);
     expect(juego.numeros()).toEqual([5]);
     expect(juego.mensajes()).toEqual(['Configurar Juego']);
-    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.state).toMatchObject({ juegoDetenido: true, tiempoPorCarta: 4 });
     juego.state.juegoPausarReanudar();
     expect(juego.state.cartasCantadas.map((carta) => carta.url)).toEqual([
-      conArt('paraguas'),
-      conArt('bandolon'),
+      sinArt('paraguas'),
+      sinArt('bandolon'),
     ]);
     await settle();
-    expect(juego.voz.engine.spoken.at(-1)).toBe('El Bandolón');
+    expect(juego.voz.engine.spoken.at(-1)).toBe('Bandolón');
   });
 
   it('an answer with all 54 called draws nothing and the game stays over', async () => {

@@ -521,9 +521,15 @@ export class _ScreenPlayGameState
     const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
     if (!this._activa) return;
     if (respuesta === undefined) {
-      // Nothing is applied and the game stays stopped, but the stop at the tap asked for no
-      // render: the toggle must now read "PLAY", which a tap turns into a resume.
-      this.setState();
+      // The game stays stopped, and the toggle must now read "PLAY". A flipped article switch is
+      // applied as Cancel applies it: the switch has written it already, and a game that went on
+      // with the other set would disagree with "Cartas cantadas" and the dialog.
+      this.setState(() => {
+        if (this.nombreCarta.conArticulo !== this.conArticulo) {
+          this.setBaraja();
+          this.setCambiarBarajaArticulos();
+        }
+      });
       return;
     }
     // An answer that is no valid pace is taken as Cancel: it keeps the pace the game runs at.

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { tablaCartas } from '../../src/models/tabla_cartas';
 import { expect, test } from './fixtures';
+import { deArte, Pantallas } from './pantallas';
 
 // Faults of the voice and the screen, each played on the real clock as a host meets it.
 
@@ -64,4 +66,31 @@ test.describe('the screen sleeps when no game is shown', () => {
     await expect(boton(page, '¡ GANADOR !')).toBeVisible();
     await expect.poll(() => cuentaWakeLock(page)).toEqual({ pedidas: 2, soltadas: 1 });
   });
+});
+
+const sinArticulo = new Set(tablaCartas.map((fila) => fila.sinArticulo));
+
+test('CONFIG, the article switch flipped, Escape: the game, the strip and the next cards take the new set', async ({
+  page,
+  clock,
+  speech,
+}) => {
+  const app = new Pantallas(page, clock);
+  await jugar(page);
+  await expect(app.tiles).toHaveCount(1);
+  await app.abrirAjustes('CONFIG');
+  await app.interruptor.click();
+  await expect(app.interruptor).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(app.dialogo).toBeHidden();
+
+  await expect(app.boton('PLAY')).toBeVisible();
+  expect(await app.artesTira()).toEqual([deArte('sin articulo')]);
+  expect(sinArticulo.has((await app.cartaActual.getAttribute('alt')) ?? '')).toBe(true);
+  await app.boton('PLAY').click();
+  await expect(app.tiles).toHaveCount(2);
+  expect(await app.artesTira()).toEqual([deArte('sin articulo'), deArte('sin articulo')]);
+  await expect.poll(async () => sinArticulo.has((await speech.texts()).at(-1) ?? '')).toBe(true);
+  await app.abrirAjustes('CONFIG');
+  await expect(app.interruptor).not.toBeChecked();
 });
