@@ -122,6 +122,8 @@ export class _ScreenPlayGameState
   private _cerrando = false;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  /** An ad gate that came while "Cartas cantadas" was open: it runs once that screen has left. */
+  private _puertaTrasCantadas = false;
 
   constructor(tiempoPorCarta: number, conArticulo: boolean) {
     super();
@@ -435,11 +437,12 @@ export class _ScreenPlayGameState
 
   /** The ad gate: shows a loaded interstitial, whose closed event applies the outcome; otherwise applies it now. */
   async juegoAccionInterticial(): Promise<void> {
+    if (this._esperarCartasCantadas()) return;
     if (!(await loadedWithin(this.interstitialAd, esperaAnuncioMs, this._temporizadores))) {
-      this._aplicarResultado();
+      if (!this._esperarCartasCantadas()) this._aplicarResultado();
       return;
     }
-    if (!this._activa) return;
+    if (!this._activa || this._esperarCartasCantadas()) return;
     // Nobody sees the cards behind a full-screen ad: the calling stops as STOP stops it.
     this._detenerComoStop();
     try {
@@ -449,6 +452,16 @@ export class _ScreenPlayGameState
       // No closed event follows a failed show.
       this._aplicarResultado();
     }
+  }
+
+  /**
+   * True when "Cartas cantadas" is open: the host is checking a claim there, and neither the ad
+   * nor the outcome may cover it; the gate then runs again once that screen has left.
+   */
+  private _esperarCartasCantadas(): boolean {
+    if (!this._cartasCantadasAbiertas) return false;
+    this._puertaTrasCantadas = true;
+    return true;
   }
 
   /** The ad-event listener of this screen's interstitial. */
@@ -585,6 +598,11 @@ export class _ScreenPlayGameState
   /** "Cartas cantadas" has left: the calling resumes as PLAY does if it ran before (`seguia`). */
   trasCartasCantadas(seguia: boolean): void {
     this._cartasCantadasAbiertas = false;
+    if (this._puertaTrasCantadas) {
+      this._puertaTrasCantadas = false;
+      if (this._activa) void this.juegoAccionInterticial();
+      return;
+    }
     // PLAY pressed while the screen was still loading has resumed already.
     if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
   }

@@ -94,3 +94,27 @@ test('CONFIG, the article switch flipped, Escape: the game, the strip and the ne
   await app.abrirAjustes('CONFIG');
   await expect(app.interruptor).not.toBeChecked();
 });
+
+test('"Cartas cantadas" opened right after "¡ GANADOR !" stays in view; the ad waits until it is left', async ({
+  page,
+  clock,
+}) => {
+  const app = new Pantallas(page, clock);
+  const anuncio = page.getByRole('dialog', { name: 'Anuncio' });
+  await jugar(page);
+  await expect(app.tiles).toHaveCount(1);
+  await app.anuncioCargado();
+  await app.boton('¡ GANADOR !').click();
+  await page.getByRole('button', { name: /^Cartas cantadas: / }).click();
+  const revisar = page.getByRole('region', { name: 'Revisar tabla' });
+  await expect(revisar).toBeVisible();
+  // Past the winner's two seconds, with room for a loaded machine.
+  await page.waitForTimeout(4000);
+  await expect(anuncio).toHaveCount(0);
+  await expect(revisar).toBeVisible();
+
+  await page.goBack();
+  await expect(anuncio).toBeVisible();
+  await anuncio.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
+});
