@@ -1170,3 +1170,69 @@ describe('the edges of a game', () => {
     expect(juego.context.platform.lifecycle.listening).toBe(0);
   });
 });
+
+describe('a voice slower than the pace', () => {
+  /** A game at 2 s a card whose first name, said at 1 s, is still being spoken. */
+  async function nombreEnCurso() {
+    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
+    await juego.at(1000);
+    juego.voz.engine.notify('start');
+    const dichos = juego.voz.engine.spoken.length;
+    const paradas = () => juego.voz.engine.requests.filter((r) => r.op === 'stop').length;
+    return { juego, dichos, paradas };
+  }
+
+  it('lets the name being spoken run up to a second into the next turn, then cuts it for the card shown', async () => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3999);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.voz.engine.spoken).toHaveLength(dichos);
+    await juego.at(4000);
+    expect(paradas()).toBe(1);
+    expect(juego.voz.engine.spoken.slice(dichos)).toEqual([juego.state.textoCantar]);
+    expect(juego.dichos.at(-1)?.imagen).toBe(juego.state.cartaUrlActual);
+  });
+
+  it('says the next name as soon as the one before ends, cutting nothing', async () => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3500);
+    juego.voz.engine.notify('complete');
+    await juego.at(3500);
+    expect(juego.voz.engine.spoken.slice(dichos)).toEqual([juego.state.textoCantar]);
+    expect(paradas()).toBe(0);
+  });
+
+  it.each([
+    ['STOP', (juego: PartidaVigilada) => juego.state.juegoPausarReanudar()],
+    ['CONFIG', (juego: PartidaVigilada) => juego.state.juegoCambiarConfiguracion()],
+    ['"¡ GANADOR !"', (juego: PartidaVigilada) => juego.state.juegoDeclararGanador()],
+    ['the app going to the background', (juego: PartidaVigilada) => juego.alFondo()],
+  ])('starts no name that waited for its turn after %s', async (_case, detener) => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3200);
+    detener(juego);
+    juego.voz.engine.notify('complete');
+    await juego.at(20_000);
+    expect(juego.voz.engine.spoken).toHaveLength(dichos);
+    expect(paradas()).toBe(0);
+  });
+});
+
+describe('a voice that takes a moment to start', () => {
+  it('withdraws a name handed over but not started when the game stops or the next card comes', async () => {
+    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
+    const motor = juego.voz.engine;
+    await settle();
+    motor.notify('start');
+    motor.notify('complete');
+    const paradas = () => motor.requests.filter((r) => r.op === 'stop').length;
+    await juego.at(3000);
+    // The first name never started: the second card's replaces it, withdrawn first.
+    expect(paradas()).toBe(1);
+    expect(motor.spoken.slice(1)).toHaveLength(2);
+    juego.state.juegoPausarReanudar();
+    expect(paradas()).toBe(2);
+    await juego.at(20_000);
+    expect(motor.spoken.slice(1)).toHaveLength(2);
+  });
+});

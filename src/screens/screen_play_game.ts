@@ -25,6 +25,7 @@ import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from '../utils/tamanios';
 import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
+import { TurnoVoz } from './turno_voz';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
@@ -120,6 +121,10 @@ export class _ScreenPlayGameState
   // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
   // outcome from acting while the first pop is under way.
   private _cerrando = false;
+  /** Whose turn the voice gives, and how fast it speaks; none when the device cannot speak. */
+  private _turnoVoz: TurnoVoz | undefined;
+  /** The card drawn whose name waits for the frame that shows it. */
+  private _cartaPorDecir: number | undefined;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
   /** An ad gate that came while "Cartas cantadas" was open: it runs once that screen has left. */
@@ -217,6 +222,7 @@ export class _ScreenPlayGameState
   override dispose(): void {
     const voz = this.voz;
     if (voz) sinEsperar(() => voz.stop());
+    this._turnoVoz?.callar();
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this.temporizador?.cancel();
     this._temporizadores.cancelAll();
@@ -253,6 +259,9 @@ export class _ScreenPlayGameState
    */
   _stopTimer(): void {
     this._temporizadores.cancel(this._pasoInicial);
+    // A stop starts no name: neither the one of a card not shown yet nor one waiting its turn.
+    this._cartaPorDecir = undefined;
+    this._turnoVoz?.callar();
     this._reanudarTrasMargen = false;
     this.temporizador?.cancel();
     this.juegoDetenido = true;
@@ -327,7 +336,22 @@ export class _ScreenPlayGameState
   juegoCantarCarta(numero: number): void {
     this.nombreCarta.numero = numero;
     this.textoCantar = this.nombreCarta.getCartaNombre();
+    this._cartaPorDecir = numero;
     this.context.afterFrame(() => {
+      if (!this.mounted || this._cartaPorDecir !== numero) return;
+      this._cartaPorDecir = undefined;
+      this._decirEnSuTurno();
+    });
+  }
+
+  /**
+   * Speaks `textoCantar` once the voice is free for it: a name still being spoken may run a moment
+   * into this card's turn, and a name that waited is dropped, so that the voice never falls behind.
+   */
+  private _decirEnSuTurno(): void {
+    const turno = this._turnoVoz;
+    if (!turno) return;
+    turno.turno(() => {
       if (this.mounted) void this._speak();
     });
   }
@@ -372,6 +396,7 @@ export class _ScreenPlayGameState
       voz.onComplete(volverADibujar);
       voz.onError(volverADibujar);
       this.voz = voz;
+      this._turnoVoz = new TurnoVoz(voz, this.context.platform.timers);
     } catch {
       this.voz = undefined;
     }
@@ -393,6 +418,7 @@ export class _ScreenPlayGameState
       }
       const texto = this.textoCantar;
       if (texto === '') return;
+      this._turnoVoz?.enviar(texto);
       const acuse = await voz.speak(texto);
       if (acuse === 1) this.setState();
     } catch {

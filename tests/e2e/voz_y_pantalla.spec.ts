@@ -118,3 +118,89 @@ test('"Cartas cantadas" opened right after "¡ GANADOR !" stays in view; the ad 
   await anuncio.getByRole('button', { name: 'Cerrar' }).click();
   await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
 });
+
+/** One utterance's start, with the name of the card on the screen at that moment. */
+interface Comienzo {
+  readonly texto: string;
+  readonly carta: string | null;
+}
+
+/** Runs in the page before the app: notes each utterance's start with the card then shown. */
+function vigilarComienzos(): void {
+  const comienzos: unknown[] = [];
+  const synth = window.speechSynthesis;
+  const speak = synth.speak.bind(synth);
+  synth.speak = (utterance) => {
+    utterance.addEventListener('start', () => {
+      const paginas = [...document.querySelectorAll('.toolkit-page:not(.toolkit-leaving)')];
+      const carta = paginas.at(-1)?.querySelector('.carta-actual img');
+      comienzos.push({ texto: utterance.text, carta: carta?.getAttribute('alt') ?? null });
+    });
+    speak(utterance);
+  };
+  Object.defineProperty(window, 'comienzos', { value: comienzos });
+}
+
+function comienzos(page: Page): Promise<Comienzo[]> {
+  return page.evaluate(() => (window as unknown as { comienzos: Comienzo[] }).comienzos);
+}
+
+const nombres = new Set(tablaCartas.flatMap((fila) => [fila.conArticulo, fila.sinArticulo]));
+
+/** Opens the app on the real clock, sets the pace on the welcome screen and starts a game. */
+async function jugarA(page: Page, app: Pantallas, segundos: number): Promise<void> {
+  await page.goto('/');
+  await app.abrirAjustes('Configurar');
+  await app.elegirTiempo(segundos);
+  await app.cerrarAjustes('OK');
+  await app.jugar();
+}
+
+test.describe('a voice slower than the pace', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(vigilarComienzos);
+  });
+
+  test.describe('names of 2.4 to 4.2 s at 2 s a card', () => {
+    test.use({ speechFaults: { millisecondsPerCharacter: 300 } });
+
+    test('never starts a name while another card is shown, and starts none after STOP', async ({
+      page,
+      clock,
+    }) => {
+      test.setTimeout(60_000);
+      const app = new Pantallas(page, clock);
+      await jugarA(page, app, 2);
+      await expect(app.tiles).toHaveCount(8, { timeout: 20_000 });
+      await app.boton('STOP').click();
+      await expect(app.boton('PLAY')).toBeVisible();
+      const alParar = (await comienzos(page)).length;
+      const tiles = await app.tiles.count();
+
+      await page.waitForTimeout(5000);
+      const todos = await comienzos(page);
+      expect(todos.length, 'a name started after STOP').toBe(alParar);
+      const cartas = todos.filter(({ texto }) => nombres.has(texto));
+      for (const { texto, carta } of cartas) expect(carta, `${texto} started`).toBe(texto);
+      // Every card had its turn, but maybe the one STOP came just after.
+      expect(cartas.length).toBeGreaterThanOrEqual(tiles - 1);
+    });
+  });
+
+  test.describe('names of 3 to 7 s at 8 s a card', () => {
+    test.use({ speechFaults: { millisecondsPerCharacter: 500 } });
+
+    test('speaks every name to its end', async ({ page, clock, speech }) => {
+      test.setTimeout(60_000);
+      const app = new Pantallas(page, clock);
+      await jugarA(page, app, 8);
+      await expect(app.tiles).toHaveCount(3, { timeout: 25_000 });
+      const mostradas = (await app.nombresTira()).reverse();
+      await expect
+        .poll(async () => (await speech.spoken()).filter((texto) => nombres.has(texto)), {
+          timeout: 10_000,
+        })
+        .toEqual(mostradas);
+    });
+  });
+});
