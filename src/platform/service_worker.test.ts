@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker, type PageWindow } from './service_worker';
+import { settle } from '../testing/settle';
 
 const { isNative } = vi.hoisted(() => ({ isNative: vi.fn<() => boolean>() }));
 vi.mock('./native', () => ({ isNativePlatform: isNative }));
@@ -62,7 +63,7 @@ describe('registerServiceWorker', () => {
       }),
       win,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(register).not.toHaveBeenCalled();
     found('png');
     await vi.waitFor(() => {

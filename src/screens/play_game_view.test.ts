@@ -11,6 +11,7 @@ import { colorPausa, colorReanudar } from '../utils/constantes';
 import { getTamaniosSala } from './contenedor_sala';
 import { build } from './play_game_view';
 import type { VistaJuego } from './vista_juego';
+import { settle } from '../testing/settle';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -227,7 +228,7 @@ describe('renders of the play screen', () => {
     observador.observe(vista, { subtree: true, childList: true, attributes: true });
     await repintar(vista, estado);
     // The records arrive after the render's task.
-    await new Promise((listo) => setTimeout(listo, 0));
+    await settle();
     observador.disconnect();
     return cambios;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { whenSettled, type SettlingWindow } from './settled';
+import { settle } from '../testing/settle';
 
 type Later = 'scheduler' | 'idle' | 'timer';
 
@@ -48,7 +49,7 @@ async function settles(promise: Promise<void>): Promise<boolean> {
   void promise.then(() => {
     resolved = true;
   });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return resolved;
 }
 

@@ -85,10 +85,6 @@ const esperaMaximaAnuncio = 5000;
 /** Card k (from 0) is drawn 1 s after set-up plus k paces. */
 const momentoCarta = (k: number, tiempo: number) => 1000 + k * tiempo * 1000;
 
-async function hasta(partida: PartidaVigilada, ms: number) {
-  await partida.at(ms);
-}
-
 /** Advances until `listo` holds, at most `ms`, and answers when it came. */
 async function esperarHasta(partida: PartidaVigilada, ms: number, listo: () => boolean) {
   const limite = partida.reloj.now + ms;
@@ -100,9 +96,9 @@ async function esperarHasta(partida: PartidaVigilada, ms: number, listo: () => b
 async function recorrerBaraja(partida: PartidaVigilada, tiempo: number) {
   const cuentas: [number, number][] = [];
   for (let k = 0; k < 54; k++) {
-    await hasta(partida, momentoCarta(k, tiempo) - 1);
+    await partida.at(momentoCarta(k, tiempo) - 1);
     const antes = partida.state.cartasCantadas.length;
-    await hasta(partida, momentoCarta(k, tiempo));
+    await partida.at(momentoCarta(k, tiempo));
     cuentas.push([antes, partida.state.cartasCantadas.length]);
   }
   return cuentas;
@@ -131,16 +127,16 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
     const partida = jugarCon();
     const { state } = partida;
     const toque = momentoCarta(3, tiempo) + 500;
-    await hasta(partida, toque);
+    await partida.at(toque);
     state.juegoDeclararGanador();
     await partida.at(partida.reloj.now);
     expect(state).toMatchObject({ juegoDetenido: true, juegoTerminado: true });
     expect(state.cartasCantadas).toHaveLength(4);
 
-    await hasta(partida, toque + 1999);
+    await partida.at(toque + 1999);
     expect(partida.mensajes()).not.toContain(ganador);
     if (resultado === 'enseguida') {
-      await hasta(partida, toque + 2000);
+      await partida.at(toque + 2000);
       expect(partida.mensajes()).toContain(ganador);
     } else {
       const llegada = await esperarHasta(partida, esperaMaximaAnuncio + 1, () =>
@@ -168,7 +164,7 @@ describe.each(casos)('when $fallo', ({ opciones, resultado, tiempo }) => {
   it('asks before a new game: CANCELAR resumes with a card, ACEPTAR leaves', async () => {
     const partida = jugarCon();
     const { state, context } = partida;
-    await hasta(partida, momentoCarta(2, tiempo) + 300);
+    await partida.at(momentoCarta(2, tiempo) + 300);
 
     state.juegoSolicitarNuevo();
     await partida.at(partida.reloj.now);
