@@ -1203,10 +1203,10 @@ describe('a voice slower than the pace', () => {
   });
 
   it.each([
-    ['STOP', (juego: PartidaVigilada) => juego.state.juegoPausarReanudar()],
-    ['CONFIG', (juego: PartidaVigilada) => juego.state.juegoCambiarConfiguracion()],
-    ['"¡ GANADOR !"', (juego: PartidaVigilada) => juego.state.juegoDeclararGanador()],
-    ['the app going to the background', (juego: PartidaVigilada) => juego.alFondo()],
+    ['STOP', (juego: PartidaVigilada) => { juego.state.juegoPausarReanudar(); }],
+    ['CONFIG', (juego: PartidaVigilada) => { juego.state.juegoCambiarConfiguracion(); }],
+    ['"¡ GANADOR !"', (juego: PartidaVigilada) => { juego.state.juegoDeclararGanador(); }],
+    ['the app going to the background', (juego: PartidaVigilada) => { juego.alFondo(); }],
   ])('starts no name that waited for its turn after %s', async (_case, detener) => {
     const { juego, dichos, paradas } = await nombreEnCurso();
     await juego.at(3200);
