@@ -110,7 +110,7 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
     </div>
     <div class="sala-columna" style=${styleMap({ gap: `${hueco}px` })}>
       ${cabecera(estado, piezas.cuenta(t.letraCuenta))} ${nombreCarta(estado, t)}
-      ${ultimasCartas(estado, t)} ${piezas.controles}
+      ${versoCarta(estado, t)} ${ultimasCartas(estado, t)} ${piezas.controles}
     </div>
   </div>`;
 }
@@ -150,6 +150,17 @@ function nombreCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult {
     style=${styleMap({ color: colorTexto.css, fontSize: `${t.letraNombre}px` })}
   >
     ${nombreDeImagen(estado.cartaUrlActual) ?? ''}
+  </p>`;
+}
+
+/** The verse of the card shown, under its name, while verses are on. */
+function versoCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult | typeof nothing {
+  if (estado.versoActual.length === 0) return nothing;
+  return html`<p
+    class="verso-carta"
+    style=${styleMap({ color: colorTexto.css, fontSize: `${Math.round(t.letraNombre * 0.45)}px` })}
+  >
+    ${estado.versoActual.map((linea) => html`<span>${linea}</span>`)}
   </p>`;
 }
 

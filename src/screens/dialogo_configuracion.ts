@@ -44,7 +44,8 @@ export class DialogoConfiguracion extends DialogView<number> {
         class="settings-content"
         style=${styleMap({ minHeight: `${this.pantalla.altoDialogo}px`, fontSize: letra })}
       >
-        ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderMuestra()}
+        ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderVersos()}
+        ${this.renderMuestra()}
       </div>
       <div slot="actions" style=${styleMap({ '--md-text-button-label-text-size': letra })}>
         ${this.renderBotones()}
@@ -82,6 +83,17 @@ export class DialogoConfiguracion extends DialogView<number> {
     </label>`;
   }
 
+  private renderVersos(): TemplateResult {
+    return html`<label class="settings-article">
+      <span>Decir versos</span>
+      <md-switch
+        aria-label="Decir versos"
+        .selected=${this.pantalla.decirVersos}
+        @change=${this.handleVersos}
+      ></md-switch>
+    </label>`;
+  }
+
   private renderMuestra(): TemplateResult {
     const ruta = this.rutaMuestra;
     return html`<img
@@ -100,6 +112,12 @@ export class DialogoConfiguracion extends DialogView<number> {
   // Written through at once: Cancel and dismissal keep the flip.
   private readonly handleArticulo = (event: Event): void => {
     this.pantalla.conArticulo = (event.currentTarget as MdSwitch).selected;
+    this.refresh();
+  };
+
+  // Written through as the article is: it applies from the next card, whatever closes the dialog.
+  private readonly handleVersos = (event: Event): void => {
+    this.pantalla.decirVersos = (event.currentTarget as MdSwitch).selected;
     this.refresh();
   };
 

@@ -35,6 +35,7 @@ function partida(
   return {
     context,
     cartaUrlActual: '',
+    versoActual: [],
     opacidadCarta: 0,
     cartasMostradas: [],
     juegoDetenido: false,

@@ -1203,10 +1203,30 @@ describe('a voice slower than the pace', () => {
   });
 
   it.each([
-    ['STOP', (juego: PartidaVigilada) => { juego.state.juegoPausarReanudar(); }],
-    ['CONFIG', (juego: PartidaVigilada) => { juego.state.juegoCambiarConfiguracion(); }],
-    ['"¡ GANADOR !"', (juego: PartidaVigilada) => { juego.state.juegoDeclararGanador(); }],
-    ['the app going to the background', (juego: PartidaVigilada) => { juego.alFondo(); }],
+    [
+      'STOP',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoPausarReanudar();
+      },
+    ],
+    [
+      'CONFIG',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoCambiarConfiguracion();
+      },
+    ],
+    [
+      '"¡ GANADOR !"',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoDeclararGanador();
+      },
+    ],
+    [
+      'the app going to the background',
+      (juego: PartidaVigilada) => {
+        juego.alFondo();
+      },
+    ],
   ])('starts no name that waited for its turn after %s', async (_case, detener) => {
     const { juego, dichos, paradas } = await nombreEnCurso();
     await juego.at(3200);
@@ -1234,5 +1254,52 @@ describe('a voice that takes a moment to start', () => {
     expect(paradas()).toBe(2);
     await juego.at(20_000);
     expect(motor.spoken.slice(1)).toHaveLength(2);
+  });
+});
+
+describe('verses', () => {
+  const galloConVerso =
+    'Con su cresta colorada, despierta a la vecindad en la madrugada. ¡El Gallo!';
+
+  it.each([
+    { caso: 'off', tiempo: 10, decirVersos: false, dicho: 'El Gallo', verso: 0 },
+    { caso: 'on at 10 s', tiempo: 10, decirVersos: true, dicho: galloConVerso, verso: 2 },
+    // 12 words at the first guess of 2.5 a second take 4.8 s: the name alone at 4 s.
+    {
+      caso: 'on at 4 s, before the voice is timed',
+      tiempo: 4,
+      decirVersos: true,
+      dicho: 'El Gallo',
+      verso: 2,
+    },
+  ])('$caso: card 1 is announced as "$dicho"', async ({ tiempo, decirVersos, dicho, verso }) => {
+    const juego = montarPartida({ tiempo, decirVersos, cartas: [1] });
+    await juego.at(1000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(dicho);
+    expect(juego.state.versoActual).toHaveLength(verso);
+  });
+
+  it('gives the verse to a card once the voice is timed quick enough for the pace', async () => {
+    const juego = montarPartida({ tiempo: 4, decirVersos: true, cartas: [54, 1] });
+    // The opening phrase, 5 words, said in one second: 5 words a second.
+    await settle();
+    juego.voz.engine.notify('start');
+    await juego.at(1000);
+    juego.voz.engine.notify('complete');
+    await settle();
+    expect(juego.voz.engine.spoken.at(-1)).toBe('La Rana');
+    await juego.at(5000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(galloConVerso);
+  });
+
+  it('takes a switch flipped in mid-game from the next card', async () => {
+    const juego = montarPartida({ tiempo: 10, cartas: [54, 1] });
+    await juego.at(1000);
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.decirVersos = true;
+    await juego.responder(10);
+    // Within a second of the first card: the resume's card comes when that second ends.
+    await juego.at(2000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(galloConVerso);
   });
 });

@@ -14,7 +14,13 @@ import { lazy } from '../platform/lazy';
 import type { SpeechEngine } from '../platform/speech';
 import type { Timer } from '../platform/timers';
 import { ScreenState, setByInitState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
+import { versoCarta } from '../models/versos';
 import { getNombreCarta } from '../utils/get_carta_nombre';
+import {
+  cabeEnElTurno,
+  palabrasPorSegundoIniciales,
+  textoConVerso,
+} from '../utils/texto_con_verso';
 import { sinEsperar } from '../utils/sin_esperar';
 import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
@@ -34,6 +40,11 @@ const velocidadVoz = 0.5;
 const tonoVoz = 1.0;
 
 const esperaInicioMs = 1000;
+/**
+ * A verse's words are longer than those of the names and the opening phrase that time the voice:
+ * it is judged at this part of their pace, so that it never runs into the next card.
+ */
+const ritmoVerso = 0.8;
 /** The least time between two cards, whatever the taps: a resume within it waits for its end. */
 const margenEntreCartasMs = 1000;
 /** How long the wide button takes no tap once it has turned from "¡ GANADOR !" to "NUEVO JUEGO". */
@@ -62,6 +73,7 @@ export class ScreenPlayGame extends StatefulScreen {
   constructor(
     readonly tiempoPorCarta: number,
     readonly conArticulo: boolean,
+    readonly decirVersos = false,
   ) {
     super();
     if (!esTiempoPorCarta(tiempoPorCarta)) {
@@ -72,7 +84,7 @@ export class ScreenPlayGame extends StatefulScreen {
   }
 
   override createState(): _ScreenPlayGameState {
-    return new _ScreenPlayGameState(this.tiempoPorCarta, this.conArticulo);
+    return new _ScreenPlayGameState(this.tiempoPorCarta, this.conArticulo, this.decirVersos);
   }
 }
 
@@ -92,6 +104,9 @@ export class _ScreenPlayGameState
   opacidadCarta = 0;
   tiempoPorCarta: number;
   conArticulo: boolean;
+  decirVersos: boolean;
+  /** The verse of the card shown while verses are on; none otherwise. */
+  versoActual: readonly string[] = [];
   esTablet = false;
   nombreCarta = new getNombreCarta(0, true);
   segundosPorCarta = 0;
@@ -130,10 +145,11 @@ export class _ScreenPlayGameState
   /** An ad gate that came while "Cartas cantadas" was open: it runs once that screen has left. */
   private _puertaTrasCantadas = false;
 
-  constructor(tiempoPorCarta: number, conArticulo: boolean) {
+  constructor(tiempoPorCarta: number, conArticulo: boolean, decirVersos: boolean) {
     super();
     this.tiempoPorCarta = tiempoPorCarta;
     this.conArticulo = conArticulo;
+    this.decirVersos = decirVersos;
   }
 
   /** Size of the ad banner; set by set-up. */
@@ -335,13 +351,27 @@ export class _ScreenPlayGameState
    */
   juegoCantarCarta(numero: number): void {
     this.nombreCarta.numero = numero;
-    this.textoCantar = this.nombreCarta.getCartaNombre();
+    const nombre = this.nombreCarta.getCartaNombre();
+    this.versoActual = this.decirVersos ? versoCarta(numero) : [];
+    this.textoCantar = this._conVersoSiCabe(nombre, this.versoActual);
     this._cartaPorDecir = numero;
     this.context.afterFrame(() => {
       if (!this.mounted || this._cartaPorDecir !== numero) return;
       this._cartaPorDecir = undefined;
       this._decirEnSuTurno();
     });
+  }
+
+  /**
+   * The verse and then "¡Name!" when verse and name fit the card's turn at the voice's pace, as
+   * measured, or as guessed before it has been; else the name alone, which never waits on a verse.
+   */
+  private _conVersoSiCabe(nombre: string, verso: readonly string[]): string {
+    if (verso.length === 0) return nombre;
+    const texto = textoConVerso(verso, nombre);
+    const medido = this._turnoVoz?.palabrasPorSegundo;
+    const ritmo = medido === undefined ? palabrasPorSegundoIniciales : medido * ritmoVerso;
+    return cabeEnElTurno(texto, this.segundosPorCarta, ritmo) ? texto : nombre;
   }
 
   /**

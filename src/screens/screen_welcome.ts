@@ -66,6 +66,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  decirVersos = false;
   /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
   private readonly cargando = new Set<() => Promise<unknown>>();
   /**
@@ -284,7 +285,11 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       // The notice has been in view until now; it is not shown again when the game is over.
       this.guardarAvisoVoz();
       this.context.navigator.push(
-        new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+        new ScreenPlayGame(
+          tiempoPorCartaEfectivo(this.tiempoPorCarta),
+          this.conArticulo,
+          this.decirVersos,
+        ),
       );
       this.context.messages.show('Jugar');
     });

@@ -21,7 +21,10 @@ export class TurnoVoz {
   /** The utterance being spoken: its text and when it started. */
   private hablando: { readonly texto: string; readonly desde: number } | undefined;
   private espera: { readonly decir: () => void; readonly corte: Timer } | undefined;
-  /** The voice's pace as last measured; undefined before an utterance has been spoken whole. */
+  /**
+   * The voice's pace, the slowest measured so far; undefined before an utterance has been spoken
+   * whole. Short words, as in the opening phrase, are said faster than a verse's.
+   */
   palabrasPorSegundo: number | undefined;
 
   constructor(
@@ -79,8 +82,9 @@ export class TurnoVoz {
     this.hablando = undefined;
     if (entero && hablando) {
       const segundos = (this.timers.elapsedMs() - hablando.desde) / 1000;
-      this.palabrasPorSegundo =
-        palabrasPorSegundoMedidas(hablando.texto, segundos) ?? this.palabrasPorSegundo;
+      const medidas = palabrasPorSegundoMedidas(hablando.texto, segundos);
+      if (medidas !== undefined)
+        this.palabrasPorSegundo = Math.min(medidas, this.palabrasPorSegundo ?? medidas);
     }
     const espera = this.espera;
     if (!espera) return;

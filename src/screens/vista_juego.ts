@@ -6,6 +6,8 @@ import type { ScreenContext } from '../toolkit/screen';
 export interface VistaJuego {
   readonly context: ScreenContext;
   readonly cartaUrlActual: string;
+  /** The verse of the card shown while verses are on, line by line; none otherwise. */
+  readonly versoActual: readonly string[];
   readonly opacidadCarta: number;
   readonly cartasMostradas: readonly CartaModel[];
   readonly juegoDetenido: boolean;

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { tablaCartas } from '../../src/models/tabla_cartas';
+import { versoCarta } from '../../src/models/versos';
+import { textoConVerso } from '../../src/utils/texto_con_verso';
+import { expect, test } from './fixtures';
+import { Pantallas } from './pantallas';
+
+// The host's additions to a game night, played on the real clock.
+
+const filaPorNombre = new Map(
+  tablaCartas.flatMap((fila) => [
+    [fila.conArticulo, fila],
+    [fila.sinArticulo, fila],
+  ]),
+);
+
+/** What the caller says for the card named `nombre` with verses on. */
+function conVerso(nombre: string): string {
+  const fila = filaPorNombre.get(nombre);
+  if (!fila) throw new Error(`No card is named ${nombre}`);
+  return textoConVerso(versoCarta(fila.numero), nombre);
+}
+
+/** Opens the app on the real clock, sets the pace and the verses, and starts a game. */
+async function jugarConVersos(page: Page, app: Pantallas, segundos: number): Promise<void> {
+  await page.goto('/');
+  await app.abrirAjustes('Configurar');
+  await app.elegirTiempo(segundos);
+  const versos = page.getByRole('switch', { name: 'Decir versos' });
+  await expect(versos).not.toBeChecked();
+  await versos.click();
+  await expect(versos).toBeChecked();
+  await app.cerrarAjustes('OK');
+  await app.jugar();
+}
+
+/** One utterance's end or failure, with the card shown at that moment. */
+interface Final {
+  readonly texto: string;
+  readonly carta: string | null;
+  readonly error: string | null;
+}
+
+/** Runs in the page before the app: notes each utterance's end or failure with the card shown. */
+function vigilarFinales(): void {
+  const finales: unknown[] = [];
+  const synth = window.speechSynthesis;
+  const speak = synth.speak.bind(synth);
+  synth.speak = (utterance) => {
+    const anotar = (error: string | null) => {
+      const carta = document.querySelector('.carta-actual img');
+      finales.push({ texto: utterance.text, carta: carta?.getAttribute('alt') ?? null, error });
+    };
+    utterance.addEventListener('end', () => {
+      anotar(null);
+    });
+    utterance.addEventListener('error', (event) => {
+      anotar((event).error);
+    });
+    speak(utterance);
+  };
+  Object.defineProperty(window, 'finales', { value: finales });
+}
+
+test.describe('verses', () => {
+  test('at 10 s a card: each card is announced as its verse, then its name', async ({
+    page,
+    clock,
+    speech,
+  }) => {
+    test.setTimeout(60_000);
+    const app = new Pantallas(page, clock);
+    await jugarConVersos(page, app, 10);
+    await expect(app.tiles).toHaveCount(2, { timeout: 20_000 });
+    const cartas = (await app.nombresTira()).reverse();
+    await expect.poll(async () => (await speech.texts()).slice(1)).toEqual(cartas.map(conVerso));
+  });
+
+  test('at 2 s a card: no verse runs into the next draw, and every card is named', async ({
+    page,
+    clock,
+    speech,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(vigilarFinales);
+    const app = new Pantallas(page, clock);
+    await jugarConVersos(page, app, 2);
+    await expect(app.tiles).toHaveCount(6, { timeout: 20_000 });
+    await app.boton('STOP').click();
+    const cartas = (await app.nombresTira()).reverse();
+    await page.waitForTimeout(4000);
+
+    const finales = await page.evaluate(() => (window as unknown as { finales: Final[] }).finales);
+    for (const { texto, carta, error } of finales.filter(({ texto }) => texto.includes('¡'))) {
+      expect(error, `${texto} was cut off`).toBeNull();
+      expect(carta, `${texto} ended`).toBe(/¡(.*)!$/.exec(texto)?.[1]);
+    }
+    // Each card is named in turn; STOP just after a draw may leave that one card unnamed.
+    const nombrados = (await speech.texts()).slice(1).map((t) => /¡(.*)!$/.exec(t)?.[1] ?? t);
+    expect(nombrados.length).toBeGreaterThanOrEqual(cartas.length - 1);
+    expect(nombrados).toEqual(cartas.slice(0, nombrados.length));
+  });
+
+  test('the room layout shows the verse under the name @tablet', async ({ page, clock }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    const app = new Pantallas(page, clock);
+    await jugarConVersos(page, app, 10);
+    await expect(app.cartaActual).toHaveCount(1, { timeout: 5000 });
+    const nombre = (await app.cartaActual.getAttribute('alt')) ?? '';
+    const verso = versoCarta(filaPorNombre.get(nombre)?.numero ?? 0);
+    await expect(page.locator('.nombre-carta')).toHaveText(nombre);
+    await expect(page.locator('.verso-carta')).toHaveText(verso.join(''));
+    await page.screenshot({ path: test.info().outputPath('sala-verso.png') });
+  });
+});
