@@ -25,6 +25,7 @@ type Acciones = Pick<
   | 'juegoDeclararGanador'
   | 'juegoNuevoSinConfirmar'
   | 'juegoVerCartasCantadas'
+  | 'juegoRepetirCarta'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -51,6 +52,7 @@ function partida(
     juegoDeclararGanador: vi.fn<() => void>(),
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
     juegoVerCartasCantadas: vi.fn<() => void>(),
+    juegoRepetirCarta: vi.fn<() => void>(),
     ...campos,
   };
 }

@@ -1303,3 +1303,34 @@ describe('verses', () => {
     expect(juego.voz.engine.spoken.at(-1)).toBe(galloConVerso);
   });
 });
+
+describe('the current card said again', () => {
+  it('says its name without the verse, and the next card comes on pace', async () => {
+    const juego = montarPartida({ tiempo: 10, decirVersos: true, cartas: [1, 54] });
+    juego.state.juegoRepetirCarta();
+    await settle();
+    expect(juego.voz.engine.spoken).toEqual(['Corre y se va con']);
+    await juego.at(3000);
+    juego.state.juegoRepetirCarta();
+    await settle();
+    expect(juego.voz.engine.spoken.slice(-2)).toEqual([
+      'Con su cresta colorada, despierta a la vecindad en la madrugada. ¡El Gallo!',
+      'El Gallo',
+    ]);
+    await juego.at(10_999);
+    expect(juego.numeros()).toEqual([1]);
+    await juego.at(11_000);
+    expect(juego.numeros()).toEqual([1, 54]);
+  });
+
+  it('says it while the game is stopped, and leaves it stopped', async () => {
+    const juego = montarPartida({ cartas: [23] });
+    await juego.at(2000);
+    juego.state.juegoPausarReanudar();
+    juego.state.juegoRepetirCarta();
+    await juego.at(30_000);
+    expect(juego.voz.engine.spoken.slice(-2)).toEqual(['La Luna', 'La Luna']);
+    expect(juego.numeros()).toEqual([23]);
+    expect(juego.state.juegoDetenido).toBe(true);
+  });
+});

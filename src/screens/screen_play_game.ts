@@ -29,6 +29,7 @@ import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from '../utils/tamanios';
+import { esSala } from './es_sala';
 import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
 import { TurnoVoz } from './turno_voz';
@@ -199,6 +200,10 @@ export class _ScreenPlayGameState
       },
       [atajos.pantallaCompleta]: () => {
         this.context.fullscreen.toggle();
+      },
+      // Its key belongs to the room layout, whose tooltip tells it.
+      [atajos.repetir]: () => {
+        if (esSala(this.context.metrics.current())) this.juegoRepetirCarta();
       },
     });
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
@@ -384,6 +389,18 @@ export class _ScreenPlayGameState
     turno.turno(() => {
       if (this.mounted) void this._speak();
     });
+  }
+
+  /**
+   * Says the current card's name again, without its verse, in its turn as any name is; the pace
+   * and the calling are left as they are.
+   */
+  juegoRepetirCarta(): void {
+    const carta = this.cartasCantadas.at(-1);
+    if (!carta || !this._activa) return;
+    this.nombreCarta.numero = carta.numero;
+    this.textoCantar = this.nombreCarta.getCartaNombre();
+    this._decirEnSuTurno();
   }
 
   /** STOP/PLAY. */

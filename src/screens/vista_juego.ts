@@ -29,6 +29,8 @@ export interface VistaJuego {
   juegoNuevoSinConfirmar(): void;
   /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
   juegoVerCartasCantadas(): void;
+  /** A tap on the current card: its name again. */
+  juegoRepetirCarta(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */
@@ -37,4 +39,6 @@ export const atajos = {
   pausa: 'P',
   /** Full screen, where the browser has it. */
   pantallaCompleta: 'F',
+  /** The current card's name again, in the room layout. */
+  repetir: 'R',
 } as const;

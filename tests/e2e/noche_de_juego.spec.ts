@@ -55,7 +55,7 @@ function vigilarFinales(): void {
       anotar(null);
     });
     utterance.addEventListener('error', (event) => {
-      anotar((event).error);
+      anotar(event.error);
     });
     speak(utterance);
   };
@@ -111,5 +111,73 @@ test.describe('verses', () => {
     await expect(page.locator('.nombre-carta')).toHaveText(nombre);
     await expect(page.locator('.verso-carta')).toHaveText(verso.join(''));
     await page.screenshot({ path: test.info().outputPath('sala-verso.png') });
+  });
+});
+
+/** Runs in the page before the app: notes the page time of each utterance handed to the engine. */
+function vigilarDichos(): void {
+  const dichos: unknown[] = [];
+  const synth = window.speechSynthesis;
+  const speak = synth.speak.bind(synth);
+  synth.speak = (utterance) => {
+    dichos.push({ texto: utterance.text, at: performance.now() });
+    speak(utterance);
+  };
+  Object.defineProperty(window, 'dichos', { value: dichos });
+}
+
+interface Dicho {
+  readonly texto: string;
+  readonly at: number;
+}
+
+const dichosCon = (page: Page) =>
+  page.evaluate(() => (window as unknown as { dichos: Dicho[] }).dichos);
+
+test.describe('the current card said again', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(vigilarDichos);
+  });
+
+  test('a tap on the card says its name again, and the next card comes on pace', async ({
+    page,
+    clock,
+  }) => {
+    const app = new Pantallas(page, clock);
+    await page.goto('/');
+    await app.jugar();
+    await expect(app.tiles).toHaveCount(1);
+    const nombre = (await app.cartaActual.getAttribute('alt')) ?? '';
+    await page.waitForTimeout(1000);
+    await app.boton('Repetir la carta').click();
+    await expect
+      .poll(async () => (await dichosCon(page)).map((d) => d.texto))
+      .toEqual(['Corre y se va con', nombre, nombre]);
+    await expect(app.tiles).toHaveCount(2, { timeout: 6000 });
+    await expect.poll(async () => (await dichosCon(page)).length).toBe(4);
+    const [, primera, , segunda] = await dichosCon(page);
+    // The calling timer's 4 s, as the browser keeps them; the repeat moved nothing.
+    expect(segunda.at - primera.at).toBeGreaterThan(3900);
+    expect(segunda.at - primera.at).toBeLessThan(4500);
+  });
+
+  test('R says it again in the room layout, as the card’s tooltip tells @tablet', async ({
+    page,
+    clock,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    const app = new Pantallas(page, clock);
+    await page.goto('/');
+    await app.jugar();
+    await expect(app.cartaActual).toHaveCount(1, { timeout: 5000 });
+    const nombre = (await app.cartaActual.getAttribute('alt')) ?? '';
+    await expect(app.boton('Repetir la carta')).toHaveAttribute(
+      'title',
+      'Repetir la carta (tecla R)',
+    );
+    await page.keyboard.press('r');
+    await expect
+      .poll(async () => (await dichosCon(page)).map((d) => d.texto))
+      .toEqual(['Corre y se va con', nombre, nombre]);
   });
 });
