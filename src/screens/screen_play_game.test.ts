@@ -812,8 +812,8 @@ describe('endings', () => {
       });
       expect(juego.numeros()).toEqual([7, 23]);
       expect(juego.state.juegoDetenido).toBe(false);
-      // The answer asks for no re-render; the speech acknowledgement brings one.
-      expect(juego.renders()).toBe(renders + 1);
+      // The answer renders the resumed toggle, and the speech acknowledgement once more.
+      expect(juego.renders()).toBe(renders + 2);
       await juego.at(7999);
       expect(juego.numeros()).toHaveLength(2);
       await juego.at(8000);

@@ -576,7 +576,11 @@ export class _ScreenPlayGameState
       void this.juegoAccionInterticial();
     } else if (respuesta === false) {
       this.context.messages.show('Tranquilo. Reanudando Juego!');
-      this.juegoReanudar();
+      // Rendered at once: a resume within a second of the last card draws only when that second
+      // ends, and the toggle must read "STOP" meanwhile. A name's speech used to render it.
+      this.setState(() => {
+        this.juegoReanudar();
+      });
     }
   }
 
