@@ -283,14 +283,14 @@ function cartasDeLaPartida(llamadas: readonly Llamada[]): Llamada[] {
 }
 
 /**
- * The checks after each action. With a slow voice the last name asked for may still wait, up to a
- * second, for the one before it to end: the starts tell then that nothing else is said.
+ * The checks after each action; `nombrada`: the card shown, if the calling runs, has been named by
+ * now. Whenever a name starts, it is the card shown.
  */
 function comprobar(
   vista: Vista,
   errores: readonly string[],
   historia: readonly string[],
-  vozLenta: boolean,
+  nombrada: boolean,
 ): void {
   const contexto = historia.join(' → ');
   expect(errores, contexto).toEqual([]);
@@ -317,9 +317,13 @@ function comprobar(
     ).toBeGreaterThanOrEqual(1000);
   }
   const ultima = cartas.at(-1);
-  // A stop starts no name: the card of a draw stopped before its frame is shown unnamed.
-  const nombrada = !vozLenta && vista.llamando;
-  if (nombrada && vista.carta !== null && vista.carta !== '' && ultima !== undefined) {
+  if (
+    nombrada &&
+    vista.llamando &&
+    vista.carta !== null &&
+    vista.carta !== '' &&
+    ultima !== undefined
+  ) {
     expect(
       numeroDe(ultima.texto),
       `spoken ${ultima.texto}, shown ${vista.carta}: ${contexto}`,
@@ -366,7 +370,11 @@ async function corrida(
         expect(cierrePedido, `the game was lost: ${historia.join(' → ')}`).toBe(true);
       }
       if (vista.pantallas < 2) cierrePedido = false;
-      comprobar(vista, errores, historia, vozLenta);
+      // The card shown has its name once a name's turn has passed on the clock (the name before
+      // may run up to a second into it), unless a stop dropped it; a slow voice is judged by the
+      // starts alone.
+      const nombrada = !vozLenta && hecho.tipo === 'esperar' && hecho.ms >= 1100;
+      comprobar(vista, errores, historia, nombrada);
     }
   } finally {
     page.off('pageerror', alError);
