@@ -26,6 +26,7 @@ type Acciones = Pick<
   | 'juegoNuevoSinConfirmar'
   | 'juegoVerCartasCantadas'
   | 'juegoRepetirCarta'
+  | 'juegoSeguirCantando'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -41,6 +42,7 @@ function partida(
     cartasMostradas: [],
     juegoDetenido: false,
     juegoTerminado: false,
+    puedeSeguirCantando: false,
     altoListaCartas: 100,
     anchoCarta: 80,
     tamanioLetra: 12,
@@ -53,6 +55,7 @@ function partida(
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
     juegoVerCartasCantadas: vi.fn<() => void>(),
     juegoRepetirCarta: vi.fn<() => void>(),
+    juegoSeguirCantando: vi.fn<() => void>(),
     ...campos,
   };
 }

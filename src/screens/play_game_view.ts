@@ -191,9 +191,24 @@ export function widgetBotonJuegoNuevo(estado: VistaJuego): TemplateResult {
   });
 }
 
+/** "SEGUIR CANTANDO", beside the wide "NUEVO JUEGO" once a winner's claim has been told. */
+export function widgetBotonSeguirCantando(estado: VistaJuego): TemplateResult {
+  return botonAncho(estado, 'SEGUIR CANTANDO', botonSecundario, () => {
+    estado.juegoSeguirCantando();
+  });
+}
+
 function widgetBotonFinal(estado: VistaJuego): TemplateResult {
   return html`<div ${focusLeavesOnChange(estado.juegoTerminado)}>
-    ${estado.juegoTerminado ? widgetBotonJuegoNuevo(estado) : widgetBotonGanador(estado)}
+    ${
+      !estado.juegoTerminado
+        ? widgetBotonGanador(estado)
+        : estado.puedeSeguirCantando
+          ? html`<div class="botones-finales">
+              ${widgetBotonJuegoNuevo(estado)} ${widgetBotonSeguirCantando(estado)}
+            </div>`
+          : widgetBotonJuegoNuevo(estado)
+    }
   </div>`;
 }
 

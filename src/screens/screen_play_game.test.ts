@@ -1334,3 +1334,46 @@ describe('the current card said again', () => {
     expect(juego.state.juegoDetenido).toBe(true);
   });
 });
+
+describe('calling on after a winner', () => {
+  it('is offered once the winner is told, and calls on the same game at its pace', async () => {
+    const juego = montarPartida({ cartas: [7, 23, 4, 9] });
+    await juego.at(5000);
+    juego.state.juegoDeclararGanador();
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    juego.state.juegoSeguirCantando();
+    await juego.at(6999);
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    await juego.at(7000);
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    expect(juego.state.puedeSeguirCantando).toBe(true);
+
+    await juego.at(9000);
+    juego.state.juegoSeguirCantando();
+    expect(juego.state).toMatchObject({ juegoTerminado: false, juegoDetenido: false });
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+    expect(juego.mensajes().at(-1)).toBe('Reanudando Juego');
+    await juego.at(12_999);
+    expect(juego.numeros()).toHaveLength(3);
+    await juego.at(13_000);
+    expect(juego.numeros()).toEqual([7, 23, 4, 9]);
+
+    // The next winner goes through the same gate.
+    juego.state.juegoDeclararGanador();
+    await juego.at(15_000);
+    expect(juego.mensajes().filter((m) => m === 'TENEMOS UN GANADOR!!')).toHaveLength(2);
+    expect(juego.state.puedeSeguirCantando).toBe(true);
+  });
+
+  it('is not offered once the deck has run out', async () => {
+    const juego = montarPartida({ tiempo: 2 });
+    await juego.at(107_000);
+    juego.state.juegoDeclararGanador();
+    await juego.at(120_000);
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    juego.state.juegoSeguirCantando();
+    expect(juego.state.juegoTerminado).toBe(true);
+  });
+});

@@ -143,6 +143,8 @@ export class _ScreenPlayGameState
   private _cartaPorDecir: number | undefined;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  /** The winner's outcome has been applied, ad and message: the game may call on. */
+  private _ganadorContado = false;
   /** An ad gate that came while "Cartas cantadas" was open: it runs once that screen has left. */
   private _puertaTrasCantadas = false;
 
@@ -550,11 +552,38 @@ export class _ScreenPlayGameState
     if (event === 'closed' && adKind === 'Interstitial') this._aplicarResultado();
   }
 
-  /** The winner outcome: stopped, the message, over; no re-render. */
+  /**
+   * The winner outcome: stopped, the message, over. It renders, as "SEGUIR CANTANDO" now stands
+   * beside the wide "NUEVO JUEGO".
+   */
   juegoGanador(): void {
-    this.juegoDetenido = true;
-    this.context.messages.show('TENEMOS UN GANADOR!!');
-    this._terminar();
+    this.setState(() => {
+      this.juegoDetenido = true;
+      this.context.messages.show('TENEMOS UN GANADOR!!');
+      this._terminar();
+      this._ganadorContado = true;
+    });
+  }
+
+  /** True once a winner has been told and cards are left to call: the same game may go on. */
+  get puedeSeguirCantando(): boolean {
+    return this.juegoTerminado && this._ganadorContado && this.cartasCantadas.length < totalCartas;
+  }
+
+  /**
+   * Resumes the same game after a claim, for the next winner or after a false claim: the calls
+   * are kept, the game is on again with "¡ GANADOR !", and a card comes as a resume brings it,
+   * within a second of the last one only when that second ends.
+   */
+  juegoSeguirCantando(): void {
+    if (!this.puedeSeguirCantando || !this._activa) return;
+    this.setState(() => {
+      this._ganadorContado = false;
+      this.juegoTerminado = false;
+      this.estadoJuego = EstadoJuego.juego_nuevo;
+      this.juegoReanudar();
+      this.context.messages.show('Reanudando Juego');
+    });
   }
 
   /** The new-game outcome: this screen leaves the stack, once. */

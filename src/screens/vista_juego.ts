@@ -12,6 +12,8 @@ export interface VistaJuego {
   readonly cartasMostradas: readonly CartaModel[];
   readonly juegoDetenido: boolean;
   readonly juegoTerminado: boolean;
+  /** The winner's ad and message are done and cards are left: the same game may call on. */
+  readonly puedeSeguirCantando: boolean;
   readonly altoListaCartas: number;
   readonly anchoCarta: number;
   readonly tamanioLetra: number;
@@ -31,6 +33,8 @@ export interface VistaJuego {
   juegoVerCartasCantadas(): void;
   /** A tap on the current card: its name again. */
   juegoRepetirCarta(): void;
+  /** "SEGUIR CANTANDO": the same game calls on after a claim. */
+  juegoSeguirCantando(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */

@@ -181,3 +181,34 @@ test.describe('the current card said again', () => {
       .toEqual(['Corre y se va con', nombre, nombre]);
   });
 });
+
+test('SEGUIR CANTANDO after the winner calls on the same game, and "¡ GANADOR !" returns', async ({
+  page,
+  clock,
+  speech,
+}) => {
+  test.setTimeout(60_000);
+  const app = new Pantallas(page, clock);
+  const anuncio = page.getByRole('dialog', { name: 'Anuncio' });
+  await page.goto('/');
+  await app.jugar();
+  await expect(app.tiles).toHaveCount(1);
+  await app.anuncioCargado();
+  await app.boton('¡ GANADOR !').click();
+  await expect(app.boton('SEGUIR CANTANDO')).toHaveCount(0);
+  await expect(anuncio).toBeVisible({ timeout: 5000 });
+  await expect(app.boton('SEGUIR CANTANDO')).toHaveCount(0);
+  await anuncio.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
+  await expect(app.boton('NUEVO JUEGO').last()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('seguir-cantando.png') });
+
+  await app.boton('SEGUIR CANTANDO').click();
+  await expect(app.boton('¡ GANADOR !')).toBeVisible();
+  await expect(app.boton('SEGUIR CANTANDO')).toHaveCount(0);
+  await expect(app.tiles).toHaveCount(2);
+  const nombres = await app.nombresTira();
+  await expect.poll(async () => (await speech.texts()).at(-1)).toBe(nombres[0]);
+  await expect(app.tiles).toHaveCount(3, { timeout: 6000 });
+  expect(new Set(await app.nombresTira()).size).toBe(3);
+});
