@@ -17,7 +17,6 @@ const renderingTests = [
   'src/toolkit/horizontal_list_layout.test.ts',
   'src/toolkit/dialog_host_in_browser.test.ts',
   'src/toolkit/after_frame.test.ts',
-  'src/toolkit/unseen_layout.test.ts',
 ];
 
 const chromium = await findChromium();
