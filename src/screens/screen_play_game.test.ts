@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EstadoJuego } from '../models/estado_juego';
 import { CartaModel } from '../models/carta_model';
 import { FakeAds, type LoadedAnswer } from '../testing/fake/ads';
+import { FakeRandom } from '../testing/fake/random';
 import { FakeSpeechEngine, FakeSpeechService } from '../testing/fake/speech';
 import { createFakeContext, mountScreen, phoneMetrics } from '../testing/fake_context';
 import {
@@ -1375,5 +1376,48 @@ describe('calling on after a winner', () => {
     expect(juego.state.puedeSeguirCantando).toBe(false);
     juego.state.juegoSeguirCantando();
     expect(juego.state.juegoTerminado).toBe(true);
+  });
+});
+
+describe('a game kept through a reload', () => {
+  const kept = (juego: PartidaVigilada): unknown =>
+    JSON.parse(juego.context.platform.sessionStore.texts.get('pelcora.partida') ?? 'null');
+
+  it('is kept at every draw and forgotten when the game leaves the stack', async () => {
+    const juego = montarPartida({ tiempo: 6, conArticulo: false, cartas: [7, 23] });
+    await juego.at(7000);
+    expect(kept(juego)).toEqual({
+      tiempoPorCarta: 6,
+      conArticulo: false,
+      decirVersos: false,
+      cantadas: [7, 23],
+      terminado: false,
+    });
+    juego.navigator.pop(juego.context);
+    expect(kept(juego)).toBeNull();
+  });
+
+  it('comes back stopped with its calls, and PLAY calls a card not called yet', async () => {
+    const context = createFakeContext({
+      platform: { random: new FakeRandom([23, 9]) },
+    });
+    const guardada = {
+      tiempoPorCarta: 4,
+      conArticulo: false,
+      decirVersos: false,
+      cantadas: [7, 23, 4],
+      terminado: false,
+    };
+    const { state } = mountScreen(new ScreenPlayGame(4, false, false, guardada), context);
+    await settle();
+    expect(state.cartasMostradas.map((carta) => carta.numero)).toEqual([4, 23, 7]);
+    expect(state.cartaUrlActual).toBe(sinArt('catrin'));
+    expect(state.juegoDetenido).toBe(true);
+    context.platform.timers.advance(60_000);
+    expect(state.cartasCantadas).toHaveLength(3);
+    expect(context.platform.speech.engine.spoken).toEqual([]);
+
+    state.juegoPausarReanudar();
+    expect(state.cartasCantadas.map((carta) => carta.numero)).toEqual([7, 23, 4, 9]);
   });
 });

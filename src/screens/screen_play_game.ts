@@ -32,6 +32,7 @@ import { tamaniosComunes } from '../utils/tamanios';
 import { esSala } from './es_sala';
 import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
+import { guardarPartida, olvidarPartida, type PartidaGuardada } from './partida_guardada';
 import { TurnoVoz } from './turno_voz';
 
 const totalCartas = tablaCartas.length;
@@ -75,6 +76,8 @@ export class ScreenPlayGame extends StatefulScreen {
     readonly tiempoPorCarta: number,
     readonly conArticulo: boolean,
     readonly decirVersos = false,
+    /** A game this tab kept through a reload, which this screen takes up, stopped. */
+    readonly guardada?: PartidaGuardada,
   ) {
     super();
     if (!esTiempoPorCarta(tiempoPorCarta)) {
@@ -183,14 +186,20 @@ export class _ScreenPlayGameState
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
     this.initTts();
-    this.textoCantar = fraseInicial;
-    void this._speak();
-    this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
-      this.setState(() => {
-        this.cantarPrimerLetra();
-        this.juegoIniciar();
+    const guardada = this.widget.guardada;
+    if (guardada) {
+      this._retomar(guardada);
+    } else {
+      this.textoCantar = fraseInicial;
+      void this._speak();
+      this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
+        this.setState(() => {
+          this.cantarPrimerLetra();
+          this.juegoIniciar();
+        });
       });
-    });
+    }
+    this._guardar();
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
       nonPersonalizedAds: false,
@@ -215,6 +224,33 @@ export class _ScreenPlayGameState
     });
     // Loaded once the game is up, so that neither its first paint nor a tap waits for it.
     sinEsperar(cargarCantadas);
+  }
+
+  /**
+   * Takes up a game kept through a reload, stopped: its calls, with their pictures from the current
+   * art set, the last one shown; PLAY resumes it with a card not called yet.
+   */
+  private _retomar(guardada: PartidaGuardada): void {
+    this.cartasCantadas = guardada.cantadas.map(
+      (numero) => new CartaModel(numero, this.getCartaUrlActual(numero)),
+    );
+    this._actualizarMostradas();
+    this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
+    this.opacidadCarta = 1;
+    this.juegoDetenido = true;
+    this.juegoTerminado = guardada.terminado || this.cartasCantadas.length === totalCartas;
+    this._ganadorContado = guardada.terminado;
+  }
+
+  /** Keeps the game for a reload of this tab: its settings, calls and whether it is over. */
+  private _guardar(): void {
+    guardarPartida(this.context.platform.sessionStore, {
+      tiempoPorCarta: this.tiempoPorCarta,
+      conArticulo: this.nombreCarta.conArticulo,
+      decirVersos: this.decirVersos,
+      cantadas: this.cartasCantadas.map((carta) => carta.numero),
+      terminado: this._ganadorContado,
+    });
   }
 
   /** Rebuilds `baraja` for the current art set and sets the spoken names' article form. */
@@ -246,6 +282,8 @@ export class _ScreenPlayGameState
     const voz = this.voz;
     if (voz) sinEsperar(() => voz.stop());
     this._turnoVoz?.callar();
+    // The game has ended, by a new game or back to the welcome screen: a reload finds none.
+    olvidarPartida(this.context.platform.sessionStore);
     sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this.temporizador?.cancel();
     this._temporizadores.cancelAll();
@@ -321,6 +359,7 @@ export class _ScreenPlayGameState
       this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
       this._actualizarMostradas();
       this.juegoCantarCarta(numero);
+      this._guardar();
       this.opacidadCarta = 1;
       this._margenSacada = this._temporizadores.after(margenEntreCartasMs, () => {
         this._trasMargen();
@@ -562,6 +601,7 @@ export class _ScreenPlayGameState
       this.context.messages.show('TENEMOS UN GANADOR!!');
       this._terminar();
       this._ganadorContado = true;
+      this._guardar();
     });
   }
 
@@ -579,6 +619,7 @@ export class _ScreenPlayGameState
     if (!this.puedeSeguirCantando || !this._activa) return;
     this.setState(() => {
       this._ganadorContado = false;
+      this._guardar();
       this.juegoTerminado = false;
       this.estadoJuego = EstadoJuego.juego_nuevo;
       this.juegoReanudar();
@@ -648,6 +689,7 @@ export class _ScreenPlayGameState
           this.setBaraja();
           this.setCambiarBarajaArticulos();
         }
+        this._guardar();
       });
       return;
     }
@@ -662,6 +704,7 @@ export class _ScreenPlayGameState
         this.context.messages.show('Reanudando Juego');
       });
       this.juegoReanudar();
+      this._guardar();
     });
   }
 

@@ -20,6 +20,7 @@ import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/consta
 import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from '../utils/tamanios';
 import { esSala } from './es_sala';
+import { leerPartida, type PartidaGuardada } from './partida_guardada';
 import './screen_welcome.css';
 
 /** A drawing: about a kilobyte compressed, sharp on any screen. */
@@ -111,6 +112,27 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     sinEsperar(() => this.interstitialAd.load());
     // Asked for at once: they come in while the host reads this screen.
     sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
+    // A reload of the tab in mid-game brings that game back, stopped.
+    const guardada = leerPartida(this.context.platform.sessionStore);
+    if (guardada) void this.retomarPartida(guardada);
+  }
+
+  /** Opens the kept game over this screen, which takes its settings for the games after it. */
+  private async retomarPartida(guardada: PartidaGuardada): Promise<void> {
+    this.tiempoPorCarta = guardada.tiempoPorCarta;
+    this.conArticulo = guardada.conArticulo;
+    this.decirVersos = guardada.decirVersos;
+    await this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
+      this.guardarAvisoVoz();
+      this.context.navigator.push(
+        new ScreenPlayGame(
+          guardada.tiempoPorCarta,
+          guardada.conArticulo,
+          guardada.decirVersos,
+          guardada,
+        ),
+      );
+    });
   }
 
   /**

@@ -212,3 +212,68 @@ test('SEGUIR CANTANDO after the winner calls on the same game, and "¡ GANADOR !
   await expect(app.tiles).toHaveCount(3, { timeout: 6000 });
   expect(new Set(await app.nombresTira()).size).toBe(3);
 });
+
+test.describe('a reload of the tab', () => {
+  test('at 9 s brings the game back stopped with its 3 calls; PLAY calls a fourth, new card', async ({
+    page,
+    clock,
+  }) => {
+    test.setTimeout(60_000);
+    const app = new Pantallas(page, clock);
+    await page.goto('/');
+    await app.abrirAjustes('Configurar');
+    await app.interruptor.click();
+    await app.cerrarAjustes('Cancel');
+    await app.jugar();
+    // The draws at 1, 5 and 9 s.
+    await expect(app.tiles).toHaveCount(3, { timeout: 12_000 });
+    const antes = await app.nombresTira();
+    const artes = await app.artesTira();
+
+    await page.reload();
+    await expect(app.boton('PLAY')).toBeVisible();
+    await expect(app.tiles).toHaveCount(3);
+    expect(await app.nombresTira()).toEqual(antes);
+    expect(await app.artesTira()).toEqual(artes);
+    await expect(app.cartaActual).toHaveAttribute('alt', antes[0] ?? '');
+    await page.waitForTimeout(5000);
+    await expect(app.tiles).toHaveCount(3);
+
+    await app.boton('PLAY').click();
+    await expect(app.tiles).toHaveCount(4);
+    const despues = await app.nombresTira();
+    expect(despues.slice(1)).toEqual(antes);
+    expect(antes).not.toContain(despues[0]);
+    await app.abrirAjustes('CONFIG');
+    await expect(app.interruptor).not.toBeChecked();
+  });
+
+  test('finds no game once it has ended by back, nor with storage refused', async ({
+    page,
+    clock,
+  }) => {
+    const app = new Pantallas(page, clock);
+    await page.goto('/');
+    await app.jugar();
+    await expect(app.tiles).toHaveCount(1);
+    await page.goBack();
+    await expect(app.boton('Jugar')).toBeVisible();
+    await page.reload();
+    await expect(app.boton('Jugar')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
+
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'sessionStorage', {
+        get: () => {
+          throw new DOMException('storage is blocked', 'SecurityError');
+        },
+      });
+    });
+    await page.reload();
+    await app.jugar();
+    await expect(app.tiles).toHaveCount(1);
+    await page.reload();
+    await expect(app.boton('Jugar')).toBeVisible();
+  });
+});
