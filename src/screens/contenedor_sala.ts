@@ -38,13 +38,22 @@ export interface TamaniosSala {
   readonly letraNombre: number;
   /** Size of the "12/54" count. */
   readonly letraCuenta: number;
+  /** Size of the lines of the verse under the name. */
+  readonly letraVerso: number;
   readonly anchoTile: number;
   /** The last cards in one row of eight or two rows of four, whichever gives larger tiles. */
   readonly columnasTiles: number;
 }
 
-/** The room layout's sizes for a window of `metrics`: the card as tall as the window allows. */
-export function getTamaniosSala(metrics: Metrics): TamaniosSala {
+/** Size of a verse's lines to the card's name's, and their line height. */
+const letraVersoPorNombre = 0.45;
+const altoLineaVerso = 1.25;
+
+/**
+ * The room layout's sizes for a window of `metrics`: the card as tall as the window allows;
+ * `lineasVerso` lines of a verse under the name take their height from the last cards'.
+ */
+export function getTamaniosSala(metrics: Metrics, lineasVerso = 0): TamaniosSala {
   const alto = metrics.height - 2 * margen;
   const anchoCarta = Math.floor(
     Math.min(alto / altoPorAncho, metrics.width * parteMaximaCarta - margen),
@@ -53,12 +62,16 @@ export function getTamaniosSala(metrics: Metrics): TamaniosSala {
   const letraNombre = Math.max(48, Math.round(metrics.height * 0.07));
   const letraCuenta = Math.max(24, Math.round(metrics.height * 0.04));
   const altoNombre = Math.ceil(letraNombre * 1.2);
+  const letraVerso = Math.round(letraNombre * letraVersoPorNombre);
+  const altoVerso =
+    lineasVerso === 0 ? 0 : Math.ceil(lineasVerso * letraVerso * altoLineaVerso) + hueco;
   const fijo =
     Math.max(altoBotonesRedondos, letraCuenta * 1.2) +
     altoNombre +
     altoBotonesRedondos +
     altoBotonAncho +
     altoBanner +
+    altoVerso +
     5 * hueco;
   const altoTiles = alto - fijo;
   const tiles = [4, ultimasEnSala].map((columnas) => {
@@ -74,6 +87,7 @@ export function getTamaniosSala(metrics: Metrics): TamaniosSala {
     anchoColumna,
     letraNombre,
     letraCuenta,
+    letraVerso,
     anchoTile: mejor.ancho,
     columnasTiles: mejor.columnas,
   };
@@ -95,7 +109,7 @@ export interface PiezasSala {
  */
 export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
   const metrics = estado.context.metrics.current();
-  const t = getTamaniosSala(metrics);
+  const t = getTamaniosSala(metrics, estado.versoActual.length);
   // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
   return html`<div
     class="contenedor-sala"
@@ -158,7 +172,7 @@ function versoCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult | typeo
   if (estado.versoActual.length === 0) return nothing;
   return html`<p
     class="verso-carta"
-    style=${styleMap({ color: colorTexto.css, fontSize: `${Math.round(t.letraNombre * 0.45)}px` })}
+    style=${styleMap({ color: colorTexto.css, fontSize: `${t.letraVerso}px` })}
   >
     ${estado.versoActual.map((linea) => html`<span>${linea}</span>`)}
   </p>`;

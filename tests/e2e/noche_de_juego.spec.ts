@@ -110,6 +110,9 @@ test.describe('verses', () => {
     const verso = versoCarta(filaPorNombre.get(nombre)?.numero ?? 0);
     await expect(page.locator('.nombre-carta')).toHaveText(nombre);
     await expect(page.locator('.verso-carta')).toHaveText(verso.join(''));
+    // The verse takes its room from the last cards: the column still fits the window.
+    const banner = await page.locator('.banner-centrado').boundingBox();
+    expect((banner?.y ?? Infinity) + (banner?.height ?? 0)).toBeLessThanOrEqual(720);
     await page.screenshot({ path: test.info().outputPath('sala-verso.png') });
   });
 });
