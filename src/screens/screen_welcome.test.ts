@@ -245,9 +245,10 @@ describe('a device that cannot speak Spanish', () => {
         platform: { speech: new FakeSpeechService('ack', soporte) },
       });
       const { state, pantalla } = bienvenida(context);
-      // The notice is fetched on its first showing.
+      // The notice is fetched on its first showing: under load it comes a while after the answer.
       await vi.waitFor(() => {
         expect(state.soporteVoz).toBe(soporte);
+        buscar(pantalla(), '.aviso-voz');
       });
       expect(context.platform.speech.voiceQuestions).toEqual(['es-MX']);
       const aviso = buscar(pantalla(), '.aviso-voz');
