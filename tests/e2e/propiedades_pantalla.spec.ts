@@ -342,7 +342,10 @@ async function corrida(
   page.on('pageerror', alError);
   try {
     // Each run starts a game of its own: the last run's, kept by the tab, would come back.
-    if (page.url().startsWith('http')) await page.evaluate(() => sessionStorage.clear());
+    if (page.url().startsWith('http'))
+      await page.evaluate(() => {
+        sessionStorage.clear();
+      });
     await page.goto('/');
     const anfitrion = new Anfitrion(page, clock);
     await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
