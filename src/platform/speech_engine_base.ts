@@ -13,12 +13,15 @@ export function engineRate(appRate: number): number {
   return Math.min(10, Math.max(0.1, appRate * 2));
 }
 
-/** Speaking time per character at Web Speech rate 1, on the slow side of the voices we know. */
-const msPerCharacter = 90;
+/**
+ * Speaking time per character at Web Speech rate 1 to expect of a voice not timed yet: on the slow
+ * side of any voice, so that a slow one is not taken for a stuck one before it has been timed.
+ */
+export const firstGuessMsPerCharacter = 250;
 
-/** About how long `text` takes to speak at `rate` on the scale of Web Speech. */
-export function expectedSpeakingMs(text: string, rate: number): number {
-  return (Math.max(1, text.length) * msPerCharacter) / rate;
+/** The length of `text` at `rate` (on the scale of Web Speech) in characters at rate 1. */
+export function speakingSize(text: string, rate: number): number {
+  return Math.max(1, text.length) / rate;
 }
 
 export type SpeechNotification = 'start' | 'complete' | 'error';

@@ -4,6 +4,7 @@ import type { SpeechEngine, VoiceSupport } from './speech';
 import { type SpeechSynthesisHost, webSpeech } from './speech_web';
 import { voiceSettleMs } from './voice_support_web';
 import { graceMs } from './utterance_watch';
+import { firstGuessMsPerCharacter as guess } from './speech_engine_base';
 import { describeSpeechContract } from '../testing/contracts/speech';
 
 /** Stands in for the browser's utterance: plain fields and the three events the engine fires. */
@@ -304,8 +305,8 @@ describe('whether the device has a Spanish voice', () => {
 });
 
 describe('a queue stuck on an utterance that never ends', () => {
-  /** "El Gallo" at the caller's rate: 8 characters of 90 ms, then the grace. */
-  const galloDeadline = 8 * 90 + graceMs;
+  /** "El Gallo" at the caller's rate, from a voice not timed yet: 8 characters, then the grace. */
+  const galloDeadline = 8 * guess + graceMs;
 
   const texts = () => synth.spoken.map((utterance) => utterance.text);
   const ended = (utterance: SpeechSynthesisUtterance) => utterance.dispatchEvent(new Event('end'));
@@ -342,7 +343,7 @@ describe('a queue stuck on an utterance that never ends', () => {
     timers.advance(galloDeadline);
     const again = synth.last();
 
-    timers.advance(6 * 90 + graceMs - 1);
+    timers.advance(6 * guess + graceMs - 1);
     expect(synth.cancel).toHaveBeenCalledOnce();
     ended(again);
     timers.advance(60_000);
@@ -377,11 +378,34 @@ describe('a queue stuck on an utterance that never ends', () => {
   it('times a long text at a slow rate by its length', async () => {
     const text = 'Corre y se va con';
     await speakAsTheCaller(text, 0.25);
-    timers.advance((text.length * 90) / 0.5 + graceMs - 1);
+    timers.advance((text.length * guess) / 0.5 + graceMs - 1);
     expect(synth.cancel).not.toHaveBeenCalled();
     timers.advance(1);
     expect(synth.cancel).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { voz: 'a slow voice', msPorLetra: 400 },
+    { voz: 'a quick voice', msPorLetra: 40 },
+  ])(
+    'times an utterance by the pace of $voz, measured from start to end',
+    async ({ msPorLetra }) => {
+      const started = (utterance: SpeechSynthesisUtterance) =>
+        utterance.dispatchEvent(new Event('start'));
+      const first = await speakAsTheCaller('El Gallo');
+      started(first);
+      timers.advance(8 * msPorLetra);
+      ended(first);
+      // Its turn came a moment before its start: its length counts from the start.
+      const next = await speakAsTheCaller('La Calavera');
+      timers.advance(300);
+      started(next);
+      timers.advance(11 * msPorLetra + graceMs - 1);
+      expect(synth.cancel).not.toHaveBeenCalled();
+      timers.advance(1);
+      expect(synth.cancel).toHaveBeenCalledOnce();
+    },
+  );
 
   it('tells the handle that spoke when the name spoken again ends', async () => {
     const completed = vi.fn();

@@ -1,5 +1,10 @@
 import type { SpeechService } from './speech';
-import { StoredSettingsEngine, engineRate, expectedSpeakingMs } from './speech_engine_base';
+import {
+  StoredSettingsEngine,
+  engineRate,
+  firstGuessMsPerCharacter,
+  speakingSize,
+} from './speech_engine_base';
 import { chooseVoice } from './speech_voice';
 import type { Timers } from './timers';
 import { UtteranceWatch } from './utterance_watch';
@@ -57,7 +62,8 @@ class PageQueue {
   ) {
     this.watch = new UtteranceWatch(
       timers,
-      ({ utterance }) => expectedSpeakingMs(utterance.text, utterance.rate),
+      ({ utterance }) => speakingSize(utterance.text, utterance.rate),
+      firstGuessMsPerCharacter,
       (stuck) => {
         this.unstick(stuck);
       },
@@ -69,8 +75,12 @@ class PageQueue {
     this.watch.queued(queued);
   }
 
-  finished(queued: Queued): void {
-    this.watch.finished(queued);
+  started(queued: Queued): void {
+    this.watch.started(queued);
+  }
+
+  finished(queued: Queued, spoken: boolean): void {
+    this.watch.finished(queued, spoken);
   }
 
   cancel(): void {
@@ -121,14 +131,15 @@ class WebSpeechEngine extends StoredSettingsEngine {
       },
     };
     utterance.addEventListener('start', () => {
+      this.queue.started(queued);
       this.notify('start');
     });
     utterance.addEventListener('end', () => {
-      this.queue.finished(queued);
+      this.queue.finished(queued, true);
       this.notify('complete');
     });
     utterance.addEventListener('error', (event) => {
-      this.queue.finished(queued);
+      this.queue.finished(queued, false);
       this.notify('error', event.error);
     });
     this.queue.speak(queued);

@@ -12,6 +12,8 @@ export interface Timers {
   oneShot(ms: number, tick: () => void): Timer;
   /** Runs `tick` every `seconds` seconds; the tick is handed its own timer so that it can cancel it. */
   periodic(seconds: number, tick: (timer: Timer) => void): Timer;
+  /** Milliseconds on a clock that never goes back, for timing how long something took. */
+  elapsedMs(): number;
 }
 
 /** The delay of a one-shot timer, checked: a finite number of milliseconds from 0. */

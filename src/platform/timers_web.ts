@@ -56,4 +56,6 @@ export const browserTimers: Timers = {
       },
     );
   },
+
+  elapsedMs: () => performance.now(),
 };

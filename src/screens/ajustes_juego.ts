@@ -9,10 +9,15 @@ export function tiempoPorCartaEfectivo(tiempoPorCarta: number): number {
   return tiempoPorCarta === 0 ? tiempoPorCartaInicial : tiempoPorCarta;
 }
 
-/** The fields of the opening screen that the settings dialog reads, and `conArticulo`, which it writes. */
+/**
+ * The fields of the opening screen that the settings dialog reads, and `conArticulo` and
+ * `decirVersos`, which its switches write.
+ */
 export interface AjustesJuego {
   readonly tiempoPorCarta: number;
   conArticulo: boolean;
+  /** Each card is announced with its verse before its name; off unless the host turns it on. */
+  decirVersos: boolean;
   readonly tamanioLetra: number;
   readonly altoDialogo: number;
   readonly altoImagenDialogo: number;

@@ -112,3 +112,30 @@ describe('"Cartas cantadas" during a game', () => {
     expect(juego.mensajes()).toEqual(['Juego Pausado']);
   });
 });
+
+describe('"Cartas cantadas" opened to check a claim', () => {
+  it.each([
+    { anuncio: true, tras: 'the ad, then the message once it is closed' },
+    { anuncio: false, tras: 'the message' },
+  ])('holds the winner’s ad gate until it leaves; then $tras', async ({ anuncio }) => {
+    const juego = montarPartida({ cartas: [7, 23], anuncio });
+    await juego.at(1000);
+    juego.state.juegoDeclararGanador();
+    juego.state.juegoVerCartasCantadas();
+    await settle();
+    const pantalla = juego.navigator.pushed.at(-1);
+    if (!(pantalla instanceof ScreenCartasCantadas)) throw new Error('Nothing was pushed');
+    await juego.at(30_000);
+    expect(juego.anuncioALaVista).toBe(false);
+    expect(juego.mensajes()).not.toContain('TENEMOS UN GANADOR!!');
+
+    pantalla.alSalir();
+    await juego.at(30_000);
+    expect(juego.anuncioALaVista).toBe(anuncio);
+    if (anuncio) juego.anuncios.interstitial.emit('closed');
+    await juego.at(30_000);
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.numeros()).toEqual([7]);
+  });
+});

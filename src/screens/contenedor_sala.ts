@@ -50,29 +50,52 @@ export interface TamaniosSala {
   readonly letraNombre: number;
   /** Size of the "12/54" count. */
   readonly letraCuenta: number;
+  /** Size of the lines of the verse under the name. */
+  readonly letraVerso: number;
   readonly anchoTile: number;
   /** The last cards in one row of eight or two rows of four, whichever gives larger tiles. */
   readonly columnasTiles: number;
 }
 
-/** The room layout's sizes for a window of `metrics`: the card as tall as the window allows. */
-export function getTamaniosSala(metrics: Metrics): TamaniosSala {
-  return esSalaVertical(metrics) ? tamaniosVertical(metrics) : tamaniosApaisada(metrics);
+/** Size of a verse's lines to the card's name's, and their line height. */
+const letraVersoPorNombre = 0.45;
+const altoLineaVerso = 1.25;
+
+/**
+ * The room layout's sizes for a window of `metrics`: the card as tall as the window allows;
+ * `lineasVerso` lines of a verse under the name take their height from the rest.
+ */
+export function getTamaniosSala(metrics: Metrics, lineasVerso = 0): TamaniosSala {
+  return esSalaVertical(metrics)
+    ? tamaniosVertical(metrics, lineasVerso)
+    : tamaniosApaisada(metrics, lineasVerso);
 }
 
-/** The header (the count and the full-screen button) and the controls beneath the tiles. */
-function altoFijo(letraNombre: number, letraCuenta: number): number {
+/**
+ * The header (the count and the full-screen button), the name with its verse and the controls
+ * beneath the tiles.
+ */
+function altoFijo(letraNombre: number, letraCuenta: number, lineasVerso: number): number {
+  const altoVerso =
+    lineasVerso === 0
+      ? 0
+      : Math.ceil(lineasVerso * letraVerso(letraNombre) * altoLineaVerso) + hueco;
   return (
     Math.max(altoBotonesRedondos, letraCuenta * 1.2) +
     Math.ceil(letraNombre * 1.2) +
+    altoVerso +
     altoBotonesRedondos +
     altoBotonAnchoSala +
     altoBanner
   );
 }
 
+function letraVerso(letraNombre: number): number {
+  return Math.round(letraNombre * letraVersoPorNombre);
+}
+
 /** The card on the left, as tall as the window; the column on its right. */
-function tamaniosApaisada(metrics: Metrics): TamaniosSala {
+function tamaniosApaisada(metrics: Metrics, lineasVerso: number): TamaniosSala {
   const alto = metrics.height - margen - margenInferior;
   const anchoCarta = Math.floor(
     Math.min(alto / altoPorAncho, metrics.width * parteMaximaCarta - margen),
@@ -80,7 +103,7 @@ function tamaniosApaisada(metrics: Metrics): TamaniosSala {
   const anchoColumna = metrics.width - 2 * margen - separacion - anchoCarta;
   const letraNombre = Math.max(48, Math.round(metrics.height * 0.07));
   const letraCuenta = Math.max(24, Math.round(metrics.height * 0.04));
-  const altoTiles = alto - altoFijo(letraNombre, letraCuenta) - 5 * hueco;
+  const altoTiles = alto - altoFijo(letraNombre, letraCuenta, lineasVerso) - 5 * hueco;
   const tiles = [4, ultimasEnSala].map((columnas) => {
     const filas = ultimasEnSala / columnas;
     const porAncho = (anchoColumna - (columnas - 1) * huecoTiles) / columnas;
@@ -95,6 +118,7 @@ function tamaniosApaisada(metrics: Metrics): TamaniosSala {
     anchoColumna,
     letraNombre,
     letraCuenta,
+    letraVerso: letraVerso(letraNombre),
     anchoTile: mejor.ancho,
     columnasTiles: mejor.columnas,
   };
@@ -104,7 +128,7 @@ function tamaniosApaisada(metrics: Metrics): TamaniosSala {
  * A tablet held upright: one column of the header, the card as tall as the space the rest leaves,
  * its name, the last eight cards in one row, and the controls.
  */
-function tamaniosVertical(metrics: Metrics): TamaniosSala {
+function tamaniosVertical(metrics: Metrics, lineasVerso: number): TamaniosSala {
   const anchoColumna = metrics.width - 2 * margen;
   const letraNombre = Math.max(40, Math.round(metrics.width * 0.055));
   const letraCuenta = Math.max(24, Math.round(metrics.width * 0.035));
@@ -118,7 +142,7 @@ function tamaniosVertical(metrics: Metrics): TamaniosSala {
     metrics.height -
     margen -
     margenInferior -
-    altoFijo(letraNombre, letraCuenta) -
+    altoFijo(letraNombre, letraCuenta, lineasVerso) -
     Math.floor(anchoTile * altoPorAncho) -
     6 * huecoVertical;
   const anchoCarta = Math.floor(Math.min(libre / altoPorAncho, anchoColumna));
@@ -129,6 +153,7 @@ function tamaniosVertical(metrics: Metrics): TamaniosSala {
     anchoColumna,
     letraNombre,
     letraCuenta,
+    letraVerso: letraVerso(letraNombre),
     anchoTile,
     columnasTiles: ultimasEnSala,
   };
@@ -151,12 +176,12 @@ export interface PiezasSala {
  */
 export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): TemplateResult {
   const metrics = estado.context.metrics.current();
-  const t = getTamaniosSala(metrics);
+  const t = getTamaniosSala(metrics, estado.versoActual.length);
   const carta = html`<div class="sala-carta" style=${styleMap({ width: `${t.anchoCarta}px` })}>
     ${piezas.carta(t.altoCarta)}
   </div>`;
   const cabeza = cabecera(piezas.cuenta(t.letraCuenta), botonPantallaCompleta(estado));
-  const resto = html`${nombreCarta(estado, t)} ${ultimasCartas(estado, t)}
+  const resto = html`${nombreCarta(estado, t)} ${versoCarta(estado, t)} ${ultimasCartas(estado, t)}
   ${piezas.controles(letraBotonesSala, altoBotonAnchoSala)}`;
   // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
   const caja = styleMap({
@@ -242,4 +267,15 @@ function ultimasCartas(estado: VistaJuego, t: TamaniosSala): TemplateResult {
       )
     }
   </ul>`;
+}
+
+/** The verse of the card shown, under its name, while verses are on. */
+function versoCarta(estado: VistaJuego, t: TamaniosSala): TemplateResult | typeof nothing {
+  if (estado.versoActual.length === 0) return nothing;
+  return html`<p
+    class="verso-carta"
+    style=${styleMap({ color: colorTexto.css, fontSize: `${t.letraVerso}px` })}
+  >
+    ${estado.versoActual.map((linea) => html`<span>${linea}</span>`)}
+  </p>`;
 }

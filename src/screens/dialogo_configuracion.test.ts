@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { abrirDialogo, buscar } from '../testing/dom';
+import { abrirDialogo, buscar, porNombre } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
@@ -17,6 +17,7 @@ function pantalla(
   return {
     tiempoPorCarta,
     conArticulo,
+    decirVersos: false,
     tamanioLetra: 12,
     altoDialogo: 220,
     altoImagenDialogo: 100,
@@ -119,6 +120,23 @@ describe('DialogoConfiguracion', () => {
 
     dialogo.pulsar('Cancel');
     expect(ajustes.conArticulo).toBe(false);
+  });
+
+  it('writes the verses switch through at once, off unless the screen has it on', () => {
+    const ajustes = pantalla(6, true);
+    const dialogo = abrir(ajustes);
+    const versos = () => {
+      const elemento = porNombre(dialogo.vista, 'md-switch', 'Decir versos');
+      if (!elemento) throw new Error('No switch named "Decir versos"');
+      return elemento as HTMLElement & { selected: boolean };
+    };
+    expect(dialogo.vista.textContent).toContain('Decir versos');
+    expect(versos().selected).toBe(false);
+    versos().selected = true;
+    versos().dispatchEvent(new Event('change', { bubbles: true }));
+    expect(ajustes.decirVersos).toBe(true);
+    dialogo.pulsar('Cancel');
+    expect(ajustes.decirVersos).toBe(true);
   });
 
   it('shows the switch off and the preview without the article on a screen without it', () => {

@@ -47,7 +47,9 @@ export class DialogoConfiguracion extends DialogView<number> {
           fontSize: letra,
         })}
       >
-        <div class="settings-controls">${this.renderTiempo()} ${this.renderArticulo()}</div>
+        <div class="settings-controls">
+          ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderVersos()}
+        </div>
         ${this.renderMuestra()}
       </div>
       <div slot="actions" style=${styleMap({ '--md-text-button-label-text-size': letra })}>
@@ -86,6 +88,17 @@ export class DialogoConfiguracion extends DialogView<number> {
     </label>`;
   }
 
+  private renderVersos(): TemplateResult {
+    return html`<label class="settings-article">
+      <span>Decir versos</span>
+      <md-switch
+        aria-label="Decir versos"
+        .selected=${this.pantalla.decirVersos}
+        @change=${this.handleVersos}
+      ></md-switch>
+    </label>`;
+  }
+
   private renderMuestra(): TemplateResult {
     const ruta = this.rutaMuestra;
     return html`<img
@@ -104,6 +117,12 @@ export class DialogoConfiguracion extends DialogView<number> {
   // Written through at once: Cancel and dismissal keep the flip.
   private readonly handleArticulo = (event: Event): void => {
     this.pantalla.conArticulo = (event.currentTarget as MdSwitch).selected;
+    this.refresh();
+  };
+
+  // Written through as the article is: it applies from the next card, whatever closes the dialog.
+  private readonly handleVersos = (event: Event): void => {
+    this.pantalla.decirVersos = (event.currentTarget as MdSwitch).selected;
     this.refresh();
   };
 

@@ -25,6 +25,8 @@ type Acciones = Pick<
   | 'juegoDeclararGanador'
   | 'juegoNuevoSinConfirmar'
   | 'juegoVerCartasCantadas'
+  | 'juegoRepetirCarta'
+  | 'juegoSeguirCantando'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -35,10 +37,12 @@ function partida(
   return {
     context,
     cartaUrlActual: '',
+    versoActual: [],
     opacidadCarta: 0,
     cartasMostradas: [],
     juegoDetenido: false,
     juegoTerminado: false,
+    puedeSeguirCantando: false,
     altoListaCartas: 100,
     anchoCarta: 80,
     tamanioLetra: 12,
@@ -50,6 +54,8 @@ function partida(
     juegoDeclararGanador: vi.fn<() => void>(),
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
     juegoVerCartasCantadas: vi.fn<() => void>(),
+    juegoRepetirCarta: vi.fn<() => void>(),
+    juegoSeguirCantando: vi.fn<() => void>(),
     ...campos,
   };
 }

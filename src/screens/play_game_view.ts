@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { nombreDeImagen } from '../models/nombre_de_imagen';
 import { focusLeavesOnChange } from '../toolkit/focus_leaves';
@@ -19,7 +20,7 @@ import { ContenedorSala } from './contenedor_sala';
 import './cuenta_cantadas';
 import { esSala } from './es_sala';
 import { stripItems } from './strip_items';
-import type { VistaJuego } from './vista_juego';
+import { atajos, type VistaJuego } from './vista_juego';
 import './play_game_view.css';
 
 const fondoJuego = new HexColor(colorFondoJuego).css;
@@ -45,7 +46,7 @@ export function build(estado: VistaJuego): TemplateResult {
 function contenedor(estado: VistaJuego, metrics: Metrics): TemplateResult {
   if (esSala(metrics)) {
     return ContenedorSala(estado, {
-      carta: (alto) => widgetCartaActualSola(estado, alto),
+      carta: (alto) => widgetCartaActualSola(estado, alto, atajos.repetir),
       cuenta: (tamanioLetra) => cuentaCantadas(estado, tamanioLetra),
       controles: (tamanioLetra, altoBoton) => controles(estado, tamanioLetra, altoBoton),
     });
@@ -118,16 +119,33 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   </div>`;
 }
 
-/** The current card alone, `alto` high, for a layout that shows the count elsewhere. */
-export function widgetCartaActualSola(estado: VistaJuego, alto: number): TemplateResult {
+/**
+ * The current card alone, `alto` high, for a layout that shows the count elsewhere. A tap on it
+ * says its name again; the room layout's tooltip tells its key.
+ */
+export function widgetCartaActualSola(
+  estado: VistaJuego,
+  alto: number,
+  atajo?: string,
+): TemplateResult {
   const url = estado.cartaUrlActual;
-  return html`<carta-actual
-    .src=${url === '' ? undefined : estado.context.asset(url)}
-    .nombre=${nombreDeImagen(url) ?? ''}
-    .alto=${alto}
-    .opacidad=${estado.opacidadCarta}
-    .carta=${estado.cartasMostradas[0]}
-  ></carta-actual>`;
+  return html`<button
+    class="repetir-carta"
+    aria-label="Repetir la carta"
+    title=${ifDefined(atajo === undefined ? undefined : `Repetir la carta (tecla ${atajo})`)}
+    ?disabled=${url === ''}
+    @click=${() => {
+      estado.juegoRepetirCarta();
+    }}
+  >
+    <carta-actual
+      .src=${url === '' ? undefined : estado.context.asset(url)}
+      .nombre=${nombreDeImagen(url) ?? ''}
+      .alto=${alto}
+      .opacidad=${estado.opacidadCarta}
+      .carta=${estado.cartasMostradas[0]}
+    ></carta-actual>
+  </button>`;
 }
 
 /** "12/54", which opens "Cartas cantadas"; larger in the room layout. */
@@ -197,12 +215,27 @@ export function widgetBotonJuegoNuevo(
   });
 }
 
+/** "SEGUIR CANTANDO", beside the wide "NUEVO JUEGO" once a winner's claim has been told. */
+export function widgetBotonSeguirCantando(
+  estado: VistaJuego,
+  tamanios: TamaniosBotones = estado,
+): TemplateResult {
+  return botonAncho(tamanios, 'SEGUIR CANTANDO', botonSecundario, () => {
+    estado.juegoSeguirCantando();
+  });
+}
+
 function widgetBotonFinal(estado: VistaJuego, tamanios: TamaniosBotones): TemplateResult {
   return html`<div ${focusLeavesOnChange(estado.juegoTerminado)}>
     ${
-      estado.juegoTerminado
-        ? widgetBotonJuegoNuevo(estado, tamanios)
-        : widgetBotonGanador(estado, tamanios)
+      !estado.juegoTerminado
+        ? widgetBotonGanador(estado, tamanios)
+        : estado.puedeSeguirCantando
+          ? html`<div class="botones-finales">
+              ${widgetBotonJuegoNuevo(estado, tamanios)}
+              ${widgetBotonSeguirCantando(estado, tamanios)}
+            </div>`
+          : widgetBotonJuegoNuevo(estado, tamanios)
     }
   </div>`;
 }

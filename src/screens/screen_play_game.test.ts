@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EstadoJuego } from '../models/estado_juego';
 import { CartaModel } from '../models/carta_model';
 import { FakeAds, type LoadedAnswer } from '../testing/fake/ads';
+import { FakeRandom } from '../testing/fake/random';
 import { FakeSpeechEngine, FakeSpeechService } from '../testing/fake/speech';
 import { createFakeContext, mountScreen, phoneMetrics } from '../testing/fake_context';
 import {
@@ -485,7 +486,7 @@ describe('caller voice', () => {
 });
 
 describe('tear-down', () => {
-  it('after the back action nothing is drawn, spoken, shown or rendered; speech stops; the screen stays awake', async () => {
+  it('after the back action nothing is drawn, spoken, shown or rendered; speech stops; the screen may sleep', async () => {
     const juego = await afterDraws([7, 23], { voz: 'manual' });
     juego.context.navigator.pop(juego.context);
     expect(juego.state.mounted).toBe(false);
@@ -501,7 +502,7 @@ describe('tear-down', () => {
     expect(juego.voz.engine.requests).toHaveLength(pedidas);
     expect(juego.renders()).toBe(renders);
     expect(juego.mensajes()).toEqual([]);
-    expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn']);
+    expect(juego.context.platform.wakeLock.calls).toEqual(['keepOn', 'allowSleep']);
   });
 
   it('cancels every pending timer: start step, reveal, winner wait and "Reanudando"', async () => {
@@ -812,8 +813,8 @@ describe('endings', () => {
       });
       expect(juego.numeros()).toEqual([7, 23]);
       expect(juego.state.juegoDetenido).toBe(false);
-      // The answer asks for no re-render; the speech acknowledgement brings one.
-      expect(juego.renders()).toBe(renders + 1);
+      // The answer renders the resumed toggle, and the speech acknowledgement once more.
+      expect(juego.renders()).toBe(renders + 2);
       await juego.at(7999);
       expect(juego.numeros()).toHaveLength(2);
       await juego.at(8000);
@@ -994,23 +995,26 @@ describe('settings during play', () => {
     expect(juego.voz.engine.spoken.slice(-2)).toEqual(['Araña', 'Gallo']);
   });
 
-  it('a dismissal applies nothing and leaves the game stopped; draws keep the old art set', async () => {
+  it('a dismissal keeps the pace and the stop, and applies a flipped switch to the called and next cards', async () => {
     const juego = await afterDraws([5], { cartas: [17] });
     await juego.at(3000);
     juego.state.juegoCambiarConfiguracion();
     juego.state.conArticulo = false;
     await juego.responder(undefined);
+    expect(juego.state.cartasCantadas.map((carta) => carta.url)).toEqual([sinArt('paraguas')]);
+    expect(juego.state.cartasMostradas.map((carta) => carta.url)).toEqual([sinArt('paraguas')]);
+    expect(juego.state.cartaUrlActual).toBe(sinArt('paraguas'));
     await juego.at(30000);
     expect(juego.numeros()).toEqual([5]);
     expect(juego.mensajes()).toEqual(['Configurar Juego']);
-    expect(juego.state.juegoDetenido).toBe(true);
+    expect(juego.state).toMatchObject({ juegoDetenido: true, tiempoPorCarta: 4 });
     juego.state.juegoPausarReanudar();
     expect(juego.state.cartasCantadas.map((carta) => carta.url)).toEqual([
-      conArt('paraguas'),
-      conArt('bandolon'),
+      sinArt('paraguas'),
+      sinArt('bandolon'),
     ]);
     await settle();
-    expect(juego.voz.engine.spoken.at(-1)).toBe('El Bandolón');
+    expect(juego.voz.engine.spoken.at(-1)).toBe('Bandolón');
   });
 
   it('an answer with all 54 called draws nothing and the game stays over', async () => {
@@ -1165,5 +1169,255 @@ describe('the edges of a game', () => {
     expect(juego.state.juegoDetenido).toBe(true);
     juego.context.navigator.pop(juego.context);
     expect(juego.context.platform.lifecycle.listening).toBe(0);
+  });
+});
+
+describe('a voice slower than the pace', () => {
+  /** A game at 2 s a card whose first name, said at 1 s, is still being spoken. */
+  async function nombreEnCurso() {
+    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
+    await juego.at(1000);
+    juego.voz.engine.notify('start');
+    const dichos = juego.voz.engine.spoken.length;
+    const paradas = () => juego.voz.engine.requests.filter((r) => r.op === 'stop').length;
+    return { juego, dichos, paradas };
+  }
+
+  it('lets the name being spoken run up to a second into the next turn, then cuts it for the card shown', async () => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3999);
+    expect(juego.numeros()).toEqual([7, 23]);
+    expect(juego.voz.engine.spoken).toHaveLength(dichos);
+    await juego.at(4000);
+    expect(paradas()).toBe(1);
+    expect(juego.voz.engine.spoken.slice(dichos)).toEqual([juego.state.textoCantar]);
+    expect(juego.dichos.at(-1)?.imagen).toBe(juego.state.cartaUrlActual);
+  });
+
+  it('says the next name as soon as the one before ends, cutting nothing', async () => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3500);
+    juego.voz.engine.notify('complete');
+    await juego.at(3500);
+    expect(juego.voz.engine.spoken.slice(dichos)).toEqual([juego.state.textoCantar]);
+    expect(paradas()).toBe(0);
+  });
+
+  it.each([
+    [
+      'STOP',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoPausarReanudar();
+      },
+    ],
+    [
+      'CONFIG',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoCambiarConfiguracion();
+      },
+    ],
+    [
+      '"¡ GANADOR !"',
+      (juego: PartidaVigilada) => {
+        juego.state.juegoDeclararGanador();
+      },
+    ],
+    [
+      'the app going to the background',
+      (juego: PartidaVigilada) => {
+        juego.alFondo();
+      },
+    ],
+  ])('starts no name that waited for its turn after %s', async (_case, detener) => {
+    const { juego, dichos, paradas } = await nombreEnCurso();
+    await juego.at(3200);
+    detener(juego);
+    juego.voz.engine.notify('complete');
+    await juego.at(20_000);
+    expect(juego.voz.engine.spoken).toHaveLength(dichos);
+    expect(paradas()).toBe(0);
+  });
+});
+
+describe('a voice that takes a moment to start', () => {
+  it('withdraws a name handed over but not started when the game stops or the next card comes', async () => {
+    const juego = montarPartida({ tiempo: 2, cartas: [7, 23, 4] });
+    const motor = juego.voz.engine;
+    await settle();
+    motor.notify('start');
+    motor.notify('complete');
+    const paradas = () => motor.requests.filter((r) => r.op === 'stop').length;
+    await juego.at(3000);
+    // The first name never started: the second card's replaces it, withdrawn first.
+    expect(paradas()).toBe(1);
+    expect(motor.spoken.slice(1)).toHaveLength(2);
+    juego.state.juegoPausarReanudar();
+    expect(paradas()).toBe(2);
+    await juego.at(20_000);
+    expect(motor.spoken.slice(1)).toHaveLength(2);
+  });
+});
+
+describe('verses', () => {
+  const galloConVerso =
+    'Con su cresta colorada, despierta a la vecindad en la madrugada. ¡El Gallo!';
+
+  it.each([
+    { caso: 'off', tiempo: 10, decirVersos: false, dicho: 'El Gallo', verso: 0 },
+    { caso: 'on at 10 s', tiempo: 10, decirVersos: true, dicho: galloConVerso, verso: 2 },
+    // 12 words at the first guess of 2.5 a second take 4.8 s: the name alone at 4 s.
+    {
+      caso: 'on at 4 s, before the voice is timed',
+      tiempo: 4,
+      decirVersos: true,
+      dicho: 'El Gallo',
+      verso: 2,
+    },
+  ])('$caso: card 1 is announced as "$dicho"', async ({ tiempo, decirVersos, dicho, verso }) => {
+    const juego = montarPartida({ tiempo, decirVersos, cartas: [1] });
+    await juego.at(1000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(dicho);
+    expect(juego.state.versoActual).toHaveLength(verso);
+  });
+
+  it('gives the verse to a card once the voice is timed quick enough for the pace', async () => {
+    const juego = montarPartida({ tiempo: 4, decirVersos: true, cartas: [54, 1] });
+    // The opening phrase, 5 words, said in one second: 5 words a second.
+    await settle();
+    juego.voz.engine.notify('start');
+    await juego.at(1000);
+    juego.voz.engine.notify('complete');
+    await settle();
+    expect(juego.voz.engine.spoken.at(-1)).toBe('La Rana');
+    await juego.at(5000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(galloConVerso);
+  });
+
+  it('takes a switch flipped in mid-game from the next card', async () => {
+    const juego = montarPartida({ tiempo: 10, cartas: [54, 1] });
+    await juego.at(1000);
+    juego.state.juegoCambiarConfiguracion();
+    juego.state.decirVersos = true;
+    await juego.responder(10);
+    // Within a second of the first card: the resume's card comes when that second ends.
+    await juego.at(2000);
+    expect(juego.voz.engine.spoken.at(-1)).toBe(galloConVerso);
+  });
+});
+
+describe('the current card said again', () => {
+  it('says its name without the verse, and the next card comes on pace', async () => {
+    const juego = montarPartida({ tiempo: 10, decirVersos: true, cartas: [1, 54] });
+    juego.state.juegoRepetirCarta();
+    await settle();
+    expect(juego.voz.engine.spoken).toEqual(['Corre y se va con']);
+    await juego.at(3000);
+    juego.state.juegoRepetirCarta();
+    await settle();
+    expect(juego.voz.engine.spoken.slice(-2)).toEqual([
+      'Con su cresta colorada, despierta a la vecindad en la madrugada. ¡El Gallo!',
+      'El Gallo',
+    ]);
+    await juego.at(10_999);
+    expect(juego.numeros()).toEqual([1]);
+    await juego.at(11_000);
+    expect(juego.numeros()).toEqual([1, 54]);
+  });
+
+  it('says it while the game is stopped, and leaves it stopped', async () => {
+    const juego = montarPartida({ cartas: [23] });
+    await juego.at(2000);
+    juego.state.juegoPausarReanudar();
+    juego.state.juegoRepetirCarta();
+    await juego.at(30_000);
+    expect(juego.voz.engine.spoken.slice(-2)).toEqual(['La Luna', 'La Luna']);
+    expect(juego.numeros()).toEqual([23]);
+    expect(juego.state.juegoDetenido).toBe(true);
+  });
+});
+
+describe('calling on after a winner', () => {
+  it('is offered once the winner is told, and calls on the same game at its pace', async () => {
+    const juego = montarPartida({ cartas: [7, 23, 4, 9] });
+    await juego.at(5000);
+    juego.state.juegoDeclararGanador();
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    juego.state.juegoSeguirCantando();
+    await juego.at(6999);
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    await juego.at(7000);
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    expect(juego.state.puedeSeguirCantando).toBe(true);
+
+    await juego.at(9000);
+    juego.state.juegoSeguirCantando();
+    expect(juego.state).toMatchObject({ juegoTerminado: false, juegoDetenido: false });
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    expect(juego.numeros()).toEqual([7, 23, 4]);
+    expect(juego.mensajes().at(-1)).toBe('Reanudando Juego');
+    await juego.at(12_999);
+    expect(juego.numeros()).toHaveLength(3);
+    await juego.at(13_000);
+    expect(juego.numeros()).toEqual([7, 23, 4, 9]);
+
+    // The next winner goes through the same gate.
+    juego.state.juegoDeclararGanador();
+    await juego.at(15_000);
+    expect(juego.mensajes().filter((m) => m === 'TENEMOS UN GANADOR!!')).toHaveLength(2);
+    expect(juego.state.puedeSeguirCantando).toBe(true);
+  });
+
+  it('is not offered once the deck has run out', async () => {
+    const juego = montarPartida({ tiempo: 2 });
+    await juego.at(107_000);
+    juego.state.juegoDeclararGanador();
+    await juego.at(120_000);
+    expect(juego.mensajes().at(-1)).toBe('TENEMOS UN GANADOR!!');
+    expect(juego.state.puedeSeguirCantando).toBe(false);
+    juego.state.juegoSeguirCantando();
+    expect(juego.state.juegoTerminado).toBe(true);
+  });
+});
+
+describe('a game kept through a reload', () => {
+  const kept = (juego: PartidaVigilada): unknown =>
+    JSON.parse(juego.context.platform.sessionStore.texts.get('pelcora.partida') ?? 'null');
+
+  it('is kept at every draw and forgotten when the game leaves the stack', async () => {
+    const juego = montarPartida({ tiempo: 6, conArticulo: false, cartas: [7, 23] });
+    await juego.at(7000);
+    expect(kept(juego)).toEqual({
+      tiempoPorCarta: 6,
+      conArticulo: false,
+      decirVersos: false,
+      cantadas: [7, 23],
+      terminado: false,
+    });
+    juego.navigator.pop(juego.context);
+    expect(kept(juego)).toBeNull();
+  });
+
+  it('comes back stopped with its calls, and PLAY calls a card not called yet', async () => {
+    const context = createFakeContext({
+      platform: { random: new FakeRandom([23, 9]) },
+    });
+    const guardada = {
+      tiempoPorCarta: 4,
+      conArticulo: false,
+      decirVersos: false,
+      cantadas: [7, 23, 4],
+      terminado: false,
+    };
+    const { state } = mountScreen(new ScreenPlayGame(4, false, false, guardada), context);
+    await settle();
+    expect(state.cartasMostradas.map((carta) => carta.numero)).toEqual([4, 23, 7]);
+    expect(state.cartaUrlActual).toBe(sinArt('catrin'));
+    expect(state.juegoDetenido).toBe(true);
+    context.platform.timers.advance(60_000);
+    expect(state.cartasCantadas).toHaveLength(3);
+    expect(context.platform.speech.engine.spoken).toEqual([]);
+
+    state.juegoPausarReanudar();
+    expect(state.cartasCantadas.map((carta) => carta.numero)).toEqual([7, 23, 4, 9]);
   });
 });

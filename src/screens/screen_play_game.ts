@@ -14,7 +14,13 @@ import { lazy } from '../platform/lazy';
 import type { SpeechEngine } from '../platform/speech';
 import type { Timer } from '../platform/timers';
 import { ScreenState, setByInitState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
+import { versoCarta } from '../models/versos';
 import { getNombreCarta } from '../utils/get_carta_nombre';
+import {
+  cabeEnElTurno,
+  palabrasPorSegundoIniciales,
+  textoConVerso,
+} from '../utils/texto_con_verso';
 import { sinEsperar } from '../utils/sin_esperar';
 import type { AjustesJuego } from './ajustes_juego';
 import { DialogoConfiguracion } from './dialogo_configuracion';
@@ -23,8 +29,11 @@ import * as vista from './play_game_view';
 import { ScreenExit } from './screen_exit';
 import { atajos, type VistaJuego } from './vista_juego';
 import { tamaniosComunes } from '../utils/tamanios';
+import { esSala } from './es_sala';
 import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
+import { guardarPartida, olvidarPartida, type PartidaGuardada } from './partida_guardada';
+import { TurnoVoz } from './turno_voz';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
@@ -33,6 +42,11 @@ const velocidadVoz = 0.5;
 const tonoVoz = 1.0;
 
 const esperaInicioMs = 1000;
+/**
+ * A verse's words are longer than those of the names and the opening phrase that time the voice:
+ * it is judged at this part of their pace, so that it never runs into the next card.
+ */
+const ritmoVerso = 0.8;
 /** The least time between two cards, whatever the taps: a resume within it waits for its end. */
 const margenEntreCartasMs = 1000;
 /** How long the wide button takes no tap once it has turned from "¡ GANADOR !" to "NUEVO JUEGO". */
@@ -61,6 +75,9 @@ export class ScreenPlayGame extends StatefulScreen {
   constructor(
     readonly tiempoPorCarta: number,
     readonly conArticulo: boolean,
+    readonly decirVersos = false,
+    /** A game this tab kept through a reload, which this screen takes up, stopped. */
+    readonly guardada?: PartidaGuardada,
   ) {
     super();
     if (!esTiempoPorCarta(tiempoPorCarta)) {
@@ -71,7 +88,7 @@ export class ScreenPlayGame extends StatefulScreen {
   }
 
   override createState(): _ScreenPlayGameState {
-    return new _ScreenPlayGameState(this.tiempoPorCarta, this.conArticulo);
+    return new _ScreenPlayGameState(this.tiempoPorCarta, this.conArticulo, this.decirVersos);
   }
 }
 
@@ -91,6 +108,9 @@ export class _ScreenPlayGameState
   opacidadCarta = 0;
   tiempoPorCarta: number;
   conArticulo: boolean;
+  decirVersos: boolean;
+  /** The verse of the card shown while verses are on; none otherwise. */
+  versoActual: readonly string[] = [];
   esTablet = false;
   nombreCarta = new getNombreCarta(0, true);
   segundosPorCarta = 0;
@@ -122,13 +142,22 @@ export class _ScreenPlayGameState
   // `navigator.pop` already refuses a screen that left the stack; this flag also stops a second
   // outcome from acting while the first pop is under way.
   private _cerrando = false;
+  /** Whose turn the voice gives, and how fast it speaks; none when the device cannot speak. */
+  private _turnoVoz: TurnoVoz | undefined;
+  /** The card drawn whose name waits for the frame that shows it. */
+  private _cartaPorDecir: number | undefined;
   /** "Cartas cantadas" is open or loading. */
   private _cartasCantadasAbiertas = false;
+  /** The winner's outcome has been applied, ad and message: the game may call on. */
+  private _ganadorContado = false;
+  /** An ad gate that came while "Cartas cantadas" was open: it runs once that screen has left. */
+  private _puertaTrasCantadas = false;
 
-  constructor(tiempoPorCarta: number, conArticulo: boolean) {
+  constructor(tiempoPorCarta: number, conArticulo: boolean, decirVersos: boolean) {
     super();
     this.tiempoPorCarta = tiempoPorCarta;
     this.conArticulo = conArticulo;
+    this.decirVersos = decirVersos;
   }
 
   /** Size of the ad banner; set by set-up. */
@@ -159,14 +188,20 @@ export class _ScreenPlayGameState
     this.getTamanios();
     this.segundosPorCarta = Math.trunc(this.tiempoPorCarta);
     this.initTts();
-    this.textoCantar = fraseInicial;
-    void this._speak();
-    this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
-      this.setState(() => {
-        this.cantarPrimerLetra();
-        this.juegoIniciar();
+    const guardada = this.widget.guardada;
+    if (guardada) {
+      this._retomar(guardada);
+    } else {
+      this.textoCantar = fraseInicial;
+      void this._speak();
+      this._pasoInicial = this._temporizadores.after(esperaInicioMs, () => {
+        this.setState(() => {
+          this.cantarPrimerLetra();
+          this.juegoIniciar();
+        });
       });
-    });
+    }
+    this._guardar();
     this._bannerSize = standardBanner;
     this._interstitialAd = crearInterstitial(this.context.platform.ads, this._escucharAnuncio, {
       nonPersonalizedAds: false,
@@ -179,6 +214,10 @@ export class _ScreenPlayGameState
       [atajos.pantallaCompleta]: () => {
         this.context.fullscreen.toggle();
       },
+      // Its key belongs to the room layout, whose tooltip tells it.
+      [atajos.repetir]: () => {
+        if (esSala(this.context.metrics.current())) this.juegoRepetirCarta();
+      },
     });
     // Unseen, the calling would go on throttled, and a frozen page would bring a card early on
     // its return: the host resumes it on coming back instead.
@@ -187,6 +226,33 @@ export class _ScreenPlayGameState
     });
     // Loaded once the game is up, so that neither its first paint nor a tap waits for it.
     sinEsperar(cargarCantadas);
+  }
+
+  /**
+   * Takes up a game kept through a reload, stopped: its calls, with their pictures from the current
+   * art set, the last one shown; PLAY resumes it with a card not called yet.
+   */
+  private _retomar(guardada: PartidaGuardada): void {
+    this.cartasCantadas = guardada.cantadas.map(
+      (numero) => new CartaModel(numero, this.getCartaUrlActual(numero)),
+    );
+    this._actualizarMostradas();
+    this.cartaUrlActual = this.cartasCantadas.at(-1)?.url ?? '';
+    this.opacidadCarta = 1;
+    this.juegoDetenido = true;
+    this.juegoTerminado = guardada.terminado || this.cartasCantadas.length === totalCartas;
+    this._ganadorContado = guardada.terminado;
+  }
+
+  /** Keeps the game for a reload of this tab: its settings, calls and whether it is over. */
+  private _guardar(): void {
+    guardarPartida(this.context.platform.sessionStore, {
+      tiempoPorCarta: this.tiempoPorCarta,
+      conArticulo: this.nombreCarta.conArticulo,
+      decirVersos: this.decirVersos,
+      cantadas: this.cartasCantadas.map((carta) => carta.numero),
+      terminado: this._ganadorContado,
+    });
   }
 
   /** Rebuilds `baraja` for the current art set and sets the spoken names' article form. */
@@ -211,11 +277,16 @@ export class _ScreenPlayGameState
 
   /**
    * Tear-down: speech stops and every timer this screen armed is cancelled; answers that arrive
-   * later (speech, ads, dialogs) find the screen unmounted and do nothing. The wake lock stays on.
+   * later (speech, ads, dialogs) find the screen unmounted and do nothing. The screen may sleep
+   * again: the welcome screen beneath asks nothing of it.
    */
   override dispose(): void {
     const voz = this.voz;
     if (voz) sinEsperar(() => voz.stop());
+    this._turnoVoz?.callar();
+    // The game has ended, by a new game or back to the welcome screen: a reload finds none.
+    olvidarPartida(this.context.platform.sessionStore);
+    sinEsperar(() => this.context.platform.wakeLock.allowSleep());
     this.temporizador?.cancel();
     this._temporizadores.cancelAll();
     this._dejarDeEscucharFondo?.();
@@ -253,6 +324,9 @@ export class _ScreenPlayGameState
     this._temporizadores.cancel(this._pasoInicial);
     // A stop within that second would leave the bar saying "Reanudando Juego" over a stopped game.
     this._temporizadores.cancel(this._avisoReanudando);
+    // A stop starts no name: neither the one of a card not shown yet nor one waiting its turn.
+    this._cartaPorDecir = undefined;
+    this._turnoVoz?.callar();
     this._reanudarTrasMargen = false;
     this.temporizador?.cancel();
     this.juegoDetenido = true;
@@ -289,6 +363,7 @@ export class _ScreenPlayGameState
       this.cartasCantadas.push(new CartaModel(numero, this.cartaUrlActual));
       this._actualizarMostradas();
       this.juegoCantarCarta(numero);
+      this._guardar();
       this.opacidadCarta = 1;
       this._margenSacada = this._temporizadores.after(margenEntreCartasMs, () => {
         this._trasMargen();
@@ -326,10 +401,51 @@ export class _ScreenPlayGameState
    */
   juegoCantarCarta(numero: number): void {
     this.nombreCarta.numero = numero;
-    this.textoCantar = this.nombreCarta.getCartaNombre();
+    const nombre = this.nombreCarta.getCartaNombre();
+    this.versoActual = this.decirVersos ? versoCarta(numero) : [];
+    this.textoCantar = this._conVersoSiCabe(nombre, this.versoActual);
+    this._cartaPorDecir = numero;
     this.context.afterFrame(() => {
+      if (!this.mounted || this._cartaPorDecir !== numero) return;
+      this._cartaPorDecir = undefined;
+      this._decirEnSuTurno();
+    });
+  }
+
+  /**
+   * The verse and then "¡Name!" when verse and name fit the card's turn at the voice's pace, as
+   * measured, or as guessed before it has been; else the name alone, which never waits on a verse.
+   */
+  private _conVersoSiCabe(nombre: string, verso: readonly string[]): string {
+    if (verso.length === 0) return nombre;
+    const texto = textoConVerso(verso, nombre);
+    const medido = this._turnoVoz?.palabrasPorSegundo;
+    const ritmo = medido === undefined ? palabrasPorSegundoIniciales : medido * ritmoVerso;
+    return cabeEnElTurno(texto, this.segundosPorCarta, ritmo) ? texto : nombre;
+  }
+
+  /**
+   * Speaks `textoCantar` once the voice is free for it: a name still being spoken may run a moment
+   * into this card's turn, and a name that waited is dropped, so that the voice never falls behind.
+   */
+  private _decirEnSuTurno(): void {
+    const turno = this._turnoVoz;
+    if (!turno) return;
+    turno.turno(() => {
       if (this.mounted) void this._speak();
     });
+  }
+
+  /**
+   * Says the current card's name again, without its verse, in its turn as any name is; the pace
+   * and the calling are left as they are.
+   */
+  juegoRepetirCarta(): void {
+    const carta = this.cartasCantadas.at(-1);
+    if (!carta || !this._activa) return;
+    this.nombreCarta.numero = carta.numero;
+    this.textoCantar = this.nombreCarta.getCartaNombre();
+    this._decirEnSuTurno();
   }
 
   /** STOP/PLAY. */
@@ -372,6 +488,7 @@ export class _ScreenPlayGameState
       voz.onComplete(volverADibujar);
       voz.onError(volverADibujar);
       this.voz = voz;
+      this._turnoVoz = new TurnoVoz(voz, this.context.platform.timers);
     } catch {
       this.voz = undefined;
     }
@@ -393,6 +510,7 @@ export class _ScreenPlayGameState
       }
       const texto = this.textoCantar;
       if (texto === '') return;
+      this._turnoVoz?.enviar(texto);
       const acuse = await voz.speak(texto);
       if (acuse === 1) this.setState();
     } catch {
@@ -437,11 +555,12 @@ export class _ScreenPlayGameState
 
   /** The ad gate: shows a loaded interstitial, whose closed event applies the outcome; otherwise applies it now. */
   async juegoAccionInterticial(): Promise<void> {
+    if (this._esperarCartasCantadas()) return;
     if (!(await loadedWithin(this.interstitialAd, esperaAnuncioMs, this._temporizadores))) {
-      this._aplicarResultado();
+      if (!this._esperarCartasCantadas()) this._aplicarResultado();
       return;
     }
-    if (!this._activa) return;
+    if (!this._activa || this._esperarCartasCantadas()) return;
     // Nobody sees the cards behind a full-screen ad: the calling stops as STOP stops it.
     this._detenerComoStop();
     try {
@@ -451,6 +570,16 @@ export class _ScreenPlayGameState
       // No closed event follows a failed show.
       this._aplicarResultado();
     }
+  }
+
+  /**
+   * True when "Cartas cantadas" is open: the host is checking a claim there, and neither the ad
+   * nor the outcome may cover it; the gate then runs again once that screen has left.
+   */
+  private _esperarCartasCantadas(): boolean {
+    if (!this._cartasCantadasAbiertas) return false;
+    this._puertaTrasCantadas = true;
+    return true;
   }
 
   /** The ad-event listener of this screen's interstitial. */
@@ -466,11 +595,40 @@ export class _ScreenPlayGameState
     if (event === 'closed' && adKind === 'Interstitial') this._aplicarResultado();
   }
 
-  /** The winner outcome: stopped, the message, over; no re-render. */
+  /**
+   * The winner outcome: stopped, the message, over. It renders, as "SEGUIR CANTANDO" now stands
+   * beside the wide "NUEVO JUEGO".
+   */
   juegoGanador(): void {
-    this.juegoDetenido = true;
-    this.context.messages.show('TENEMOS UN GANADOR!!');
-    this._terminar();
+    this.setState(() => {
+      this.juegoDetenido = true;
+      this.context.messages.show('TENEMOS UN GANADOR!!');
+      this._terminar();
+      this._ganadorContado = true;
+      this._guardar();
+    });
+  }
+
+  /** True once a winner has been told and cards are left to call: the same game may go on. */
+  get puedeSeguirCantando(): boolean {
+    return this.juegoTerminado && this._ganadorContado && this.cartasCantadas.length < totalCartas;
+  }
+
+  /**
+   * Resumes the same game after a claim, for the next winner or after a false claim: the calls
+   * are kept, the game is on again with "¡ GANADOR !", and a card comes as a resume brings it,
+   * within a second of the last one only when that second ends.
+   */
+  juegoSeguirCantando(): void {
+    if (!this.puedeSeguirCantando || !this._activa) return;
+    this.setState(() => {
+      this._ganadorContado = false;
+      this._guardar();
+      this.juegoTerminado = false;
+      this.estadoJuego = EstadoJuego.juego_nuevo;
+      this.juegoReanudar();
+      this.context.messages.show('Reanudando Juego');
+    });
   }
 
   /** The new-game outcome: this screen leaves the stack, once. */
@@ -492,7 +650,11 @@ export class _ScreenPlayGameState
       void this.juegoAccionInterticial();
     } else if (respuesta === false) {
       this.context.messages.show('Tranquilo. Reanudando Juego!');
-      this.juegoReanudar();
+      // Rendered at once: a resume within a second of the last card draws only when that second
+      // ends, and the toggle must read "STOP" meanwhile. A name's speech used to render it.
+      this.setState(() => {
+        this.juegoReanudar();
+      });
     }
   }
 
@@ -523,9 +685,16 @@ export class _ScreenPlayGameState
     const respuesta = await this.context.dialogs.show(new DialogoConfiguracion(this));
     if (!this._activa) return;
     if (respuesta === undefined) {
-      // Nothing is applied and the game stays stopped, but the stop at the tap asked for no
-      // render: the toggle must now read "PLAY", which a tap turns into a resume.
-      this.setState();
+      // The game stays stopped, and the toggle must now read "PLAY". A flipped article switch is
+      // applied as Cancel applies it: the switch has written it already, and a game that went on
+      // with the other set would disagree with "Cartas cantadas" and the dialog.
+      this.setState(() => {
+        if (this.nombreCarta.conArticulo !== this.conArticulo) {
+          this.setBaraja();
+          this.setCambiarBarajaArticulos();
+        }
+        this._guardar();
+      });
       return;
     }
     // An answer that is no valid pace is taken as Cancel: it keeps the pace the game runs at.
@@ -539,6 +708,7 @@ export class _ScreenPlayGameState
         this.context.messages.show('Reanudando Juego');
       });
       this.juegoReanudar();
+      this._guardar();
     });
   }
 
@@ -581,6 +751,11 @@ export class _ScreenPlayGameState
   /** "Cartas cantadas" has left: the calling resumes as PLAY does if it ran before (`seguia`). */
   trasCartasCantadas(seguia: boolean): void {
     this._cartasCantadasAbiertas = false;
+    if (this._puertaTrasCantadas) {
+      this._puertaTrasCantadas = false;
+      if (this._activa) void this.juegoAccionInterticial();
+      return;
+    }
     // PLAY pressed while the screen was still loading has resumed already.
     if (seguia && this._activa && this.juegoDetenido) this.juegoPausarReanudar();
   }

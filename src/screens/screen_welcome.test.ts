@@ -245,7 +245,7 @@ describe('a device that cannot speak Spanish', () => {
         platform: { speech: new FakeSpeechService('ack', soporte) },
       });
       const { state, pantalla } = bienvenida(context);
-      // The notice is fetched on its first showing.
+      // The notice is fetched on its first showing: under load it comes a while after the answer.
       await vi.waitFor(() => {
         expect(pantalla().querySelector('.aviso-voz')).not.toBeNull();
       });

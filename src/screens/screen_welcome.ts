@@ -20,6 +20,7 @@ import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/consta
 import { idiomaVoz } from './idioma_voz';
 import { tamaniosComunes } from '../utils/tamanios';
 import { esSala } from './es_sala';
+import { leerPartida, type PartidaGuardada } from './partida_guardada';
 import './screen_welcome.css';
 
 /** A drawing: about a kilobyte compressed, sharp on any screen. */
@@ -66,6 +67,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   /** Seconds per card as last chosen; 0 until the settings dialog answers, and then taken as 4. */
   tiempoPorCarta = 0;
   conArticulo = true;
+  decirVersos = false;
   /** The loads that a tap is waiting on: a second tap while one is under way starts nothing. */
   private readonly cargando = new Set<() => Promise<unknown>>();
   /**
@@ -110,6 +112,27 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
     sinEsperar(() => this.interstitialAd.load());
     // Asked for at once: they come in while the host reads this screen.
     sinEsperar(() => Promise.all([cargarJuego(), cargarConfiguracion()]));
+    // A reload of the tab in mid-game brings that game back, stopped.
+    const guardada = leerPartida(this.context.platform.sessionStore);
+    if (guardada) void this.retomarPartida(guardada);
+  }
+
+  /** Opens the kept game over this screen, which takes its settings for the games after it. */
+  private async retomarPartida(guardada: PartidaGuardada): Promise<void> {
+    this.tiempoPorCarta = guardada.tiempoPorCarta;
+    this.conArticulo = guardada.conArticulo;
+    this.decirVersos = guardada.decirVersos;
+    await this.abrirTrasCargar(cargarJuego, 'No se pudo abrir el juego', ({ ScreenPlayGame }) => {
+      this.guardarAvisoVoz();
+      this.context.navigator.push(
+        new ScreenPlayGame(
+          guardada.tiempoPorCarta,
+          guardada.conArticulo,
+          guardada.decirVersos,
+          guardada,
+        ),
+      );
+    });
   }
 
   /**
@@ -284,7 +307,11 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
       // The notice has been in view until now; it is not shown again when the game is over.
       this.guardarAvisoVoz();
       this.context.navigator.push(
-        new ScreenPlayGame(tiempoPorCartaEfectivo(this.tiempoPorCarta), this.conArticulo),
+        new ScreenPlayGame(
+          tiempoPorCartaEfectivo(this.tiempoPorCarta),
+          this.conArticulo,
+          this.decirVersos,
+        ),
       );
       this.context.messages.show('Jugar');
     });

@@ -6,10 +6,14 @@ import type { ScreenContext } from '../toolkit/screen';
 export interface VistaJuego {
   readonly context: ScreenContext;
   readonly cartaUrlActual: string;
+  /** The verse of the card shown while verses are on, line by line; none otherwise. */
+  readonly versoActual: readonly string[];
   readonly opacidadCarta: number;
   readonly cartasMostradas: readonly CartaModel[];
   readonly juegoDetenido: boolean;
   readonly juegoTerminado: boolean;
+  /** The winner's ad and message are done and cards are left: the same game may call on. */
+  readonly puedeSeguirCantando: boolean;
   readonly altoListaCartas: number;
   readonly anchoCarta: number;
   readonly tamanioLetra: number;
@@ -27,6 +31,10 @@ export interface VistaJuego {
   juegoNuevoSinConfirmar(): void;
   /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
   juegoVerCartasCantadas(): void;
+  /** A tap on the current card: its name again. */
+  juegoRepetirCarta(): void;
+  /** "SEGUIR CANTANDO": the same game calls on after a claim. */
+  juegoSeguirCantando(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */
@@ -35,4 +43,6 @@ export const atajos = {
   pausa: 'P',
   /** Full screen, where the browser has it. */
   pantallaCompleta: 'F',
+  /** The current card's name again, in the room layout. */
+  repetir: 'R',
 } as const;

@@ -66,6 +66,7 @@ class EstadoInicio extends ScreenState {
 export interface OpcionesPartida {
   readonly tiempo?: number;
   readonly conArticulo?: boolean;
+  readonly decirVersos?: boolean;
   readonly semilla?: number;
   /** The numbers the random source answers first. */
   readonly cartas?: readonly number[];
@@ -141,7 +142,11 @@ export function montarPartida(opciones: OpcionesPartida = {}) {
   };
 
   const montada = mountScreen(
-    new ScreenPlayGame(opciones.tiempo ?? 4, opciones.conArticulo ?? true),
+    new ScreenPlayGame(
+      opciones.tiempo ?? 4,
+      opciones.conArticulo ?? true,
+      opciones.decirVersos ?? false,
+    ),
     context,
   );
   // Every draw announces its card: the announcement is where the draw is seen, with its time.

@@ -72,9 +72,16 @@ interface Llamada {
   readonly dialogo: boolean;
 }
 
+/** One utterance's start, with the name of the card on the top page at that moment. */
+interface Comienzo {
+  readonly texto: string;
+  readonly carta: string | null;
+}
+
 /** What the screen shows, read in one go. */
 interface Vista {
   readonly llamadas: Llamada[];
+  readonly comienzos: Comienzo[];
   /** Screens on the stack: 1 the welcome screen, 2 with a game over it. */
   readonly pantallas: number;
   /** The name of the card shown, or null when none is. */
@@ -85,6 +92,8 @@ interface Vista {
   readonly profundidad: number;
   /** The house ad is up. */
   readonly anuncio: boolean;
+  /** The calling runs: the play screen on top reads "STOP", under no dialog or ad. */
+  readonly llamando: boolean;
 }
 
 /**
@@ -123,7 +132,13 @@ function vigilarLlamadas(): void {
   const synth = window.speechSynthesis;
   const speak = synth.speak.bind(synth);
   const llamadas: unknown[] = [];
+  const comienzos: unknown[] = [];
   synth.speak = (utterance) => {
+    utterance.addEventListener('start', () => {
+      const paginas = [...document.querySelectorAll('.toolkit-page:not(.toolkit-leaving)')];
+      const carta = paginas.at(-1)?.querySelector('.carta-actual img');
+      comienzos.push({ texto: utterance.text, carta: carta?.getAttribute('alt') ?? null });
+    });
     llamadas.push({
       texto: utterance.text,
       at: Date.now(),
@@ -133,6 +148,7 @@ function vigilarLlamadas(): void {
     speak(utterance);
   };
   Object.defineProperty(window, 'llamadas', { value: llamadas });
+  Object.defineProperty(window, 'comienzos', { value: comienzos });
 }
 
 function leerVista(page: Page): Promise<Vista> {
@@ -146,6 +162,7 @@ function leerVista(page: Page): Promise<Vista> {
         : 0;
     return {
       llamadas: (window as unknown as { llamadas: Llamada[] }).llamadas,
+      comienzos: (window as unknown as { comienzos: Comienzo[] }).comienzos,
       pantallas: paginas.length,
       carta: carta?.getAttribute('alt') ?? null,
       ancho:
@@ -156,6 +173,10 @@ function leerVista(page: Page): Promise<Vista> {
             : 'NUEVO JUEGO',
       profundidad,
       anuncio: document.querySelector('house-interstitial') !== null,
+      // CONFIG stops the calling without a render: "STOP" stays beneath the dialog.
+      llamando:
+        (paginas.at(-1)?.textContent ?? '').includes('STOP') &&
+        document.querySelector('.toolkit-dialog-layer, house-interstitial') === null,
     };
   });
 }
@@ -261,7 +282,16 @@ function cartasDeLaPartida(llamadas: readonly Llamada[]): Llamada[] {
   return inicio < 0 ? [] : llamadas.slice(inicio + 1);
 }
 
-function comprobar(vista: Vista, errores: readonly string[], historia: readonly string[]): void {
+/**
+ * The checks after each action; `nombrada`: the card shown, if the calling runs, has been named by
+ * now. Whenever a name starts, it is the card shown.
+ */
+function comprobar(
+  vista: Vista,
+  errores: readonly string[],
+  historia: readonly string[],
+  nombrada: boolean,
+): void {
   const contexto = historia.join(' → ');
   expect(errores, contexto).toEqual([]);
   for (const llamada of vista.llamadas) {
@@ -269,6 +299,13 @@ function comprobar(vista: Vista, errores: readonly string[], historia: readonly 
       llamada.anuncio || llamada.dialogo,
       `${llamada.texto} under an ad or dialog: ${contexto}`,
     ).toBe(false);
+  }
+  // A card's name starts only while that card is the one shown, however slow the voice.
+  for (const { texto, carta } of vista.comienzos) {
+    if (numeroDe(texto) === undefined) continue;
+    expect(numeroDe(carta ?? ''), `${texto} started with ${carta} shown: ${contexto}`).toBe(
+      numeroDe(texto),
+    );
   }
   if (vista.pantallas < 2) return;
   const cartas = cartasDeLaPartida(vista.llamadas);
@@ -280,7 +317,13 @@ function comprobar(vista: Vista, errores: readonly string[], historia: readonly 
     ).toBeGreaterThanOrEqual(1000);
   }
   const ultima = cartas.at(-1);
-  if (vista.carta !== null && vista.carta !== '' && ultima !== undefined) {
+  if (
+    nombrada &&
+    vista.llamando &&
+    vista.carta !== null &&
+    vista.carta !== '' &&
+    ultima !== undefined
+  ) {
     expect(
       numeroDe(ultima.texto),
       `spoken ${ultima.texto}, shown ${vista.carta}: ${contexto}`,
@@ -288,16 +331,29 @@ function comprobar(vista: Vista, errores: readonly string[], historia: readonly 
   }
 }
 
-async function corrida(page: Page, clock: GameClock, acciones: readonly Accion[]): Promise<void> {
+async function corrida(
+  page: Page,
+  clock: GameClock,
+  acciones: readonly Accion[],
+  vozLenta: boolean,
+): Promise<void> {
   const errores: string[] = [];
   const alError = (error: Error) => errores.push(error.message);
   page.on('pageerror', alError);
   try {
+    // Each run starts a game of its own: the last run's, kept by the tab, would come back.
+    if (page.url().startsWith('http'))
+      await page.evaluate(() => {
+        sessionStorage.clear();
+      });
     await page.goto('/');
     const anfitrion = new Anfitrion(page, clock);
     await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
     await page.getByRole('button', { name: 'Jugar' }).click();
     await expect(page.getByRole('button', { name: '¡ GANADOR !' })).toBeVisible();
+    // The opening phrase starts a task after it is handed over, as an engine does at once; the
+    // held clock would otherwise keep it unstarted through the first taps.
+    await clock.runFor(1);
     const historia: string[] = ['Jugar'];
     let cierrePedido = false;
     let vista = await leerVista(page);
@@ -319,16 +375,22 @@ async function corrida(page: Page, clock: GameClock, acciones: readonly Accion[]
         expect(cierrePedido, `the game was lost: ${historia.join(' → ')}`).toBe(true);
       }
       if (vista.pantallas < 2) cierrePedido = false;
-      comprobar(vista, errores, historia);
+      // The card shown has its name once a name's turn has passed on the clock (the name before
+      // may run up to a second into it), unless a stop dropped it; a slow voice is judged by the
+      // starts alone.
+      const nombrada = !vozLenta && hecho.tipo === 'esperar' && hecho.ms >= 1100;
+      comprobar(vista, errores, historia, nombrada);
     }
   } finally {
     page.off('pageerror', alError);
   }
 }
 
-test.describe('the rendered play screen under random taps, back presses and waits', () => {
-  for (let tanda = 0; tanda < tandas; tanda++) {
-    test(`keeps the pace, says what it shows, calls nothing under an ad or dialog, loses no game (${tanda + 1}/${tandas})`, async ({
+/** The random runs of tests `primera` to `ultima` of the `tandas`. */
+function tandasDePropiedad(primera: number, ultima: number, vozLenta: boolean): void {
+  const voz = vozLenta ? ', with a slow voice' : '';
+  for (let tanda = primera; tanda < ultima; tanda++) {
+    test(`keeps the pace, says what it shows, calls nothing under an ad or dialog, loses no game${voz} (${tanda + 1}/${tandas})`, async ({
       page,
       clock,
     }) => {
@@ -338,10 +400,20 @@ test.describe('the rendered play screen under random taps, back presses and wait
       await clock.pauseAt(1000);
       await fc.assert(
         fc.asyncProperty(fc.array(accion, { minLength: 4, maxLength: 20 }), (acciones) =>
-          corrida(page, clock, acciones),
+          corrida(page, clock, acciones, vozLenta),
         ),
         { seed: semilla + tanda, numRuns: Math.ceil(corridas / tandas), endOnFailure: true },
       );
     });
   }
+}
+
+test.describe('the rendered play screen under random taps, back presses and waits', () => {
+  tandasDePropiedad(0, tandas - 2, false);
+});
+
+// Names of 2.4 to 5.6 s at the welcome screen's 4 s a card: the voice must never fall behind.
+test.describe('the same with a voice slower than the pace', () => {
+  test.use({ speechFaults: { millisecondsPerCharacter: 400 } });
+  tandasDePropiedad(tandas - 2, tandas, true);
 });

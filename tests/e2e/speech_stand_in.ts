@@ -24,6 +24,8 @@ export interface StandInFaults {
    * as Chrome's sometimes does; the ones queued behind it wait until a cancel.
    */
   readonly hangsAt?: number;
+  /** How long each character takes to speak, in ms: 40 unless given, as a quick voice. */
+  readonly millisecondsPerCharacter?: number;
   /**
    * The device's voice lists in the order they load, by their languages: each one replaces the
    * list `at` ms after the stand-in is installed and is announced with `voiceschanged`; the list
@@ -37,7 +39,7 @@ export interface StandInFaults {
  * loads: headless Chromium has no voices, its `speak` fails, and its utterances refuse a voice
  * that is not one of the engine's. The stand-in records every utterance, speaks them one after
  * another on the page's timers (so a paused `page.clock` holds them too): `start` a task after
- * it is its turn, `end` 40 ms per character later; `cancel` ends the one speaking with an
+ * it is its turn, `end` 40 ms per character later (or as `faults` says); `cancel` ends the one speaking with an
  * "interrupted" error and the queued ones with "canceled". It has one voice, es-MX, unless
  * `faults` gives the lists it loads. `faults`
  * makes it misbehave.
@@ -45,7 +47,7 @@ export interface StandInFaults {
  * Runs inside the page: it must not use anything from this module's scope.
  */
 export function installSpeechStandIn(faults: StandInFaults = {}): void {
-  const millisecondsPerCharacter = 40;
+  const millisecondsPerCharacter = faults.millisecondsPerCharacter ?? 40;
   const voiceOf = (lang: string) =>
     ({
       voiceURI: `stand-in-${lang}`,

@@ -18,7 +18,8 @@ test('a name that never ends is cut off within seconds, and every later card is 
   for (let cartas = 2; cartas <= 6; cartas++) {
     await app.trasEsperar(3000, cartas);
     mostradas.push((await app.cartaActual.getAttribute('alt')) ?? '');
-    await clock.runFor(1000);
+    // The name is asked for after the frame that shows its card: frames are rendered on the way.
+    await clock.runForFrameByFrame(1000);
     expect((await speech.spoken()).at(-1)).toBe(mostradas.at(-1));
   }
 

@@ -217,10 +217,9 @@ async function responder(partida: PartidaVigilada, modelo: Modelo, indice: Respu
   } else if (abierto.view instanceof DialogoConfiguracion) {
     const valor =
       indice < pasos.length ? pasos[indice] : indice === 5 ? state.tiempoPorCarta : undefined;
-    if (valor !== undefined && activa) {
-      modelo.segundos = Math.trunc(valor);
-      modelo.articuloBaraja = state.conArticulo;
-    }
+    // An answer and a dismissal alike apply the switch; only an answer applies the pace.
+    if (activa) modelo.articuloBaraja = state.conArticulo;
+    if (valor !== undefined && activa) modelo.segundos = Math.trunc(valor);
     await partida.responder(valor);
   }
 }
@@ -297,10 +296,16 @@ async function aplicar(partida: PartidaVigilada, modelo: Modelo, e: Evento): Pro
       await partida.at(partida.reloj.now);
       return;
     }
-    case 'atras':
+    case 'atras': {
+      // Back dismisses a settings dialog beneath no ad, which applies its switch.
+      const ajustes =
+        !partida.anuncioALaVista &&
+        context.dialogs.open.at(-1)?.view instanceof DialogoConfiguracion;
+      if (ajustes && state.mounted) modelo.articuloBaraja = state.conArticulo;
       if (state.mounted || partida.anuncioALaVista) await partida.atras();
       await partida.at(partida.reloj.now);
       return;
+    }
     case 'alFondo':
       partida.alFondo();
       await partida.at(partida.reloj.now);

@@ -63,6 +63,12 @@ export function describeTimersContract(name: string, make: () => TimersSubject):
       expect(timer.isActive).toBe(false);
     });
 
+    it('measures the time that passes', () => {
+      const start = subject.timers.elapsedMs();
+      subject.advance(1500);
+      expect(subject.timers.elapsedMs() - start).toBeGreaterThanOrEqual(1500);
+    });
+
     it('never runs a cancelled timer, and a second cancel does nothing', () => {
       const ticks: string[] = [];
       const once = subject.timers.oneShot(10, () => ticks.push('one-shot'));

@@ -28,6 +28,10 @@ export class FakeTimers implements Timers {
     return entry;
   }
 
+  elapsedMs(): number {
+    return this.now;
+  }
+
   /** Moves the clock forward by `ms`, running every timer that falls due on the way. */
   advance(ms: number): void {
     this.advanceTo(this.now + ms);
