@@ -81,8 +81,16 @@ test.describe('the installed web app', () => {
     const app = new Pantallas(page, clock);
     await expect(app.boton('Jugar')).toBeVisible();
     await app.jugar();
+    // Each card's name is asked for after its frame, on the real clock: it must have started before
+    // the held clock brings the next card, which would take its turn.
+    const spoken = async (cards: number) =>
+      expect.poll(async () => (await speech.texts()).length).toBe(cards + 1);
     await app.trasEsperar(1000, 1);
-    for (let cards = 2; cards <= 5; cards++) await app.trasEsperar(4000, cards);
+    await spoken(1);
+    for (let cards = 2; cards <= 5; cards++) {
+      await app.trasEsperar(4000, cards);
+      await spoken(cards);
+    }
 
     const names = await app.nombresTira();
     expect(new Set(names).size).toBe(5);
