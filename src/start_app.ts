@@ -39,8 +39,22 @@ export function startApp(
 ): void {
   const toolkit = prepareToolkit(root);
   sinEsperar(() => platform.orientation.restrict(['portrait-primary', 'portrait-secondary']));
-  sinEsperar(() => platform.ads.start());
   applyTheme(root.ownerDocument, tema);
+  // A player's link into a host's room: the player's screen, in a chunk of its own with the
+  // relay's client, and no ads.
+  const fragmento = root.ownerDocument.location.hash;
+  if (fragmento.startsWith('#sala=')) {
+    void import('./screens/screen_jugador').then(({ ScreenJugador }) => {
+      toolkit.runApp({
+        title: 'Pelcora App',
+        home: new ScreenJugador(fragmento),
+        platform,
+        themeAnimationMs: 200,
+      });
+    });
+    return;
+  }
+  sinEsperar(() => platform.ads.start());
   toolkit.runApp({
     title: 'Pelcora App',
     home: new ScreenWelcome(),

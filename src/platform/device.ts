@@ -5,6 +5,7 @@ import { deviceArchivos } from './archivos_device';
 import { deviceOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { cryptoRandom } from './random_web';
+import { appUrl, relayUrl, socketIoRelay } from './relay_socketio';
 import { deviceSpeech } from './speech_device';
 import { browserTimers } from './timers_web';
 import { deviceWakeLock } from './wakelock_device';
@@ -23,5 +24,10 @@ export function devicePlatform(asset: AssetResolver): Platform {
     orientation: deviceOrientation(),
     lifecycle: deviceLifecycle(),
     archivos: deviceArchivos(),
+    relay: socketIoRelay(
+      relayUrl(import.meta.env, location),
+      appUrl(import.meta.env, location),
+      window,
+    ),
   };
 }

@@ -3,6 +3,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Archivos } from './archivos';
 import type { Orientation } from './orientation';
 import type { RandomSource } from './random';
+import type { RelayService } from './relay';
 import type { SpeechService } from './speech';
 import type { Timers } from './timers';
 import type { WakeLock } from './wakelock';
@@ -17,4 +18,6 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly lifecycle: AppLifecycle;
   readonly archivos: Archivos;
+  /** The room relay that players' phones join the host's game through. */
+  readonly relay: RelayService;
 }

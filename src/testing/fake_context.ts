@@ -3,6 +3,7 @@ import { FakeArchivos } from './fake/archivos';
 import { FakeLifecycle } from './fake/lifecycle';
 import { FakeOrientation } from './fake/orientation';
 import { FakeRandom } from './fake/random';
+import { FakeRelay } from './fake/relay';
 import { FakeSpeechService } from './fake/speech';
 import { FakeTimers } from './fake/timers';
 import { FakeWakeLock } from './fake/wakelock';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly lifecycle: FakeLifecycle;
   readonly archivos: FakeArchivos;
+  readonly relay: FakeRelay;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -40,6 +42,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     archivos: new FakeArchivos(),
+    relay: new FakeRelay(),
     ...overrides,
   };
 }
