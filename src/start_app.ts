@@ -6,6 +6,7 @@ import type { PictureFormat } from './platform/picture_format';
 import type { Platform } from './platform/platform';
 import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
+import { loadCardPictures } from './toolkit/assets';
 import { applyTheme, type Theme } from './toolkit/theme';
 import { sinEsperar } from './utils/sin_esperar';
 import { elementosAppButton, elementosAppButtonColumn } from './widgets/elementos';
@@ -44,14 +45,17 @@ export function startApp(
   // relay's client, and no ads.
   const fragmento = root.ownerDocument.location.hash;
   if (fragmento.startsWith('#sala=')) {
-    void import('./screens/screen_jugador').then(({ ScreenJugador }) => {
-      toolkit.runApp({
-        title: 'Pelcora App',
-        home: new ScreenJugador(fragmento),
-        platform,
-        themeAnimationMs: 200,
-      });
-    });
+    void Promise.all([import('./screens/screen_jugador'), loadCardPictures()]).then(
+      ([{ ScreenJugador }]) => {
+        toolkit.runApp({
+          title: 'Pelcora App',
+          home: new ScreenJugador(fragmento),
+          platform,
+          themeAnimationMs: 200,
+          pictures,
+        });
+      },
+    );
     return;
   }
   sinEsperar(() => platform.ads.start());

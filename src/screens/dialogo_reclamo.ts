@@ -11,7 +11,7 @@ import { vistaRevision } from './screen_cartas_cantadas';
 import './dialogo_sala.css';
 
 /** The width the claimed board takes in the dialog. */
-const anchoTabla = 280;
+const anchoTabla = 200;
 
 /**
  * A player's claim over the game: who claims, "Revisar tabla"'s check of the board against the

@@ -111,33 +111,31 @@ describe('the player’s screen', () => {
   });
 });
 
-/** A game on the host's device, as the room sees it. */
-function juegoFalso() {
-  const context = createFakeContext();
-  const juego = {
-    context,
-    mounted: true,
-    cartasCantadas: [] as { numero: number }[],
-    juegoDetenido: false,
-    juegoTerminado: false,
-    conArticulo: true,
-    toques: [] as string[],
-    juegoPausarReanudar() {
-      this.juegoDetenido = !this.juegoDetenido;
-      this.toques.push(this.juegoDetenido ? 'STOP' : 'PLAY');
-    },
-    juegoDeclararGanador() {
-      this.juegoDetenido = true;
-      this.juegoTerminado = true;
-      this.toques.push('GANADOR');
-    },
-  } satisfies JuegoEnSala & { toques: string[] };
-  return juego;
+/** A game on the host's device, as the room sees it, recording the room's taps. */
+class JuegoFalso implements JuegoEnSala {
+  readonly context = createFakeContext();
+  readonly mounted = true;
+  readonly cartasCantadas: { numero: number }[] = [];
+  readonly conArticulo = true;
+  juegoDetenido = false;
+  juegoTerminado = false;
+  readonly toques: string[] = [];
+
+  juegoPausarReanudar(): void {
+    this.juegoDetenido = !this.juegoDetenido;
+    this.toques.push(this.juegoDetenido ? 'STOP' : 'PLAY');
+  }
+
+  juegoDeclararGanador(): void {
+    this.juegoDetenido = true;
+    this.juegoTerminado = true;
+    this.toques.push('GANADOR');
+  }
 }
 
 describe('the host’s room', () => {
   async function abierta() {
-    const juego = juegoFalso();
+    const juego = new JuegoFalso();
     const room = abrirSala(juego.context.platform.relay, () => undefined);
     room.juegoNuevo(juego);
     await settle();

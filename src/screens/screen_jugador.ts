@@ -317,7 +317,14 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
           this.alternarMarca(casilla);
         },
       })}
-      ${this.renderReclamo(tablero)}`;
+      ${this.renderReclamo(tablero)}
+      <md-outlined-button
+        class="cambiar-tabla"
+        @click=${() => {
+          this.cambiarTabla();
+        }}
+        >Cambiar tabla</md-outlined-button
+      >`;
   }
 
   private renderConexion(): TemplateResult | typeof nothing {
@@ -360,16 +367,20 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
     </div>`;
   }
 
-  /** The last card called, small, above the board. */
+  /** The last card called, small, above the board, and how many have been called. */
   private renderUltima(tablero: TableroJugador): TemplateResult {
     const ultima = tablero.cantadas.at(-1);
     const src =
       ultima === undefined ? undefined : this.context.asset(rutaDeCarta(ultima, conArticulo));
     return html`<div class="jugador-ultima" style=${styleMap({ minHeight: `${altoUltima}px` })}>
       ${
-        ultima === undefined || src === undefined
+        ultima === undefined
           ? html`<span>Esperando la primera carta…</span>`
-          : html`<img src=${src} alt="" style=${styleMap({ height: `${altoUltima}px` })} />
+          : html`${
+                src === undefined
+                  ? nothing
+                  : html`<img src=${src} alt="" style=${styleMap({ height: `${altoUltima}px` })} />`
+              }
               <span class="jugador-ultima-nombre" aria-live="polite"
                 >${nombreDeCarta(ultima, conArticulo)}</span
               >
@@ -385,7 +396,7 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
     return html`<div class="jugador-reclamo">
       <md-filled-button
         class=${tablero.completa ? 'loteria encendida' : 'loteria'}
-        ?disabled=${!tablero.completa || this.conexion.fase !== 'conectada' || (reclamo && !veredicto)}
+        ?disabled=${!tablero.completa || this.conexion.fase !== 'conectada' || (reclamo !== undefined && veredicto?.ganador !== false)}
         @click=${() => {
           this.reclamar();
         }}

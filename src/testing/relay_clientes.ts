@@ -33,11 +33,8 @@ export class ClienteRelay {
 
   /** Resolves once connected; rejects with the relay's reason when it refuses. */
   conectado(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      if (this.socket.connected) {
-        resolve();
-        return;
-      }
+    return this.conPlazo('connected', (resolve, reject) => {
+      if (this.socket.connected) resolve();
       this.socket.once('connect', () => {
         resolve();
       });
@@ -47,12 +44,39 @@ export class ClienteRelay {
     });
   }
 
-  /** The reason the relay refused the connection. */
+  /**
+   * The reason the relay refused the connection; "cerrada" when it closed the connection before
+   * a word, as it does with a message too large to read.
+   */
   rechazo(): Promise<string> {
-    return new Promise((resolve) => {
+    return this.conPlazo<string>('refused', (resolve) => {
       this.socket.once('connect_error', (error) => {
         resolve(error.message);
       });
+      this.socket.io.once('close', () => {
+        resolve('cerrada');
+      });
+    });
+  }
+
+  private conPlazo<T = void>(
+    que: string,
+    esperar: (resolve: (valor: T) => void, reject: (error: unknown) => void) => void,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const plazo = setTimeout(() => {
+        reject(new Error(`not ${que} within ${esperaMs} ms`));
+      }, esperaMs);
+      esperar(
+        (valor) => {
+          clearTimeout(plazo);
+          resolve(valor);
+        },
+        (error) => {
+          clearTimeout(plazo);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
     });
   }
 
