@@ -6,6 +6,7 @@ import type { OwnRenders } from '../toolkit/own_renders';
 import { styleMap } from '../toolkit/style_map';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
+import { botonInvitar, lineaCasiLlenos } from './boton_invitar';
 import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from '../utils/constantes';
 import { atajos, type VistaJuego } from './vista_juego';
@@ -122,12 +123,14 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
 
 function cabecera(estado: VistaJuego, cuenta: unknown): TemplateResult {
   return html`<div
-    class="sala-cabecera"
-    style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
-  >
-    <div class="cuenta-sala" ${cuenta}></div>
-    ${botonPantallaCompleta(estado)}
-  </div>`;
+      class="sala-cabecera"
+      style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
+    >
+      <div class="cuenta-sala" ${cuenta}></div>
+      ${botonInvitar(estado.juegoInvitarJugadores.bind(estado), 20)}
+      ${botonPantallaCompleta(estado)}
+    </div>
+    ${lineaCasiLlenos()}`;
 }
 
 /** Full screen on and off; not there where the browser has no full screen. */

@@ -24,6 +24,7 @@ type Acciones = Pick<
   | 'juegoDeclararGanador'
   | 'juegoNuevoSinConfirmar'
   | 'juegoVerCartasCantadas'
+  | 'juegoInvitarJugadores'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -50,6 +51,7 @@ function partida(
     juegoDeclararGanador: vi.fn<() => void>(),
     juegoNuevoSinConfirmar: vi.fn<() => void>(),
     juegoVerCartasCantadas: vi.fn<() => void>(),
+    juegoInvitarJugadores: vi.fn<() => void>(),
     ...campos,
   };
 }

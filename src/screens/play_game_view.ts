@@ -22,6 +22,7 @@ import {
   colorToqueAccion,
   type ColoresBoton,
 } from '../utils/constantes';
+import { botonInvitar } from './boton_invitar';
 import { cartaAdapter } from './carta_adapter';
 import { ContenedorSala } from './contenedor_sala';
 import { esSala } from './es_sala';
@@ -168,6 +169,7 @@ export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   const carta = sacadaDe(estado).spot('carta', () => cartaActual(estado, altoCartaActual));
   return html`<div class="limite-disposicion">
     <div class="cuenta-esquina" ${cuenta}></div>
+    <div class="invitar-esquina">${botonInvitar(estado.juegoInvitarJugadores.bind(estado))}</div>
     <div ${carta}></div>
     ${cartaSiguiente(estado, altoCartaActual)}
   </div>`;

@@ -8,6 +8,7 @@ import { styleMap } from '../toolkit/style_map';
 import './screen_cartas_cantadas.css';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';
+import { lineaCasiLlenos } from './boton_invitar';
 import { campoNumero } from './campo_numero';
 import { botonPrincipal } from '../utils/constantes';
 import { leerNumeroTabla } from './pedido_tablas';
@@ -168,7 +169,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
         <p class="total-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
           ${cantadas} de ${tablaCartas.length} cantadas
         </p>
-        ${this.renderRevisar()} ${this.renderMazo()}
+        ${lineaCasiLlenos()} ${this.renderRevisar()} ${this.renderMazo()}
       </div>
     </div>`;
   }

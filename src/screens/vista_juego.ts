@@ -29,6 +29,8 @@ export interface VistaJuego {
   juegoNuevoSinConfirmar(): void;
   /** The count of called cards or a tile of the strip: opens "Cartas cantadas". */
   juegoVerCartasCantadas(): void;
+  /** "Invitar jugadores": opens the players' room. */
+  juegoInvitarJugadores(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */
