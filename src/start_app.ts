@@ -39,12 +39,14 @@ export function startApp(
   pictures?: Promise<PictureFormat>,
 ): void {
   const toolkit = prepareToolkit(root);
-  sinEsperar(() => platform.orientation.restrict(['portrait-primary', 'portrait-secondary']));
-  applyTheme(root.ownerDocument, tema);
   // A player's link into a host's room: the player's screen, in a chunk of its own with the
   // relay's client, and no ads.
   const fragmento = root.ownerDocument.location.hash;
-  if (fragmento.startsWith('#sala=')) {
+  const jugador = fragmento.startsWith('#sala=');
+  sinEsperar(() => platform.orientation.restrict(['portrait-primary', 'portrait-secondary']));
+  if (!jugador) sinEsperar(() => platform.ads.start());
+  applyTheme(root.ownerDocument, tema);
+  if (jugador) {
     void Promise.all([import('./screens/screen_jugador'), loadCardPictures()]).then(
       ([{ ScreenJugador }]) => {
         toolkit.runApp({
@@ -58,7 +60,6 @@ export function startApp(
     );
     return;
   }
-  sinEsperar(() => platform.ads.start());
   toolkit.runApp({
     title: 'Pelcora App',
     home: new ScreenWelcome(),

@@ -53,8 +53,11 @@ export class ClienteRelay {
       this.socket.once('connect_error', (error) => {
         resolve(error.message);
       });
+      // The relay's word, when it sends one, comes with the close or just after it.
       this.socket.io.once('close', () => {
-        resolve('cerrada');
+        setTimeout(() => {
+          resolve('cerrada');
+        }, 200);
       });
     });
   }
