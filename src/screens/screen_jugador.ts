@@ -214,11 +214,15 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
       const estado = leerEstado(datos);
       if (!estado) return;
       const partida = tablero.partida;
+      const antes = tablero.cantadas.length;
       if (!tablero.recibir(estado)) return;
       this.setState(() => {
         if (partida !== undefined && partida !== estado.partida) {
           this.reclamo = undefined;
           this.otroVeredicto = undefined;
+        } else if (this.reclamo && !this.reclamo.veredicto && estado.cantadas.length > antes) {
+          // The host called on without answering (the claim's view dismissed): claim again.
+          this.reclamo = undefined;
         }
       });
     } else if (evento === eventos.veredicto) {
