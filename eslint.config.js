@@ -40,7 +40,15 @@ const importRules = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'android/', 'node_modules/', 'tools/assets/node_modules/', 'test-results/'],
+    ignores: [
+      'dist/',
+      'dist-relay/',
+      '.scratch/',
+      'android/',
+      'node_modules/',
+      'tools/assets/node_modules/',
+      'test-results/',
+    ],
   },
   js.configs.recommended,
   {
@@ -58,7 +66,16 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+      },
     },
   },
   ...importRules,

@@ -5,6 +5,7 @@ import { csp } from './build/csp.ts';
 import { prerender } from './build/prerender.ts';
 import { pwa } from './build/pwa.ts';
 import { previewHostHeaders, staticHostHeaders } from './build/host_headers.ts';
+import { embeddedRelay } from './build/relay_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -15,6 +16,7 @@ export default defineConfig({
     staticHostHeaders(),
     // The preview, which the end-to-end tests drive, sends what a host must send.
     previewHostHeaders(),
+    embeddedRelay(),
   ],
   build: {
     // Each picture stays a file of its own: a strip tile's AVIF, a few kilobytes, would otherwise

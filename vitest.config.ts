@@ -30,7 +30,12 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'build/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'tests/unit/**/*.test.ts',
+              'build/**/*.test.ts',
+              'server/**/*.test.ts',
+            ],
             exclude: renderingTests,
           },
         },

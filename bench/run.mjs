@@ -11,6 +11,11 @@ const benchmarks = [
     args: ['vitest', 'run', '--config', 'bench/vitest.config.ts'],
   },
   {
+    name: 'relay under load (2 processes and Redis, loopback)',
+    command: 'node',
+    args: ['bench/relay_load.mjs'],
+  },
+  {
     name: 'production build in Chromium (phone, CPU 4x slower)',
     command: 'node',
     args: ['bench/browser.mjs'],

@@ -6,6 +6,7 @@ import type { PictureFormat } from './platform/picture_format';
 import type { Platform } from './platform/platform';
 import { ScreenWelcome } from './screens/screen_welcome';
 import { prepareToolkit } from './toolkit/app';
+import { loadCardPictures } from './toolkit/assets';
 import { applyTheme, type Theme } from './toolkit/theme';
 import { sinEsperar } from './utils/sin_esperar';
 
@@ -24,9 +25,27 @@ export function startApp(
   pictures?: Promise<PictureFormat>,
 ): void {
   const toolkit = prepareToolkit(root);
+  // A player's link into a host's room: the player's screen, in a chunk of its own with the
+  // relay's client, and no ads.
+  const fragmento = root.ownerDocument.location.hash;
+  const jugador = fragmento.startsWith('#sala=');
   sinEsperar(() => platform.orientation.restrict(['portrait-primary', 'portrait-secondary']));
-  sinEsperar(() => platform.ads.start());
+  if (!jugador) sinEsperar(() => platform.ads.start());
   applyTheme(root.ownerDocument, tema);
+  if (jugador) {
+    void Promise.all([import('./screens/screen_jugador'), loadCardPictures()]).then(
+      ([{ ScreenJugador }]) => {
+        toolkit.runApp({
+          title: 'Pelcora App',
+          home: new ScreenJugador(fragmento),
+          platform,
+          themeAnimationMs: 200,
+          pictures,
+        });
+      },
+    );
+    return;
+  }
   toolkit.runApp({
     title: 'Pelcora App',
     home: new ScreenWelcome(),

@@ -6,6 +6,7 @@ import { deviceOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { cryptoRandom } from './random_web';
 import { webSessionStore } from './session_store_web';
+import { appUrl, relayUrl, socketIoRelay } from './relay_socketio';
 import { deviceSpeech } from './speech_device';
 import { browserTimers } from './timers_web';
 import { deviceWakeLock } from './wakelock_device';
@@ -25,5 +26,10 @@ export function devicePlatform(asset: AssetResolver): Platform {
     lifecycle: deviceLifecycle(),
     archivos: deviceArchivos(),
     sessionStore: webSessionStore(() => window.sessionStorage),
+    relay: socketIoRelay(
+      relayUrl(import.meta.env, location),
+      appUrl(import.meta.env, location),
+      window,
+    ),
   };
 }

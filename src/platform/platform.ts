@@ -4,6 +4,7 @@ import type { Archivos } from './archivos';
 import type { Orientation } from './orientation';
 import type { RandomSource } from './random';
 import type { SessionStore } from './session_store';
+import type { RelayService } from './relay';
 import type { SpeechService } from './speech';
 import type { Timers } from './timers';
 import type { WakeLock } from './wakelock';
@@ -19,4 +20,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly archivos: Archivos;
   readonly sessionStore: SessionStore;
+  /** The room relay that players' phones join the host's game through. */
+  readonly relay: RelayService;
 }

@@ -6,6 +6,7 @@ import { messageBand } from '../toolkit/message_bar';
 import { styleMap } from 'lit/directives/style-map.js';
 import { colorTextoBoton, HexColor } from '../utils/constantes';
 import { AppButtonColumn } from '../widgets/app_button_column';
+import { botonInvitar, lineaCasiLlenos } from './boton_invitar';
 import { cartaAdapter } from './carta_adapter';
 import { colorIconoAccion, colorToqueAccion } from '../utils/constantes';
 import { esSalaVertical } from './es_sala';
@@ -180,7 +181,12 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
   const carta = html`<div class="sala-carta" style=${styleMap({ width: `${t.anchoCarta}px` })}>
     ${piezas.carta(t.altoCarta)}
   </div>`;
-  const cabeza = cabecera(piezas.cuenta(t.letraCuenta), botonPantallaCompleta(estado));
+  const cabeza = html`${cabecera(
+    piezas.cuenta(t.letraCuenta),
+    botonInvitar(estado.juegoInvitarJugadores.bind(estado), 20),
+    botonPantallaCompleta(estado),
+  )}
+  ${lineaCasiLlenos()}`;
   const resto = html`${nombreCarta(estado, t)} ${versoCarta(estado, t)} ${ultimasCartas(estado, t)}
   ${piezas.controles(letraBotonesSala, altoBotonAnchoSala)}`;
   // The gaps and margins stay beside the sizes they are part of: `getTamaniosSala` counts them.
@@ -202,6 +208,7 @@ export function ContenedorSala(estado: VistaJuego, piezas: PiezasSala): Template
 
 function cabecera(
   cuenta: TemplateResult,
+  invitar: TemplateResult,
   pantallaCompleta: TemplateResult | typeof nothing,
 ): TemplateResult {
   return html`<div
@@ -209,7 +216,7 @@ function cabecera(
     style=${styleMap({ minHeight: `${altoBotonesRedondos}px` })}
   >
     <div class="cuenta-sala">${cuenta}</div>
-    ${pantallaCompleta}
+    ${invitar} ${pantallaCompleta}
   </div>`;
 }
 

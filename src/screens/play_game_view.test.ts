@@ -27,6 +27,7 @@ type Acciones = Pick<
   | 'juegoVerCartasCantadas'
   | 'juegoRepetirCarta'
   | 'juegoSeguirCantando'
+  | 'juegoInvitarJugadores'
 >;
 
 /** A game state as the view reads it: the size profile of every device and no card drawn yet. */
@@ -56,6 +57,7 @@ function partida(
     juegoVerCartasCantadas: vi.fn<() => void>(),
     juegoRepetirCarta: vi.fn<() => void>(),
     juegoSeguirCantando: vi.fn<() => void>(),
+    juegoInvitarJugadores: vi.fn<() => void>(),
     ...campos,
   };
 }

@@ -16,6 +16,7 @@ import { AppButton } from '../widgets/app_button';
 import { bannerView } from '../widgets/banner_view';
 import './botones_accion';
 import './carta_actual';
+import { botonInvitar } from './boton_invitar';
 import { ContenedorSala } from './contenedor_sala';
 import './cuenta_cantadas';
 import { esSala } from './es_sala';
@@ -115,6 +116,7 @@ interface TamaniosBotones {
 export function widgetCartaActual(estado: VistaJuego): TemplateResult {
   return html`<div class="limite-disposicion">
     <div class="cuenta-esquina">${cuentaCantadas(estado)}</div>
+    <div class="invitar-esquina">${botonInvitar(estado.juegoInvitarJugadores.bind(estado))}</div>
     ${widgetCartaActualSola(estado, altoCartaActual)}
   </div>`;
 }

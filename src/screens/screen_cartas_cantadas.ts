@@ -2,11 +2,12 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { revisarTabla, type RevisionTabla } from '../models/patrones_tabla';
 import { tablaDeNumero, type Tabla } from '../models/tabla';
 import { rutaTira, tablaCartas } from '../models/tabla_cartas';
-import { ScreenState, StatefulScreen } from '../toolkit/screen';
+import { ScreenState, StatefulScreen, type ScreenContext } from '../toolkit/screen';
 import { styleMap } from 'lit/directives/style-map.js';
 import './screen_cartas_cantadas.css';
 import { AppBarraTitulo } from '../widgets/app_barra_titulo';
 import { AppButton } from '../widgets/app_button';
+import { lineaCasiLlenos } from './boton_invitar';
 import { campoNumero } from './campo_numero';
 import { botonPrincipal } from '../utils/constantes';
 import { enFrase } from '../utils/en_frase';
@@ -19,6 +20,57 @@ export function resumenRevision(numero: number, revision: RevisionTabla): string
   const faltan = revision.faltan.length;
   if (revision.llena) return `Tabla ${numero}: ¡llena!`;
   return `Tabla ${numero}: ${faltan === 1 ? 'falta' : 'faltan'} ${faltan}`;
+}
+
+/** One board checked against the calls, as "Revisar tabla" shows it. */
+export interface Revisada {
+  readonly tabla: Tabla;
+  readonly revision: RevisionTabla;
+  /** The numbers of the cards called. */
+  readonly cantadas: ReadonlySet<number>;
+  readonly conArticulo: boolean;
+  /** The width the board may take. */
+  readonly ancho: number;
+  readonly context: Pick<ScreenContext, 'asset'>;
+}
+
+/**
+ * "Revisar tabla"'s answer: full or how many are missing, which, the complete patterns, and the
+ * board with the called cards marked.
+ */
+export function vistaRevision(revisada: Revisada): TemplateResult {
+  const { tabla, revision, cantadas, conArticulo } = revisada;
+  const faltan = revision.faltan.map((numero) => nombreDeCarta(numero, conArticulo));
+  const completos = revision.completos.map((patron) => patron.nombre);
+  const marcadas = new Set(
+    tabla.cartas.flatMap((numero, casilla) => (cantadas.has(numero) ? [casilla] : [])),
+  );
+  return html`<p
+      class="resumen-revision"
+      style=${styleMap({ margin: '0', fontSize: '20px', fontWeight: '700' })}
+    >
+      ${resumenRevision(tabla.numero, revision)}
+    </p>
+    ${
+      faltan.length > 0
+        ? html`<p class="faltan" style=${parrafo}>
+            ${faltan.length === 1 ? 'Falta' : 'Faltan'}: ${enFrase(faltan)}
+          </p>`
+        : nothing
+    }
+    <p class="patrones" style=${parrafo}>
+      ${completos.length > 0 ? `Patrones completos: ${enFrase(completos)}` : 'Ningún patrón completo'}
+    </p>
+    ${vistaTabla({
+      tabla,
+      conArticulo,
+      anchoCarta: Math.min(
+        anchoMaximoRevisada,
+        anchoCartaPara(revisada.ancho, Number.POSITIVE_INFINITY),
+      ),
+      marcadas,
+      context: revisada.context,
+    })}`;
 }
 
 /**
@@ -95,7 +147,7 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
         <p class="total-cantadas" style=${styleMap({ margin: '0', fontWeight: '700' })}>
           ${cantadas} de ${tablaCartas.length} cantadas
         </p>
-        ${this.renderRevisar()} ${this.renderMazo()}
+        ${lineaCasiLlenos()} ${this.renderRevisar()} ${this.renderMazo()}
       </div>
     </div>`;
   }
@@ -146,40 +198,13 @@ export class _ScreenCartasCantadasState extends ScreenState<ScreenCartasCantadas
   private renderRevision(): TemplateResult | typeof nothing {
     const revisada = this.revisada;
     if (!revisada) return nothing;
-    const { tabla, revision } = revisada;
-    const conArticulo = this.widget.conArticulo;
-    const faltan = revision.faltan.map((numero) => nombreDeCarta(numero, conArticulo));
-    const completos = revision.completos.map((patron) => patron.nombre);
-    const marcadas = new Set(
-      tabla.cartas.flatMap((numero, casilla) => (this.ordenDe.has(numero) ? [casilla] : [])),
-    );
-    const { width } = this.context.metrics.current();
-    return html`<p
-        class="resumen-revision"
-        style=${styleMap({ margin: '0', fontSize: '20px', fontWeight: '700' })}
-      >
-        ${resumenRevision(tabla.numero, revision)}
-      </p>
-      ${
-        faltan.length > 0
-          ? html`<p class="faltan" style=${parrafo}>
-              ${faltan.length === 1 ? 'Falta' : 'Faltan'}: ${enFrase(faltan)}
-            </p>`
-          : nothing
-      }
-      <p class="patrones" style=${parrafo}>
-        ${completos.length > 0 ? `Patrones completos: ${enFrase(completos)}` : 'Ningún patrón completo'}
-      </p>
-      ${vistaTabla({
-        tabla,
-        conArticulo,
-        anchoCarta: Math.min(
-          anchoMaximoRevisada,
-          anchoCartaPara(width - 32, Number.POSITIVE_INFINITY),
-        ),
-        marcadas,
-        context: this.context,
-      })}`;
+    return vistaRevision({
+      ...revisada,
+      cantadas: new Set(this.ordenDe.keys()),
+      conArticulo: this.widget.conArticulo,
+      ancho: this.context.metrics.current().width - 32,
+      context: this.context,
+    });
   }
 
   /**

@@ -34,6 +34,7 @@ import { loadedWithin } from './loaded_within';
 import { OwnedTimers } from './owned_timers';
 import { guardarPartida, olvidarPartida, type PartidaGuardada } from './partida_guardada';
 import { TurnoVoz } from './turno_voz';
+import { avisarSala, invitarJugadores, juegoNuevoEnSala } from './enlace_sala';
 
 const totalCartas = tablaCartas.length;
 const fraseInicial = 'Corre y se va con';
@@ -226,6 +227,8 @@ export class _ScreenPlayGameState
     });
     // Loaded once the game is up, so that neither its first paint nor a tap waits for it.
     sinEsperar(cargarCantadas);
+    // Players' room: a new game clears their boards.
+    juegoNuevoEnSala(this);
   }
 
   /**
@@ -763,7 +766,14 @@ export class _ScreenPlayGameState
   // ---- View ----
 
   override build(): TemplateResult {
+    // Players' room: what this render shows (a call, a stop, a resume, the end) goes to them.
+    avisarSala(this);
     return vista.build(this);
+  }
+
+  /** "Invitar jugadores": the players' room, its QR code and link. */
+  juegoInvitarJugadores(): void {
+    invitarJugadores(this);
   }
 
   // ---- Helpers ----

@@ -35,6 +35,8 @@ export interface VistaJuego {
   juegoRepetirCarta(): void;
   /** "SEGUIR CANTANDO": the same game calls on after a claim. */
   juegoSeguirCantando(): void;
+  /** "Invitar jugadores": opens the players' room. */
+  juegoInvitarJugadores(): void;
 }
 
 /** The keys of the play screen, told in the tooltips of the buttons that do the same. */

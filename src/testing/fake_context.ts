@@ -4,6 +4,7 @@ import { FakeLifecycle } from './fake/lifecycle';
 import { FakeOrientation } from './fake/orientation';
 import { FakeRandom } from './fake/random';
 import { FakeSessionStore } from './fake/session_store';
+import { FakeRelay } from './fake/relay';
 import { FakeSpeechService } from './fake/speech';
 import { FakeTimers } from './fake/timers';
 import { FakeWakeLock } from './fake/wakelock';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly archivos: FakeArchivos;
   readonly sessionStore: FakeSessionStore;
+  readonly relay: FakeRelay;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -43,6 +45,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeLifecycle(),
     archivos: new FakeArchivos(),
     sessionStore: new FakeSessionStore(),
+    relay: new FakeRelay(),
     ...overrides,
   };
 }

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 // undefined: the tests drive the properties and events that the views bind on them.
 vi.mock('@material/web/button/text-button.js', () => ({}));
 vi.mock('@material/web/button/elevated-button.js', () => ({}));
+vi.mock('@material/web/button/filled-button.js', () => ({}));
+vi.mock('@material/web/button/outlined-button.js', () => ({}));
 vi.mock('@material/web/elevation/elevation.js', () => ({}));
 vi.mock('@material/web/icon/icon.js', () => ({}));
 vi.mock('@material/web/iconbutton/icon-button.js', () => ({}));
