@@ -125,6 +125,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
       });
       stack.mountHome(home);
+      doc.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.target === doc.body) stack.hearUnfocusedKey(event);
+        },
+        { signal: lifetime.signal },
+      );
       if (prewarm.length > 0) {
         const warming = layer(doc, 'toolkit-prewarm');
         warming.inert = true;

@@ -217,6 +217,11 @@ export class ScreenDialogs implements Dialogs {
 
   constructor(private readonly host: DialogHost) {}
 
+  /** Whether a dialog of the screen is still open. */
+  get anyOpen(): boolean {
+    return this.dismissers.size > 0;
+  }
+
   warm<T>(view: DialogView<T>): void {
     this.host.warm(view);
   }

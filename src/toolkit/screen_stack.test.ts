@@ -3,6 +3,7 @@ import { html, type TemplateResult } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
+import { DialogView } from './dialog';
 import { LaterParts } from './later_parts';
 import { ScreenState, StatefulScreen, type ScreenContext } from './screen';
 
@@ -72,6 +73,13 @@ class InPartsState extends ScreenState<InParts> {
     const parts = [0, 1].map((index) => (this.laterParts.isIn(index) ? String(index) : '-'));
     this.widget.drawn.push(parts.join(''));
     return html`<p>${parts}</p>`;
+  }
+}
+
+/** A dialog that shows nothing and answers nothing: it leaves only when dismissed. */
+class Nothing extends DialogView<never> {
+  override build(): TemplateResult {
+    return html``;
   }
 }
 
@@ -176,6 +184,29 @@ describe('the screen stack', () => {
     expect(document.activeElement).toBe(app.pages().at(1));
     game.state.ctx.navigator.pop(game.state.ctx);
     expect(document.activeElement).toBe(button);
+  });
+
+  it('gives a key pressed while nothing has the focus to the top screen, unless it has a dialog open', async () => {
+    const heard: string[] = [];
+    app.home.state.ctx.shortcuts.set({ p: () => heard.push('home') });
+    const game = await push('game');
+    game.state.ctx.shortcuts.set({ p: () => heard.push('game') });
+    const press = () =>
+      document.body.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'p', bubbles: true, cancelable: true }),
+      );
+    (document.activeElement as HTMLElement | null)?.blur();
+    press();
+    expect(heard).toEqual(['game']);
+
+    const answer = game.state.ctx.dialogs.show(new Nothing());
+    press();
+    expect(heard).toEqual(['game']);
+    game.state.ctx.navigator.pop(game.state.ctx);
+    await answer;
+    (document.activeElement as HTMLElement | null)?.blur();
+    press();
+    expect(heard).toEqual(['game', 'home']);
   });
 
   it('disposes a popped screen once and never renders its state again', async () => {

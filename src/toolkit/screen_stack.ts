@@ -39,6 +39,7 @@ class MountedScreen implements StateHost {
   readonly dialogs: ScreenDialogs;
   readonly layer: BackLayer;
   readonly shield: PageShield;
+  readonly shortcuts: PageShortcuts;
   /** What had the focus beneath this screen when it was pushed. */
   returnFocus: Element | null = null;
   private renderQueued = false;
@@ -56,6 +57,7 @@ class MountedScreen implements StateHost {
     // Before the shortcuts, so that it hears a key first.
     this.shield = new PageShield(page);
     this.dialogs = new ScreenDialogs(services.dialogHost);
+    this.shortcuts = new PageShortcuts(page);
     this.context = {
       platform: services.platform,
       navigator,
@@ -63,7 +65,7 @@ class MountedScreen implements StateHost {
       dialogs: this.dialogs,
       metrics: services.metrics,
       fullscreen: services.fullscreen,
-      shortcuts: new PageShortcuts(page),
+      shortcuts: this.shortcuts,
       asset: services.asset,
       preloadAssets: services.preloadAssets,
       afterFrame: services.afterFrame,
@@ -147,6 +149,16 @@ export class ScreenStack implements ScreenNavigator {
     private readonly backStack: BackStack,
     private readonly services: ScreenServices,
   ) {}
+
+  /**
+   * A key pressed while no element has the focus is the top screen's, unless it has a dialog
+   * open: the control that had the focus turns inert as a page comes in, and that page takes the
+   * focus only once it has come in.
+   */
+  hearUnfocusedKey(event: KeyboardEvent): void {
+    const top = this.screens.at(-1);
+    if (top && !top.dialogs.anyOpen) top.shortcuts.hear(event);
+  }
 
   /** Shows `home` as the bottom screen, which no pop or back action takes off. */
   mountHome(home: StatefulScreen): void {
