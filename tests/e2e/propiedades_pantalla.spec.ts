@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
 import { env } from 'node:process';
 import { tablaCartas } from '../../src/models/tabla_cartas';
-import { expect, test, type GameClock } from './fixtures';
+import { expect, frameRendered, test, type GameClock } from './fixtures';
 
 // The rendered screen under random taps, back presses and waits. The runs are split over a few
 // tests so that the workers share them; `PROP_SEED=42 PROP_RUNS=2000 npx playwright test
@@ -160,6 +160,28 @@ function leerVista(page: Page): Promise<Vista> {
   });
 }
 
+/** Whether the last name asked for is the card shown, or there is no such pair to compare. */
+function dichaLaMostrada(vista: Vista): boolean {
+  const ultima = cartasDeLaPartida(vista.llamadas).at(-1);
+  if (vista.pantallas < 2 || vista.carta === null || vista.carta === '' || !ultima) return true;
+  return numeroDe(ultima.texto) === numeroDe(vista.carta);
+}
+
+/**
+ * The screen once what the host's last step started has run its course: the app asks for a
+ * card's name in the task after the frame that shows the card, and a busy or headless browser
+ * renders that frame late. The page clock is held, so nothing else is under way meanwhile; a name
+ * still not asked for after many frames is read as it stands, and the check then fails.
+ */
+async function leerVistaAsentada(page: Page): Promise<Vista> {
+  let vista = await leerVista(page);
+  for (let frame = 0; frame < 60 && !dichaLaMostrada(vista); frame++) {
+    await page.evaluate(frameRendered);
+    vista = await leerVista(page);
+  }
+  return vista;
+}
+
 const numeroPorNombre = new Map(
   tablaCartas.flatMap((fila) => [
     [fila.conArticulo, fila.numero],
@@ -314,7 +336,7 @@ async function corrida(page: Page, clock: GameClock, acciones: readonly Accion[]
       else if (hecho.tipo === 'atras') await anfitrion.atras(hecho.veces, antes);
       else await anfitrion.esperar(hecho.ms);
       if (antes.pantallas === 2 && puedeCerrar(hecho, antes)) cierrePedido = true;
-      vista = await leerVista(page);
+      vista = await leerVistaAsentada(page);
       if (antes.pantallas === 2 && vista.pantallas < 2) {
         expect(cierrePedido, `the game was lost: ${historia.join(' → ')}`).toBe(true);
       }
