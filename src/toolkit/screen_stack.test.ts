@@ -347,6 +347,29 @@ describe('a pushed screen coming in', () => {
     await settle();
     expect(document.activeElement).toBe(button);
   });
+
+  it('leaves the focus in a dialog opened from it before its entrance ended', async () => {
+    let endEntrance: () => void = () => undefined;
+    const entrance = new Promise<void>((resolve) => {
+      endEntrance = resolve;
+    });
+    const animate = vi
+      .spyOn(HTMLElement.prototype, 'animate')
+      .mockReturnValue({ finished: entrance } as unknown as Animation);
+    try {
+      const game = tap();
+      while (app.pages().length < 2) await settle();
+      void game.state.ctx.dialogs.show(new Nothing());
+      while (app.dialogs().length === 0 || document.activeElement !== app.dialogs()[0]) {
+        await settle();
+      }
+      endEntrance();
+      await settle();
+      expect(document.activeElement).toBe(app.dialogs()[0]);
+    } finally {
+      animate.mockRestore();
+    }
+  });
 });
 
 describe('the browser history', () => {

@@ -452,14 +452,15 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Moves the focus to a page that has come in, unless the user has moved it meanwhile: to the
-   * page's heading when it has one that takes the focus, so that a screen reader names the
-   * screen it has come to, else to the page itself.
+   * Moves the focus to a page that has come in, unless it has moved meanwhile (into the page, or
+   * into a dialog opened from it): to the page's heading when it has one that takes the focus,
+   * so that a screen reader names the screen it has come to, else to the page itself.
    */
   private focusPage(screen: MountedScreen): void {
-    const focused = this.container.ownerDocument.activeElement;
-    const userMoved = focused !== screen.returnFocus && screen.page.contains(focused);
-    if (this.screens.at(-1) !== screen || userMoved) return;
+    const doc = this.container.ownerDocument;
+    const focused = doc.activeElement;
+    const moved = focused !== null && focused !== doc.body && focused !== screen.returnFocus;
+    if (this.screens.at(-1) !== screen || moved) return;
     const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
     (heading ?? screen.page).focus({ preventScroll: true });
   }

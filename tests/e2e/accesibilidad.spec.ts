@@ -18,10 +18,31 @@ interface Falla {
 }
 
 /**
- * The accessibility faults that axe-core finds in the page as it stands. axe is evaluated through
- * the browser's debugging protocol, which the page's policy against inline scripts does not reach.
+ * Waits until what has just come in stands still: a message bar or a dialog in the middle of its
+ * entrance is half transparent, and axe would read its colours as they are in that moment. The
+ * current card's fade is left out: at 2 s a card it plays again before it ends.
+ */
+async function quieta(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const target = animation.effect instanceof KeyframeEffect && animation.effect.target;
+            return target && !target.closest('.carta-actual');
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * The accessibility faults that axe-core finds in the page once it stands still. axe is evaluated
+ * through the browser's debugging protocol, which the page's policy against inline scripts does
+ * not reach.
  */
 async function fallasAxe(page: Page): Promise<Falla[]> {
+  await quieta(page);
   const yaCargado = await page.evaluate(() => 'axe' in window);
   if (!yaCargado) await page.evaluate(axeSource);
   const resultado = await page.evaluate(() =>
