@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../build/browser.mjs';
 import { expect, test } from './fixtures';
-import { conAnuncioCargado, Pantallas } from './pantallas';
+import { Pantallas } from './pantallas';
 import { installSpeechStandIn } from './speech_stand_in';
 
 for (const { width, height } of [
@@ -16,7 +16,8 @@ for (const { width, height } of [
   }) => {
     await page.setViewportSize({ width, height });
     const app = new Pantallas(page, clock);
-    await conAnuncioCargado(page, () => app.abrirApp());
+    await app.abrirApp();
+    await app.anuncioCargado();
     await app.jugar();
     await clock.runFor(1000);
     await expect(app.cartaActual).toBeAttached();

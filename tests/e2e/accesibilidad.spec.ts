@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { expect, test } from './fixtures';
-import { conAnuncioCargado, Pantallas } from './pantallas';
+import { Pantallas } from './pantallas';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -60,10 +60,9 @@ let app: Pantallas;
 // On the real clock: axe waits on the page's timers as it works.
 test.beforeEach(async ({ page, clock }) => {
   app = new Pantallas(page, clock);
-  await conAnuncioCargado(page, async () => {
-    await page.goto('/');
-    await expect(app.boton('Jugar')).toBeVisible();
-  });
+  await page.goto('/');
+  await expect(app.boton('Jugar')).toBeVisible();
+  await app.anuncioCargado();
 });
 
 test('the welcome screen and its settings dialog break no accessibility rule', async ({ page }) => {
@@ -72,13 +71,13 @@ test('the welcome screen and its settings dialog break no accessibility rule', a
   expect(await fallasAxe(page)).toEqual([]);
 });
 
-test('the game built ahead while the welcome screen waits is out of sight and out of reach', async ({
+test('the keyboard and the taps on the welcome screen reach only what it shows, once the app has readied the game', async ({
   page,
 }) => {
-  // Built and laid out in idle moments, then hidden with its layout kept.
-  await expect(page.locator('.toolkit-ahead:not(.toolkit-unlaid) .pantalla-juego')).toBeAttached({
-    timeout: 15_000,
-  });
+  // The play screen's code is asked for once the welcome screen is up; whatever the app readies
+  // for the game meanwhile stays out of sight and out of reach.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
   expect(await fallasAxe(page)).toEqual([]);
   await expect(app.boton('STOP')).toHaveCount(0);
   const enTab: string[] = [];
@@ -87,23 +86,29 @@ test('the game built ahead while the welcome screen waits is out of sight and ou
     enTab.push(
       await page.evaluate(() => {
         const foco = document.activeElement;
-        return foco?.closest('.toolkit-ahead')
-          ? 'ahead'
-          : (foco?.closest('section')?.className ?? '');
+        return foco instanceof HTMLElement && foco !== document.body && !foco.checkVisibility()
+          ? `hidden ${foco.localName}`
+          : 'shown';
       }),
     );
   }
-  expect(enTab.filter((donde) => donde === 'ahead')).toEqual([]);
-  // The hidden page lies over the welcome screen, and a tap goes through it.
-  const tocados = await page.evaluate(() =>
-    [...document.querySelectorAll('.toolkit-page md-text-button')].map((boton) => {
-      const caja = boton.getBoundingClientRect();
-      const tocado = document.elementFromPoint(caja.x + caja.width / 2, caja.y + caja.height / 2);
-      return tocado !== null && (boton.contains(tocado) || tocado.contains(boton));
-    }),
-  );
-  expect(tocados.length).toBeGreaterThan(0);
-  expect(tocados.every(Boolean)).toBe(true);
+  expect(enTab.filter((donde) => donde !== 'shown')).toEqual([]);
+  // Each button of the welcome screen takes a tap on its middle.
+  for (const nombre of ['Jugar', 'Configurar', 'Tablas']) {
+    const caja = await app.boton(nombre).boundingBox();
+    if (caja === null) throw new Error(`No box for ${nombre}`);
+    const tocado = await app.boton(nombre).evaluate(
+      (boton, [x, y]) => {
+        // The document sees a control of a shadow root as its host.
+        const raiz = boton.getRootNode();
+        const visto = raiz instanceof ShadowRoot ? raiz.host : boton;
+        const arriba = document.elementFromPoint(x, y);
+        return arriba !== null && (arriba === visto || visto.contains(arriba));
+      },
+      [caja.x + caja.width / 2, caja.y + caja.height / 2],
+    );
+    expect(tocado, nombre).toBe(true);
+  }
 });
 
 test('the play screen calling, stopped and over, and the new-game dialog, break no rule', async ({

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
 import { env } from 'node:process';
-import { tablaCartas } from '../../src/models/tabla_cartas';
 import { expect, frameRendered, test, type GameClock } from './fixtures';
+import { filaDe } from './pantallas';
 
 // The rendered screen under random taps, back presses and waits. The runs are split over a few
 // tests so that the workers share them; `PROP_SEED=42 PROP_RUNS=2000 npx playwright test
@@ -182,16 +182,9 @@ async function leerVistaAsentada(page: Page): Promise<Vista> {
   return vista;
 }
 
-const numeroPorNombre = new Map(
-  tablaCartas.flatMap((fila) => [
-    [fila.conArticulo, fila.numero],
-    [fila.sinArticulo, fila.numero],
-  ]),
-);
-
 /** The card a name or a picture's text stands for, with or without the article. */
 function numeroDe(nombre: string): number | undefined {
-  return numeroPorNombre.get(nombre);
+  return filaDe(nombre)?.numero;
 }
 
 /** The host's hands: taps land wherever a finger would, on whatever lies on top there. */
