@@ -4,7 +4,7 @@
 // frame the compositor produced or dropped, with or without the main thread.
 
 /** The trace categories the readers below need. */
-export const frameCategories = [
+const frameCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'blink.user_timing',
@@ -16,15 +16,12 @@ export const frameCategories = [
 /** One refresh of a 60 Hz screen, in milliseconds. */
 export const vsyncMs = 1000 / 60;
 
-/** The trace categories that `workBetween` needs, light enough to leave a tap's timing as it is. */
-export const taskCategories = ['toplevel', 'blink.user_timing'];
-
 /**
- * Traces `page` in `browser` while `run` runs, in `categories`: `run`'s result and the trace's
+ * Traces `page` in `browser` while `run` runs: `run`'s result and the trace's
  * events, in time order.
  */
-export async function traced(browser, page, run, categories = frameCategories) {
-  await browser.startTracing(page, { categories });
+export async function traced(browser, page, run) {
+  await browser.startTracing(page, { categories: frameCategories });
   let result;
   try {
     result = await run();
@@ -54,7 +51,7 @@ function mainThread(events, markName) {
  * The main thread's animation frames, in order: when each began (its first task), when its
  * rendering began and ended, and when it was presented (undefined for a frame never shown).
  */
-export function animationFrames(events, thread) {
+function animationFrames(events, thread) {
   const onThread = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
   const frames = [];
   const byId = new Map();
@@ -93,11 +90,6 @@ function tasks(events, thread) {
     .map((e) => [e.ts, e.ts + e.dur]);
 }
 
-/** The task of `busy` that runs at trace time `ts`, as [start, end], or undefined. */
-function taskHolding(busy, ts) {
-  return busy.find(([start, end]) => start <= ts && ts <= end);
-}
-
 /** The main thread's busy time within [from, to), in microseconds. */
 function busyWithin(busy, from, to) {
   return busy
@@ -111,79 +103,30 @@ export function busyMs(events, markName, from, to) {
 }
 
 /**
- * The longest main-thread task (the thread `markName` was marked on) that began between two trace
- * times, in milliseconds.
- */
-export function longestTaskMs(events, markName, from, to) {
-  const began = tasks(events, mainThread(events, markName)).filter(
-    ([start]) => start >= from && start < to,
-  );
-  return Math.max(0, ...began.map(([start, end]) => end - start)) / 1000;
-}
-
-/**
- * The end of the task that renders `frame`. The frame's `AnimationFrame` event ends with style,
- * layout and pre-paint; its paint, layerization and commit to the compositor follow in the same
- * task, and are the frame's main-thread work as much.
- */
-function frameTaskEnd(busy, frame) {
-  return Math.max(frame.end, taskHolding(busy, frame.renderStart)?.[1] ?? frame.end);
-}
-
-/**
- * For every `markName` mark: the milliseconds from the mark to the presentation of the first
- * frame rendered after it, and the main thread's busy time from the mark's task to the end of that
- * frame's task (tasks and rendering, paint and commit included);
- * and, for every mark but the last, the busy time from its task to the next mark's, which holds
- * whatever the page put off until after that frame. A mark whose frame never reached the screen is
- * left out and counted.
+ * For every `markName` mark, the milliseconds from the mark to the presentation of the first
+ * frame rendered after it. A mark whose frame never reached the screen is left out and counted.
  */
 export function markToPresented(events, markName) {
   const thread = mainThread(events, markName);
   const frames = animationFrames(events, thread).filter((f) => f.renderStart !== undefined);
-  const busy = tasks(events, thread);
   const samples = [];
   let unpresented = 0;
-  const all = marks(events, markName);
-  const taskOf = (mark) => taskHolding(busy, mark)?.[0] ?? mark;
-  all.forEach((mark, i) => {
+  for (const mark of marks(events, markName)) {
     const frame = frames.find((f) => f.renderStart >= mark);
-    if (frame?.presented === undefined) {
-      unpresented++;
-      return;
-    }
-    const taskStart = taskOf(mark);
-    const next = all[i + 1];
-    samples.push({
-      latency: (frame.presented - mark) / 1000,
-      work: busyWithin(busy, taskStart, frameTaskEnd(busy, frame)) / 1000,
-      cycle: next === undefined ? undefined : busyWithin(busy, taskStart, taskOf(next)) / 1000,
-    });
-  });
+    if (frame?.presented === undefined) unpresented++;
+    else samples.push({ latency: (frame.presented - mark) / 1000 });
+  }
   return { samples, unpresented };
 }
 
 /**
- * The main thread's busy time (tasks and rendering) from the task that holds the first `fromMark`
- * mark to the first `toMark` mark after it, in milliseconds; undefined without both marks.
+ * The page's compositor frames between two trace times: how many vsyncs the span holds, how many
+ * new frames reached the screen, and the longest wait between two of them, in milliseconds. The
+ * page is the process that `markName` was marked in; frames of others (the browser's own) are
+ * left out.
  */
-export function workBetween(events, fromMark, toMark) {
-  const thread = mainThread(events, fromMark);
-  const [from] = marks(events, fromMark);
-  const to = marks(events, toMark).find((ts) => ts >= from);
-  if (to === undefined) return undefined;
-  const busy = tasks(events, thread);
-  const start = taskHolding(busy, from)?.[0] ?? from;
-  return busyWithin(busy, start, to) / 1000;
-}
-
-/**
- * The page's compositor frames between two of its `bench-drag` marks (trace times): how many
- * vsyncs the span holds, how many new frames reached the screen, and the longest wait between two
- * of them, in milliseconds. Frames of other processes (the browser's own) are left out.
- */
-export function presentedFrames(events, from, to) {
-  const page = mainThread(events, 'bench-drag').pid;
+export function presentedFrames(events, from, to, markName) {
+  const page = mainThread(events, markName).pid;
   const begins = new Map();
   const presented = [];
   for (const e of events) {
@@ -210,20 +153,4 @@ export function presentedFrames(events, from, to) {
     presented: new Set(presented).size,
     longestGap,
   };
-}
-
-/**
- * How many of the page's compositor frames between two trace times applied a scroll of their own
- * ("Scroll Delta This Frame", cc): none when the scroll runs on the main thread.
- */
-export function compositorScrolls(events, from, to) {
-  const page = mainThread(events, 'bench-drag').pid;
-  return events.filter(
-    (e) =>
-      e.pid === page &&
-      e.name === 'Scroll Delta This Frame' &&
-      e.ts >= from &&
-      e.ts <= to &&
-      (e.args?.x !== 0 || e.args?.y !== 0),
-  ).length;
 }

@@ -19,26 +19,35 @@ const welcome: Prerendered = {
   rootStyle: '--md-sys-color-primary: #68548e;',
 };
 const sheets = new Map([['assets/index-1.css', 'body{margin:0}']]);
+const firstTap = '/assets/first_tap-1.js';
 const hash = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
 
 describe('withPrerender', () => {
   it('puts the markup in #app, inert, inlines the style sheets and sets the theme on the root', () => {
-    const result = withPrerender(page(), welcome, sheets);
+    const result = withPrerender(page(), welcome, sheets, firstTap);
     expect(result).toContain(`<div id="app"><div inert>${welcome.markup}</div></div>`);
     expect(result).toContain('<style>body{margin:0}</style>');
     expect(result).not.toContain('index-1.css');
     expect(result).toContain('<style>:root{--md-sys-color-primary: #68548e;}</style>');
   });
 
+  it('loads the first-tap script right under the policy, holding up neither the page nor the app', () => {
+    const result = withPrerender(page(), welcome, sheets, firstTap);
+    expect(result).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="[^"]*"><script type="module" async src="\/assets\/first_tap-1\.js"><\/script>/,
+    );
+    expect(result.match(/<script/g)).toHaveLength(1);
+  });
+
   it('declares the character set first, within the first 1024 bytes', () => {
-    const result = withPrerender(page(), welcome, sheets);
+    const result = withPrerender(page(), welcome, sheets, firstTap);
     expect(result.indexOf('<meta charset="UTF-8" />')).toBeLessThan(1024);
     expect(result.indexOf('<meta charset')).toBeLessThan(result.indexOf('Content-Security-Policy'));
     expect(result.match(/<meta charset/g)).toHaveLength(1);
   });
 
   it('allows exactly its own inline style elements, by hash, and nothing else inline', () => {
-    const result = withPrerender(page(), welcome, sheets);
+    const result = withPrerender(page(), welcome, sheets, firstTap);
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/
       .exec(result)?.[1]
       ?.replaceAll('&#39;', "'");
@@ -62,7 +71,7 @@ describe('withPrerender', () => {
       /has no policy/,
     ],
   ])('refuses %s', (_case, html, styleSheets, error) => {
-    expect(() => withPrerender(html, welcome, styleSheets)).toThrow(error);
+    expect(() => withPrerender(html, welcome, styleSheets, firstTap)).toThrow(error);
   });
 });
 

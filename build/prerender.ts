@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import type { Plugin, Rollup } from 'vite';
+import { minify, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import { findChromium, phoneProfile } from './browser.mjs';
 import { contentSecurityPolicy } from './csp.ts';
 
@@ -166,12 +168,16 @@ const escapeAttribute = (value: string) =>
 /**
  * The built index.html with the welcome screen in #app (inert until the app takes over), the
  * theme's tokens and the app's style sheets inlined (so that
- * the first paint waits on no request but the page), and the policy allowing exactly those inline style elements by their hashes.
+ * the first paint waits on no request but the page), the policy allowing exactly those inline
+ * style elements by their hashes, and, first after the policy, the script at `firstTapUrl`
+ * (`src/first_tap.ts`), which holds nothing up and keeps a tap on the screen until the app takes
+ * over.
  */
 export function withPrerender(
   html: string,
   prerendered: Prerendered,
   styleSheets: ReadonlyMap<string, string>,
+  firstTapUrl: string,
 ): string {
   let page = html.replace(styleSheetLink, (_tag, fileName: string) => {
     const css = styleSheets.get(fileName);
@@ -195,12 +201,26 @@ export function withPrerender(
     "style-src-elem 'self'",
     ["style-src-elem 'self'", ...hashes].join(' '),
   );
-  const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*("[^>]*>)/;
   if (!meta.test(page)) throw new Error('prerender: the page has no policy');
+  const script = `<script type="module" async src="${escapeAttribute(firstTapUrl)}"></script>`;
   return page.replace(
     meta,
-    (_all, start: string, end: string) => start + escapeAttribute(policy) + end,
+    (_all, start: string, end: string) => start + escapeAttribute(policy) + end + script,
   );
+}
+
+const firstTapSource = fileURLToPath(new URL('../src/first_tap.ts', import.meta.url));
+
+/** `src/first_tap.ts` as the minified script that the page loads. */
+async function firstTapScript(): Promise<string> {
+  const compiled = await transformWithOxc(await readFile(firstTapSource, 'utf8'), firstTapSource, {
+    lang: 'ts',
+  });
+  const minified = await minify('first_tap.js', compiled.code);
+  if (minified.errors.length > 0)
+    throw new Error(`prerender: minifying first_tap failed: ${minified.errors[0]?.message ?? ''}`);
+  return minified.code;
 }
 
 /**
@@ -210,10 +230,19 @@ export function withPrerender(
  * made, so the list holds the final page.
  */
 export function prerender(): Plugin {
+  let firstTap = '';
   return {
     name: 'pelcora-prerender',
     apply: 'build',
     enforce: 'post',
+    // Emitted here, not in generateBundle, so that it is in the bundle the offline worker lists.
+    async buildStart() {
+      firstTap = this.emitFile({
+        type: 'asset',
+        name: 'first_tap.js',
+        source: await firstTapScript(),
+      });
+    },
     async generateBundle(_options, bundle) {
       const index = bundle['index.html'] as Rollup.OutputBundle[string] | undefined;
       if (index?.type !== 'asset') throw new Error('prerender: the build has no index.html');
@@ -228,7 +257,8 @@ export function prerender(): Plugin {
         return output === undefined ? undefined : content(output);
       };
       const prerendered = { ...rendered, markup: withInlinePictures(rendered.markup, fileOf) };
-      index.source = withPrerender(String(index.source), prerendered, styleSheets);
+      const firstTapUrl = `/${this.getFileName(firstTap)}`;
+      index.source = withPrerender(String(index.source), prerendered, styleSheets, firstTapUrl);
     },
   };
 }

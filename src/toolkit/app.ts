@@ -111,6 +111,13 @@ export function prepareToolkit(root: HTMLElement): Toolkit {
         },
       });
       stack.mountHome(home);
+      doc.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.target === doc.body) stack.hearUnfocusedKey(event);
+        },
+        { signal: lifetime.signal },
+      );
     },
     shutDown() {
       lifetime.abort();

@@ -165,6 +165,11 @@ export class ScreenDialogs implements Dialogs {
 
   constructor(private readonly host: DialogHost) {}
 
+  /** Whether a dialog of the screen is still open. */
+  get anyOpen(): boolean {
+    return this.dismissers.size > 0;
+  }
+
   show<T>(view: DialogView<T>): Promise<T | undefined> {
     const { answer, dismiss } = this.host.open(view);
     this.dismissers.add(dismiss);

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { html, type TemplateResult } from 'lit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Probe, startTestApp, type TestApp } from '../testing/test_shell';
 import { settle } from '../testing/settle';
+import { DialogView } from './dialog';
 
 let app: TestApp;
 
@@ -16,6 +18,13 @@ afterEach(() => {
 /** Pushes a probe screen and lets it come in. */
 function push(name: string): Promise<Probe> {
   return app.push(new Probe(name));
+}
+
+/** A dialog that shows nothing and answers nothing: it leaves only when dismissed. */
+class Nothing extends DialogView<never> {
+  override build(): TemplateResult {
+    return html``;
+  }
 }
 
 describe('a stateful screen', () => {
@@ -88,6 +97,29 @@ describe('the screen stack', () => {
     expect(document.activeElement).toBe(app.pages().at(1));
     game.state.ctx.navigator.pop(game.state.ctx);
     expect(document.activeElement).toBe(button);
+  });
+
+  it('gives a key pressed while nothing has the focus to the top screen, unless it has a dialog open', async () => {
+    const heard: string[] = [];
+    app.home.state.ctx.shortcuts.set({ p: () => heard.push('home') });
+    const game = await push('game');
+    game.state.ctx.shortcuts.set({ p: () => heard.push('game') });
+    const press = () =>
+      document.body.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'p', bubbles: true, cancelable: true }),
+      );
+    (document.activeElement as HTMLElement | null)?.blur();
+    press();
+    expect(heard).toEqual(['game']);
+
+    const answer = game.state.ctx.dialogs.show(new Nothing());
+    press();
+    expect(heard).toEqual(['game']);
+    game.state.ctx.navigator.pop(game.state.ctx);
+    await answer;
+    (document.activeElement as HTMLElement | null)?.blur();
+    press();
+    expect(heard).toEqual(['game', 'home']);
   });
 
   it('disposes a popped screen once and never renders its state again', async () => {
@@ -180,6 +212,29 @@ describe('a pushed screen coming in', () => {
     expect(app.pages()).toEqual([homePage]);
     expect(homePage.inert).toBe(false);
     expect(history.state).toEqual({ toolkitDepth: 0 });
+  });
+
+  it('leaves the focus in a dialog opened from it before its entrance ended', async () => {
+    let endEntrance: () => void = () => undefined;
+    const entrance = new Promise<void>((resolve) => {
+      endEntrance = resolve;
+    });
+    const animate = vi
+      .spyOn(HTMLElement.prototype, 'animate')
+      .mockReturnValue({ finished: entrance } as unknown as Animation);
+    try {
+      const game = tap();
+      while (app.pages().length < 2) await settle();
+      void game.state.ctx.dialogs.show(new Nothing());
+      while (app.dialogs().length === 0 || document.activeElement !== app.dialogs()[0]) {
+        await settle();
+      }
+      endEntrance();
+      await settle();
+      expect(document.activeElement).toBe(app.dialogs()[0]);
+    } finally {
+      animate.mockRestore();
+    }
   });
 });
 

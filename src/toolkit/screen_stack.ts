@@ -38,6 +38,7 @@ class MountedScreen implements StateHost {
   readonly context: ScreenContext;
   readonly dialogs: ScreenDialogs;
   readonly layer: BackLayer;
+  readonly shortcuts: PageShortcuts;
   /** What had the focus beneath this screen when it was pushed. */
   returnFocus: Element | null = null;
   private renderQueued = false;
@@ -49,6 +50,7 @@ class MountedScreen implements StateHost {
     services: ScreenServices,
   ) {
     this.dialogs = new ScreenDialogs(services.dialogHost);
+    this.shortcuts = new PageShortcuts(page);
     this.context = {
       platform: services.platform,
       navigator,
@@ -56,7 +58,7 @@ class MountedScreen implements StateHost {
       dialogs: this.dialogs,
       metrics: services.metrics,
       fullscreen: services.fullscreen,
-      shortcuts: new PageShortcuts(page),
+      shortcuts: this.shortcuts,
       asset: services.asset,
       afterFrame: services.afterFrame,
     };
@@ -109,6 +111,16 @@ export class ScreenStack implements ScreenNavigator {
     private readonly tapGuard: TapGuard,
     private readonly services: ScreenServices,
   ) {}
+
+  /**
+   * A key pressed while no element has the focus is the top screen's, unless it has a dialog
+   * open: the control that had the focus turns inert as a page comes in, and that page takes the
+   * focus only once it has come in.
+   */
+  hearUnfocusedKey(event: KeyboardEvent): void {
+    const top = this.screens.at(-1);
+    if (top && !top.dialogs.anyOpen) top.shortcuts.hear(event);
+  }
 
   /** Shows `home` as the bottom screen, which no pop or back action takes off. */
   mountHome(home: StatefulScreen): void {
@@ -197,11 +209,15 @@ export class ScreenStack implements ScreenNavigator {
   }
 
   /**
-   * Moves the focus to a page put in on top: to the page's heading when it has one that takes the
-   * focus, so that a screen reader names the screen it has come to, else to the page itself.
+   * Moves the focus to a page that has come in, unless it has moved meanwhile (into the page, or
+   * into a dialog opened from it): to the page's heading when it has one that takes the focus,
+   * so that a screen reader names the screen it has come to, else to the page itself.
    */
   private focusPage(screen: MountedScreen): void {
-    if (this.screens.at(-1) !== screen) return;
+    const doc = this.container.ownerDocument;
+    const focused = doc.activeElement;
+    const moved = focused !== null && focused !== doc.body && focused !== screen.returnFocus;
+    if (this.screens.at(-1) !== screen || moved) return;
     const heading = screen.page.querySelector<HTMLElement>('h1[tabindex]');
     (heading ?? screen.page).focus({ preventScroll: true });
   }

@@ -25,16 +25,21 @@ function isTyping(target: EventTarget | null): boolean {
 export class PageShortcuts implements ScreenShortcuts {
   private actions: KeyActions = {};
 
-  constructor(page: HTMLElement) {
+  constructor(private readonly page: HTMLElement) {
     page.addEventListener('keydown', (event) => {
-      if (event.defaultPrevented || event.repeat || page.inert) return;
-      if (event.ctrlKey || event.metaKey || event.altKey) return;
-      if (isTyping(event.composedPath()[0] ?? null)) return;
-      const action = this.actions[event.key.toLowerCase()];
-      if (!action) return;
-      event.preventDefault();
-      action();
+      this.hear(event);
     });
+  }
+
+  /** Runs the action of `event`'s key; the page's own keys come here, and those sent to no element. */
+  hear(event: KeyboardEvent): void {
+    if (event.defaultPrevented || event.repeat || this.page.inert) return;
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (isTyping(event.composedPath()[0] ?? null)) return;
+    const action = this.actions[event.key.toLowerCase()];
+    if (!action) return;
+    event.preventDefault();
+    action();
   }
 
   set(actions: KeyActions): void {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../../build/browser.mjs';
 import { voiceSettleMs } from '../../src/platform/voice_support_web';
 import { expect, test } from './fixtures';
-import { conAnuncioCargado, Pantallas } from './pantallas';
+import { Pantallas } from './pantallas';
 import { installSpeechStandIn } from './speech_stand_in';
 
 for (const { width, height } of [
@@ -18,7 +18,8 @@ for (const { width, height } of [
   }) => {
     await page.setViewportSize({ width, height });
     const app = new Pantallas(page, clock);
-    await conAnuncioCargado(page, () => app.abrirApp());
+    await app.abrirApp();
+    await app.anuncioCargado();
     await app.jugar();
     await clock.runFor(1000);
     await expect(app.cartaActual).toBeAttached();

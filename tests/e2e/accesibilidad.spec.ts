@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { expect, test } from './fixtures';
-import { conAnuncioCargado, Pantallas } from './pantallas';
+import { Pantallas } from './pantallas';
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -18,15 +18,31 @@ interface Falla {
 }
 
 /**
- * The accessibility faults that axe-core finds in the page as it stands, once a message that has
- * just come in has finished its entrance (half faded in, its text has not its contrast yet). axe is
- * evaluated through the browser's debugging protocol, which the page's policy against inline
- * scripts does not reach.
+ * Waits until what has just come in stands still: a message bar or a dialog in the middle of its
+ * entrance is half transparent, and axe would read its colours as they are in that moment. The
+ * current card's fade is left out: at 2 s a card it plays again before it ends.
+ */
+async function quieta(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const target = animation.effect instanceof KeyframeEffect && animation.effect.target;
+            return target && !target.closest('.carta-actual');
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * The accessibility faults that axe-core finds in the page once it stands still. axe is evaluated
+ * through the browser's debugging protocol, which the page's policy against inline scripts does
+ * not reach.
  */
 async function fallasAxe(page: Page): Promise<Falla[]> {
-  await page.locator('.toolkit-message').evaluate(async (bar) => {
-    await Promise.all(bar.getAnimations().map((animation) => animation.finished));
-  });
+  await quieta(page);
   const yaCargado = await page.evaluate(() => 'axe' in window);
   if (!yaCargado) await page.evaluate(axeSource);
   const resultado = await page.evaluate(() =>
@@ -44,16 +60,55 @@ let app: Pantallas;
 // On the real clock: axe waits on the page's timers as it works.
 test.beforeEach(async ({ page, clock }) => {
   app = new Pantallas(page, clock);
-  await conAnuncioCargado(page, async () => {
-    await page.goto('/');
-    await expect(app.boton('Jugar')).toBeVisible();
-  });
+  await page.goto('/');
+  await expect(app.boton('Jugar')).toBeVisible();
+  await app.anuncioCargado();
 });
 
 test('the welcome screen and its settings dialog break no accessibility rule', async ({ page }) => {
   expect(await fallasAxe(page)).toEqual([]);
   await app.abrirAjustes('Configurar');
   expect(await fallasAxe(page)).toEqual([]);
+});
+
+test('the keyboard and the taps on the welcome screen reach only what it shows, once the app has readied the game', async ({
+  page,
+}) => {
+  // The play screen's code is asked for once the welcome screen is up; whatever the app readies
+  // for the game meanwhile stays out of sight and out of reach.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+  expect(await fallasAxe(page)).toEqual([]);
+  await expect(app.boton('STOP')).toHaveCount(0);
+  const enTab: string[] = [];
+  for (let paso = 0; paso < 6; paso++) {
+    await page.keyboard.press('Tab');
+    enTab.push(
+      await page.evaluate(() => {
+        const foco = document.activeElement;
+        return foco instanceof HTMLElement && foco !== document.body && !foco.checkVisibility()
+          ? `hidden ${foco.localName}`
+          : 'shown';
+      }),
+    );
+  }
+  expect(enTab.filter((donde) => donde !== 'shown')).toEqual([]);
+  // Each button of the welcome screen takes a tap on its middle.
+  for (const nombre of ['Jugar', 'Configurar', 'Tablas']) {
+    const caja = await app.boton(nombre).boundingBox();
+    if (caja === null) throw new Error(`No box for ${nombre}`);
+    const tocado = await app.boton(nombre).evaluate(
+      (boton, [x, y]) => {
+        // The document sees a control of a shadow root as its host.
+        const raiz = boton.getRootNode();
+        const visto = raiz instanceof ShadowRoot ? raiz.host : boton;
+        const arriba = document.elementFromPoint(x, y);
+        return arriba !== null && (arriba === visto || visto.contains(arriba));
+      },
+      [caja.x + caja.width / 2, caja.y + caja.height / 2],
+    );
+    expect(tocado, nombre).toBe(true);
+  }
 });
 
 test('the play screen calling, stopped and over, and the new-game dialog, break no rule', async ({

@@ -12,8 +12,8 @@ let nuevoJuegoAncho: Locator;
 
 test.beforeEach(({ page, clock }) => {
   app = new Pantallas(page, clock);
-  anuncio = page.getByRole('dialog', { name: 'Anuncio' });
-  nuevoJuegoAncho = app.boton('NUEVO JUEGO').last();
+  anuncio = app.anuncio;
+  nuevoJuegoAncho = app.nuevoJuegoAncho;
 });
 
 /** Opens the app on the real clock, starts a game at `segundos` per card and waits for its first card. */
@@ -26,29 +26,6 @@ async function jugarEnTiempoReal(page: Page, segundos = 4): Promise<void> {
   }
   await app.jugar();
   await expect(app.tiles).toHaveCount(1);
-}
-
-/** Waits until the house interstitial's picture has been fetched and decoded, as the game's load does. */
-async function anuncioListo(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const url = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .find((name) => name.includes('interstitial_casa'));
-    if (url === undefined) return false;
-    const picture = new Image();
-    picture.src = url;
-    await picture.decode();
-    return true;
-  });
-}
-
-/** Goes home by the wide NUEVO JUEGO, closing the interstitial that may stand on the way. */
-async function salirPorNuevoJuego(): Promise<void> {
-  await nuevoJuegoAncho.click();
-  await expect(anuncio.or(app.boton('Jugar')).first()).toBeVisible();
-  if (await anuncio.isVisible()) await anuncio.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(app.boton('Jugar')).toBeVisible();
 }
 
 /** Taps PLAY and expects it to call a card at once: `cartas` in the strip, and STOP again. */
@@ -108,7 +85,7 @@ test.describe('the wide button at the end', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await anuncioListo(page);
+    await app.anuncioCargado();
     const nombres = await app.nombresTira();
     await app.boton('¡ GANADOR !').dblclick();
     await expect(nuevoJuegoAncho).toBeVisible();
@@ -122,7 +99,7 @@ test.describe('the wide button at the end', () => {
     expect(await app.nombresTira()).toEqual(nombres);
 
     // Once the moment has passed, the wide button leads home as ever.
-    await salirPorNuevoJuego();
+    await app.salirPorNuevoJuego();
   });
 
   test('Enter twice on "¡ GANADOR !" declares the winner only; the focus leaves the changed button', async ({
@@ -156,7 +133,7 @@ test.describe('the wide button at the end', () => {
     await clock.runFor(3000);
     await expect(nuevoJuegoAncho).toBeVisible();
     await expect(app.tiles.first()).toBeVisible();
-    await salirPorNuevoJuego();
+    await app.salirPorNuevoJuego();
   });
 });
 
@@ -180,7 +157,7 @@ test.describe('the interstitial', () => {
     page,
   }) => {
     await jugarEnTiempoReal(page);
-    await anuncioListo(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await expect(anuncio).toBeVisible({ timeout: 4000 });
     await page.goBack();
@@ -194,7 +171,7 @@ test.describe('the interstitial', () => {
 
   test('back while it stands before a new game closes it and goes home', async ({ page }) => {
     await jugarEnTiempoReal(page);
-    await anuncioListo(page);
+    await app.anuncioCargado();
     await page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' }).click();
     await app.boton('ACEPTAR').click();
     await expect(anuncio).toBeVisible();
@@ -212,7 +189,7 @@ test.describe('the interstitial', () => {
     await app.abrirApp();
     await app.jugar();
     await app.trasEsperar(5000, 2);
-    await anuncioListo(page);
+    await app.anuncioCargado();
     await app.boton('¡ GANADOR !').click();
     await clock.runFor(1000);
     // The action row is invisible once the game is over, but still takes its taps.

@@ -1,9 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Pantallas } from './pantallas';
 
 let app: Pantallas;
-let anuncio: Locator;
 let confirmacion: Locator;
 /** The round button of the action row, which asks before a new game. */
 let nuevoJuegoRedondo: Locator;
@@ -12,18 +11,11 @@ let nuevoJuegoAncho: Locator;
 
 test.beforeEach(async ({ page, clock }) => {
   app = new Pantallas(page, clock);
-  anuncio = page.getByRole('dialog', { name: 'Anuncio' });
   confirmacion = page.getByRole('dialog', { name: 'Nuevo Juego' });
   nuevoJuegoRedondo = page.locator('.botones-accion').getByRole('button', { name: 'NUEVO JUEGO' });
-  nuevoJuegoAncho = app.boton('NUEVO JUEGO').last();
+  nuevoJuegoAncho = app.nuevoJuegoAncho;
   await app.abrirApp();
 });
-
-async function cerrarAnuncio(page: Page, como: 'Cerrar' | 'Escape'): Promise<void> {
-  if (como === 'Cerrar') await anuncio.getByRole('button', { name: 'Cerrar' }).click();
-  else await page.keyboard.press('Escape');
-  await expect(anuncio).toHaveCount(0);
-}
 
 test('a winner: the interstitial 2 s later, the message once it is closed, then home', async ({
   page,
@@ -37,25 +29,25 @@ test('a winner: the interstitial 2 s later, the message once it is closed, then 
   await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
   await expect(nuevoJuegoAncho).toBeVisible();
   await clock.runFor(1999);
-  await expect(anuncio).toHaveCount(0);
+  await expect(app.anuncio).toHaveCount(0);
   await clock.runFor(1);
-  await expect(anuncio).toBeVisible();
-  await expect(anuncio).toHaveAttribute('aria-modal', 'true');
-  await expect(anuncio.getByRole('button', { name: 'Cerrar' })).toBeFocused();
-  await expect(anuncio.getByRole('img')).toHaveAttribute('alt', /Pelcora App en Android/);
+  await expect(app.anuncio).toBeVisible();
+  await expect(app.anuncio).toHaveAttribute('aria-modal', 'true');
+  await expect(app.anuncio.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+  await expect(app.anuncio.getByRole('img')).toHaveAttribute('alt', /Pelcora App en Android/);
 
   // The "Jugar" message has run out by now, and the winner's has not come while the ad is up.
   await clock.runFor(4000);
   await expect(page.getByText('TENEMOS UN GANADOR!!')).toHaveCount(0);
-  await cerrarAnuncio(page, 'Cerrar');
+  await app.cerrarAnuncio();
   await expect(app.mensaje).toHaveText('TENEMOS UN GANADOR!!');
   await app.trasEsperar(8000, 1);
 
   // The closing asked for a new interstitial, which now stands before the way home.
   await app.anuncioCargado();
   await nuevoJuegoAncho.click();
-  await expect(anuncio).toBeVisible();
-  await cerrarAnuncio(page, 'Cerrar');
+  await expect(app.anuncio).toBeVisible();
+  await app.cerrarAnuncio();
   await expect(app.boton('Jugar')).toBeVisible();
   await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
   await expect(app.boton('NUEVO JUEGO')).toHaveCount(0);
@@ -79,15 +71,13 @@ test('a new game refused with CANCELAR resumes the calling with a card at once',
   await expect(app.boton('STOP')).toBeVisible();
   const [nueva] = await app.nombresTira();
   await expect.poll(async () => (await speech.texts()).at(-1)).toBe(nueva);
-  await expect(anuncio).toHaveCount(0);
+  await expect(app.anuncio).toHaveCount(0);
   await app.trasEsperar(3999, 3);
   await app.trasEsperar(1, 4);
 });
 
 for (const como of ['Cerrar', 'Escape'] as const) {
-  test(`a new game accepted goes home through the interstitial, closed with ${como}`, async ({
-    page,
-  }) => {
+  test(`a new game accepted goes home through the interstitial, closed with ${como}`, async () => {
     await app.jugar();
     await app.trasEsperar(1000, 1);
     await app.anuncioCargado();
@@ -96,9 +86,9 @@ for (const como of ['Cerrar', 'Escape'] as const) {
     await expect(confirmacion).toBeVisible();
     await app.boton('ACEPTAR').click();
 
-    await expect(anuncio).toBeVisible();
+    await expect(app.anuncio).toBeVisible();
     await expect(app.boton('¡ GANADOR !')).toBeAttached();
-    await cerrarAnuncio(page, como);
+    await app.cerrarAnuncio(como);
     await expect(app.boton('Jugar')).toBeVisible();
     await expect(app.boton('¡ GANADOR !')).toHaveCount(0);
   });

@@ -35,10 +35,11 @@ export class SpeechLog {
 const stepMs = 500;
 
 /**
- * Resolves in the page once its next frame is rendered. The page clock holds animation frame
- * callbacks, not intersection observations, which the browser takes as it renders.
+ * Resolves in the page once its next frame is rendered, in the task after that frame: run it
+ * with `page.evaluate`. The page clock holds animation frame callbacks, not intersection
+ * observations, which the browser takes as it renders.
  */
-function frameRendered(): Promise<void> {
+export function frameRendered(): Promise<void> {
   return new Promise((resolve) => {
     const observer = new IntersectionObserver(() => {
       observer.disconnect();

@@ -2,21 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { tablaCartas } from '../../src/models/tabla_cartas';
 import { expect, type GameClock } from './fixtures';
 
-/**
- * Runs `abrir` (the app's opening) and waits until the house interstitial counts as loaded: its
- * picture fetched and decoded, which happens in real time whatever the page's clock.
- */
-export async function conAnuncioCargado(page: Page, abrir: () => Promise<void>): Promise<void> {
-  const respuesta = page.waitForResponse((r) => r.url().includes('interstitial_casa'));
-  await abrir();
-  const url = (await respuesta).url();
-  await page.evaluate(async (src) => {
-    const picture = new Image();
-    picture.src = src;
-    await picture.decode();
-  }, url);
-}
-
 /** The welcome and play screens as a host sees them, by role and accessible name. */
 export class Pantallas {
   /** The URL of the house interstitial's picture, once the app has asked for it. */
@@ -150,6 +135,31 @@ export class Pantallas {
     return this.page.getByRole('button', { name: nombre, exact: true });
   }
 
+  /** The house interstitial. */
+  get anuncio(): Locator {
+    return this.page.getByRole('dialog', { name: 'Anuncio' });
+  }
+
+  /** Closes the house interstitial with its button or with Escape, and waits until it is gone. */
+  async cerrarAnuncio(como: 'Cerrar' | 'Escape' = 'Cerrar'): Promise<void> {
+    if (como === 'Cerrar') await this.anuncio.getByRole('button', { name: 'Cerrar' }).click();
+    else await this.page.keyboard.press('Escape');
+    await expect(this.anuncio).toHaveCount(0);
+  }
+
+  /** The wide NUEVO JUEGO of a game that is over: it comes after the action row's round one. */
+  get nuevoJuegoAncho(): Locator {
+    return this.boton('NUEVO JUEGO').last();
+  }
+
+  /** Goes home by the wide NUEVO JUEGO, closing the interstitial that may stand on the way. */
+  async salirPorNuevoJuego(): Promise<void> {
+    await this.nuevoJuegoAncho.click();
+    await expect(this.anuncio.or(this.boton('Jugar')).first()).toBeVisible();
+    if (await this.anuncio.isVisible()) await this.cerrarAnuncio();
+    await expect(this.boton('Jugar')).toBeVisible();
+  }
+
   /** The transient message bar. */
   get mensaje(): Locator {
     return this.page.getByRole('status');
@@ -269,6 +279,11 @@ const filaPorNombre = new Map(
     [fila.sinArticulo, fila],
   ]),
 );
+
+/** The catalogue's row of the card named `nombre`, with or without the article. */
+export function filaDe(nombre: string): (typeof tablaCartas)[number] | undefined {
+  return filaPorNombre.get(nombre);
+}
 
 /** The art set that a tile's picture comes from; a card drawn alike in both sets could be either. */
 export type JuegoDeArte = 'con articulo' | 'sin articulo' | 'igual en ambos';

@@ -74,54 +74,52 @@ test.describe('a game on the play screen', () => {
   test('fades each new card in from 0 over 2 s, and nothing turns it back before the next', async ({
     page,
   }) => {
-    // Each card fade is held where it starts: the fade runs on the real clock, which a busy
-    // machine can carry past its 2 s between two of the checks below.
-    await page.evaluate(() => {
-      const { animate } = Element.prototype as { animate: Element['animate'] };
-      Element.prototype.animate = function (this: Element, ...args) {
-        const animacion = animate.apply(this, args);
-        if (this.classList.contains('carta-actual')) animacion.pause();
-        return animacion;
-      };
-    });
     await app.jugar();
-    await app.trasEsperar(1000, 1);
     const carta = page.locator('.carta-actual');
-    const fundido = () =>
-      carta.evaluate((el) => {
-        const animacion = el.getAnimations().at(0);
-        if (!animacion) return null;
-        const efecto = animacion.effect as KeyframeEffect;
-        return {
-          opacidades: efecto.getKeyframes().map((frame) => frame.opacity),
-          duracion: efecto.getTiming().duration,
-          curva: efecto.getTiming().easing,
-        };
-      });
-    const fundidoDeEntrada = {
-      opacidades: ['0', '1'],
-      duracion: 2000,
-      curva: 'cubic-bezier(0.4, 0, 0.2, 1)',
-    };
-    expect(await fundido()).toEqual(fundidoDeEntrada);
-    // Held halfway: a second after the draw nothing starts a fade back toward hidden.
-    const aMitad = await carta.evaluate((el) => {
-      const animacion = el.getAnimations().at(0);
-      if (!animacion) throw new Error('No fade is running');
-      // Paused first: a pause is applied at the next frame, a hold time set after it at once.
-      animacion.pause();
-      animacion.currentTime = 1000;
-      return getComputedStyle(el).opacity;
-    });
-    expect(Number(aMitad)).toBeGreaterThan(0.5);
-    expect(Number(aMitad)).toBeLessThan(1);
+    /**
+     * Catches the fade of the card drawn next at its first frame and holds it: it runs on the
+     * real clock, which a busy machine can carry past its 2 s between two of the checks below.
+     */
+    const sostener = () =>
+      page.waitForFunction(
+        () => {
+          const caja = document.querySelector('.toolkit-page .carta-actual');
+          const fundido = caja?.getAnimations({ subtree: true }).at(0);
+          fundido?.pause();
+          return fundido;
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+    /** The card's opacity with its held fade moved to `ms` after its start. */
+    const opacidadA = (ms: number) =>
+      carta.evaluate((caja, en) => {
+        for (const fundido of caja.getAnimations({ subtree: true })) fundido.currentTime = en;
+        return (
+          Number(getComputedStyle(caja.querySelector('img') ?? caja).opacity) *
+          Number(getComputedStyle(caja).opacity)
+        );
+      }, ms);
+    const primera = sostener();
+    await app.trasEsperar(1000, 1);
+    await primera;
+    expect(await opacidadA(0)).toBeLessThan(0.05);
+    // Fast at first, slow at the end: past half by half its time.
+    const aMitad = await opacidadA(1000);
+    expect(aMitad).toBeGreaterThan(0.5);
+    expect(aMitad).toBeLessThan(1);
+    // Held halfway: a second later nothing has started a fade back toward hidden.
     await page.clock.runFor(1000);
-    expect(await fundido()).toEqual(fundidoDeEntrada);
-    expect(await carta.evaluate((el) => getComputedStyle(el).opacity)).toBe(aMitad);
+    expect(await carta.evaluate((caja) => caja.getAnimations({ subtree: true }).length)).toBe(1);
+    expect(await opacidadA(1000)).toBe(aMitad);
+    // At its end the fade leaves the card fully shown.
+    expect(await opacidadA(2000)).toBe(1);
     // The next card comes in from 0, wherever the last one's fade stood.
+    const segunda = sostener();
     await app.trasEsperar(3000, 2);
-    expect(await fundido()).toEqual(fundidoDeEntrada);
-    expect(await carta.evaluate((el) => el.getAnimations().length)).toBe(1);
+    await segunda;
+    expect(await opacidadA(0)).toBeLessThan(0.05);
+    expect(await opacidadA(2000)).toBe(1);
   });
 
   test('builds only the tiles in view of a full strip, and the rest as it scrolls', async ({

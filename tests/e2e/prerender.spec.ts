@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Waits for the fonts and every picture of the page, then takes the screen as a PNG. */
@@ -84,4 +84,81 @@ test('the page shows the welcome screen before any script runs, as the app rende
 
   await page.getByRole('button', { name: 'Configurar', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
+});
+
+/** DevTools' Slow 4G preset, in bytes per second and milliseconds, as the bench's cold starts. */
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: 180000,
+  uploadThroughput: 84375,
+};
+
+/** Whether the page's first-tap script has run: it listens for clicks on the document. */
+async function tapKept(cdp: CDPSession): Promise<boolean> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+  if (result.objectId === undefined) return false;
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+    objectId: result.objectId,
+  });
+  return listeners.some((listener) => listener.type === 'click');
+}
+
+test.describe('a tap on the first paint, before the app has taken over', () => {
+  for (const { boton, toques } of [
+    { boton: 'Jugar', toques: 1 },
+    { boton: 'Jugar', toques: 2 },
+    { boton: 'Configurar', toques: 2 },
+  ]) {
+    test(`${toques === 2 ? 'a double tap on' : 'a tap on'} "${boton}" is carried out once the app is up, once`, async ({
+      page,
+      speech,
+    }) => {
+      // A cold visit on Slow 4G with the CPU at 4x, the app's script held until the taps have
+      // landed: the screen is the prerendered one, and the taps meet no app.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slow4g);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let soltar: () => void = () => undefined;
+      const tocado = new Promise<void>((resolve) => {
+        soltar = resolve;
+      });
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await tocado;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      const prerenderizado = page.locator('#app > [inert]').getByText(boton, { exact: true });
+      await expect(prerenderizado).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => tapKept(cdp), { timeout: 20_000 }).toBe(true);
+      const caja = await prerenderizado.boundingBox();
+      if (caja === null) throw new Error(`No box for ${boton}`);
+      for (let toque = 0; toque < toques; toque++) {
+        await page.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+      }
+      await expect(page.locator('#app > [inert]')).toHaveCount(1);
+      soltar();
+
+      if (boton === 'Jugar') {
+        await expect(page.getByRole('button', { name: '¡ GANADOR !' })).toBeVisible({
+          timeout: 30_000,
+        });
+        await expect(page.locator('.toolkit-page:not(.toolkit-leaving)')).toHaveCount(2);
+        await expect.poll(() => speech.texts(), { timeout: 10_000 }).toContain('Corre y se va con');
+        expect(
+          (await speech.texts()).filter((texto) => texto === 'Corre y se va con'),
+        ).toHaveLength(1);
+      } else {
+        const dialogo = page.getByRole('dialog');
+        await expect(dialogo).toBeVisible({ timeout: 30_000 });
+        // Once its opening has played, the dialog stands alone, and open.
+        await expect
+          .poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 10_000 })
+          .toBe(0);
+        await expect(dialogo).toHaveCount(1);
+        await expect(dialogo).toBeVisible();
+      }
+    });
+  }
 });

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import fc from 'fast-check';
 import { env } from 'node:process';
-import { tablaCartas } from '../../src/models/tabla_cartas';
-import { expect, test, type GameClock } from './fixtures';
+import { expect, frameRendered, test, type GameClock } from './fixtures';
+import { filaDe } from './pantallas';
 
 // The rendered screen under random taps, back presses and waits. The runs are split over a few
 // tests so that the workers share them; `PROP_SEED=42 PROP_RUNS=2000 npx playwright test
@@ -181,16 +181,31 @@ function leerVista(page: Page): Promise<Vista> {
   });
 }
 
-const numeroPorNombre = new Map(
-  tablaCartas.flatMap((fila) => [
-    [fila.conArticulo, fila.numero],
-    [fila.sinArticulo, fila.numero],
-  ]),
-);
+/** Whether the last name asked for is the card shown, or there is no such pair to compare. */
+function dichaLaMostrada(vista: Vista): boolean {
+  const ultima = cartasDeLaPartida(vista.llamadas).at(-1);
+  if (vista.pantallas < 2 || vista.carta === null || vista.carta === '' || !ultima) return true;
+  return numeroDe(ultima.texto) === numeroDe(vista.carta);
+}
+
+/**
+ * The screen once what the host's last step started has run its course: the app asks for a
+ * card's name in the task after the frame that shows the card, and a busy or headless browser
+ * renders that frame late. The page clock is held, so nothing else is under way meanwhile; a name
+ * still not asked for after many frames is read as it stands, and the check then fails.
+ */
+async function leerVistaAsentada(page: Page): Promise<Vista> {
+  let vista = await leerVista(page);
+  for (let frame = 0; frame < 60 && !dichaLaMostrada(vista); frame++) {
+    await page.evaluate(frameRendered);
+    vista = await leerVista(page);
+  }
+  return vista;
+}
 
 /** The card a name or a picture's text stands for, with or without the article. */
 function numeroDe(nombre: string): number | undefined {
-  return numeroPorNombre.get(nombre);
+  return filaDe(nombre)?.numero;
 }
 
 /** The host's hands: taps land wherever a finger would, on whatever lies on top there. */
@@ -370,7 +385,7 @@ async function corrida(
       else if (hecho.tipo === 'atras') await anfitrion.atras(hecho.veces, antes);
       else await anfitrion.esperar(hecho.ms);
       if (antes.pantallas === 2 && puedeCerrar(hecho, antes)) cierrePedido = true;
-      vista = await leerVista(page);
+      vista = await leerVistaAsentada(page);
       if (antes.pantallas === 2 && vista.pantallas < 2) {
         expect(cierrePedido, `the game was lost: ${historia.join(' → ')}`).toBe(true);
       }

@@ -88,8 +88,11 @@ test('the hosts’ headers file carries the built page’s policy, sent with eve
     'x-content-type-options': 'nosniff',
   });
 
-  const script = await page.locator('script[type="module"]').getAttribute('src');
-  for (const path of ['/', '/sw.js', '/manifest.webmanifest', script ?? '']) {
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((elements) => elements.map((script) => script.getAttribute('src') ?? ''));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of ['/', '/sw.js', '/manifest.webmanifest', ...scripts]) {
     const sent = (await request.get(path)).headers();
     expect(sent, path).toMatchObject(headers);
   }

@@ -163,7 +163,7 @@ test('a hundred games on one page leave no timers, listeners or nodes behind', a
       await clock.runFor(barajaCompletaMs);
       await expect(app.tiles.first()).toBeVisible();
       await expect(fin).toBeAttached();
-      await salirPorNuevoJuego(page, app);
+      await app.salirPorNuevoJuego();
     } else {
       // Left in mid-game, at a different moment each time: the first second, calling, a reveal.
       await clock.runFor((juego * 1370) % 9000);
@@ -183,21 +183,3 @@ test('a hundred games on one page leave no timers, listeners or nodes behind', a
   expect(trasCadaUno.filter((r) => r.listeners > (trasPrimero?.listeners ?? 0))).toEqual([]);
   expect(trasCadaUno.filter((r) => r.nodes > (trasPrimero?.nodes ?? 0))).toEqual([]);
 });
-
-/** The wide NUEVO JUEGO of a finished game, then the interstitial's "Cerrar" if one is shown. */
-async function salirPorNuevoJuego(page: Page, app: Pantallas): Promise<void> {
-  const nuevos = app.boton('NUEVO JUEGO');
-  await expect(nuevos).toHaveCount(2);
-  // The round one of the (now transparent) action row has the same name; the wide one is wider.
-  const anchos = await nuevos.evaluateAll((botones) =>
-    botones.map((boton) => boton.getBoundingClientRect().width),
-  );
-  await nuevos.nth(anchos.indexOf(Math.max(...anchos))).click();
-  // With no interstitial loaded the play screen leaves at once; with one, it leaves on "Cerrar".
-  const cerrar = page.getByRole('button', { name: 'Cerrar' });
-  const paginas = page.locator('.toolkit-page');
-  await expect
-    .poll(async () => (await cerrar.count()) > 0 || (await paginas.count()) === 1)
-    .toBe(true);
-  if ((await cerrar.count()) > 0) await cerrar.click();
-}
