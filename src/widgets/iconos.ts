@@ -4,6 +4,7 @@ import fullscreen from '@material-symbols/svg-400/outlined/fullscreen-fill.svg?r
 import fullscreenExit from '@material-symbols/svg-400/outlined/fullscreen_exit-fill.svg?raw';
 import pause from '@material-symbols/svg-400/outlined/pause-fill.svg?raw';
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
+import qrCode from '@material-symbols/svg-400/outlined/qr_code_2-fill.svg?raw';
 import refresh from '@material-symbols/svg-400/outlined/refresh-fill.svg?raw';
 import settings from '@material-symbols/svg-400/outlined/settings-fill.svg?raw';
 
@@ -11,6 +12,7 @@ const svgs = {
   arrow_back: arrowBack,
   pause,
   play_arrow: playArrow,
+  qr_code_2: qrCode,
   refresh,
   settings,
   fullscreen,
