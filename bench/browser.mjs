@@ -161,6 +161,15 @@ function paintProbe() {
   new PerformanceObserver((list) => {
     lcp = list.getEntries().at(-1)?.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Taps on the prerendered screen count once something on the page keeps them: a click
+  // listener on the document (the first-tap script's), or else the app's own render.
+  let keeping;
+  const listen = window.EventTarget.prototype.addEventListener;
+  window.EventTarget.prototype.addEventListener = function (type, ...rest) {
+    if (keeping === undefined && this === window.document && type === 'click')
+      keeping = performance.now();
+    return listen.call(this, type, ...rest);
+  };
   let appUp;
   new MutationObserver((_records, observer) => {
     if (window.document.querySelector('#app > [inert]') !== null) return;
@@ -172,10 +181,7 @@ function paintProbe() {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       lcp,
       now: performance.now(),
-      // The first-tap script runs as soon as it has come in.
-      tapsCount:
-        performance.getEntriesByType('resource').find((entry) => entry.name.includes('first_tap'))
-          ?.responseEnd ?? appUp,
+      tapsCount: keeping ?? appUp,
     }),
   });
 }

@@ -2,12 +2,13 @@ import type { Plugin } from 'vite';
 
 /**
  * The page's Content Security Policy: everything from the app's own origin, no inline script, no
- * eval, no inline style elements. Style attributes stay allowed: Lit's styleMap writes its first
- * render as a `style` attribute and only later ones through the CSSOM. `style-src-elem` keeps
- * style elements out where it is known; older browsers fall back to `style-src`. Pictures may be
- * data: URLs, which Vite makes of small assets. A frame may show only a blob: URL, the page's
- * own made PDF handed to the browser's viewer to print (a blob: URL belongs to the origin that
- * made it). The Android app's web view loads the same index.html, so the policy holds there too.
+ * eval, no inline style elements (the prerendered page adds the hashes of its own inline script
+ * and style elements, build/prerender.ts). Style attributes stay allowed: Lit's styleMap writes
+ * its first render as a `style` attribute and only later ones through the CSSOM.
+ * `style-src-elem` keeps style elements out where it is known; older browsers fall back to
+ * `style-src`. Pictures may be data: URLs, which Vite makes of small assets. A frame may show
+ * only a blob: URL, the page's own made PDF handed to the browser's viewer to print (a blob: URL
+ * belongs to the origin that made it). The Android app's web view loads the same index.html, so the policy holds there too.
  */
 export function politicaDe(relayUrl?: string): string {
   return [

@@ -17,8 +17,8 @@ export const hostHeaders: Readonly<Record<string, string>> = {
 };
 
 /**
- * The headers for the built `page`: its own policy (which allows the inline styles of the
- * prerendered screen by their hashes) in place of the base one.
+ * The headers for the built `page`: its own policy (which allows the inline styles and the
+ * first-tap script of the prerendered screen by their hashes) in place of the base one.
  */
 export function hostHeadersFor(page: string): Record<string, string> {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];

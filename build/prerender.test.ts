@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './csp.ts';
+import { contentSecurityPolicy, politicaDe } from './csp.ts';
 import { withInlinePictures, withPrerender, type Prerendered } from './prerender.ts';
 
 const escaped = (text: string) => text.replaceAll("'", '&#39;');
-const page = (body = '<div id="app"></div>') => `<!doctype html>
+const page = (body = '<div id="app"></div>', policy = contentSecurityPolicy) => `<!doctype html>
 <html lang="es-MX">
   <head>
-    <meta http-equiv="Content-Security-Policy" content="${escaped(contentSecurityPolicy)}">
+    <meta http-equiv="Content-Security-Policy" content="${escaped(policy)}">
     <meta charset="UTF-8" />
     <link rel="stylesheet" crossorigin href="/assets/index-1.css">
   </head>
@@ -19,8 +19,12 @@ const welcome: Prerendered = {
   rootStyle: '--md-sys-color-primary: #68548e;',
 };
 const sheets = new Map([['assets/index-1.css', 'body{margin:0}']]);
-const firstTap = '/assets/first_tap-1.js';
-const hash = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+const firstTap = '(function(){document.addEventListener(`click`,()=>{},!0)})();';
+const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const policyOf = (result: string) =>
+  /http-equiv="Content-Security-Policy" content="([^"]*)"/
+    .exec(result)?.[1]
+    ?.replaceAll('&#39;', "'");
 
 describe('withPrerender', () => {
   it('puts the markup in #app, inert, inlines the style sheets and sets the theme on the root', () => {
@@ -31,12 +35,13 @@ describe('withPrerender', () => {
     expect(result).toContain('<style>:root{--md-sys-color-primary: #68548e;}</style>');
   });
 
-  it('loads the first-tap script right under the policy, holding up neither the page nor the app', () => {
+  it('carries the first-tap script inline right under the policy, so that it listens before the first paint', () => {
     const result = withPrerender(page(), welcome, sheets, firstTap);
-    expect(result).toMatch(
-      /<meta http-equiv="Content-Security-Policy" content="[^"]*"><script type="module" async src="\/assets\/first_tap-1\.js"><\/script>/,
+    expect(result).toContain(
+      `content="${escaped(policyOf(result) ?? '')}"><script>${firstTap}</script>`,
     );
     expect(result.match(/<script/g)).toHaveLength(1);
+    expect(result.indexOf('<script>')).toBeLessThan(result.indexOf('<div id="app">'));
   });
 
   it('declares the character set first, within the first 1024 bytes', () => {
@@ -46,19 +51,29 @@ describe('withPrerender', () => {
     expect(result.match(/<meta charset/g)).toHaveLength(1);
   });
 
-  it('allows exactly its own inline style elements, by hash, and nothing else inline', () => {
+  it('allows exactly its own inline script and style elements, by hash, and nothing else inline', () => {
     const result = withPrerender(page(), welcome, sheets, firstTap);
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/
-      .exec(result)?.[1]
-      ?.replaceAll('&#39;', "'");
+    const script = /<script>([\s\S]*?)<\/script>/.exec(result)?.[1] ?? '';
+    const policy = policyOf(result);
     expect(policy).toBe(
-      contentSecurityPolicy.replace(
-        "style-src-elem 'self'",
-        `style-src-elem 'self' ${hash(':root{--md-sys-color-primary: #68548e;}')} ${hash('body{margin:0}')} ${hash(':host{color:red}')}`,
-      ),
+      contentSecurityPolicy
+        .replace("script-src 'self'", `script-src 'self' ${hash(script)}`)
+        .replace(
+          "style-src-elem 'self'",
+          `style-src-elem 'self' ${hash(':root{--md-sys-color-primary: #68548e;}')} ${hash('body{margin:0}')} ${hash(':host{color:red}')}`,
+        ),
     );
+    expect(hash(script)).toBe(hash(firstTap));
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     // Style attributes stay allowed where style-src-elem is unknown: no hash in style-src.
     expect(policy).toContain("style-src 'self' 'unsafe-inline';");
+  });
+
+  it('keeps the rest of the page’s own policy, a relay elsewhere included', () => {
+    const relay = politicaDe('https://relay.example');
+    const policy = policyOf(withPrerender(page(undefined, relay), welcome, sheets, firstTap));
+    expect(policy).toContain("connect-src 'self' https://relay.example wss://relay.example");
+    expect(policy).toContain(`script-src 'self' ${hash(firstTap)};`);
   });
 
   it.each([
@@ -72,6 +87,13 @@ describe('withPrerender', () => {
     ],
   ])('refuses %s', (_case, html, styleSheets, error) => {
     expect(() => withPrerender(html, welcome, styleSheets, firstTap)).toThrow(error);
+  });
+
+  it.each([
+    ['ends its element', 'let a=`</script><script>alert(1)`;'],
+    ['opens a comment', 'let a=`<!--`;'],
+  ])('refuses a first-tap script that %s', (_case, script) => {
+    expect(() => withPrerender(page(), welcome, sheets, script)).toThrow(/break out/);
   });
 });
 

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { minify, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
 import { findChromium, phoneProfile } from './browser.mjs';
-import { contentSecurityPolicy } from './csp.ts';
 
 /** What the built page shows before its script has run: the welcome screen as the app renders it. */
 export interface Prerendered {
@@ -126,9 +124,9 @@ async function renderWelcome(bundle: Rollup.OutputBundle): Promise<Prerendered> 
 const styleElement = /<style>([\s\S]*?)<\/style>/g;
 const styleSheetLink = /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g;
 
-/** The CSP source for one inline style element's text. */
-function styleHash(css: string): string {
-  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+/** The CSP source for one inline element's text. */
+function inlineHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** A data URL of a picture: SVG text as it is (compressed with the page), others in base64. */
@@ -164,21 +162,25 @@ export function withInlinePictures(
 
 const escapeAttribute = (value: string) =>
   value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
+const unescapeAttribute = (value: string) =>
+  value.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
 
 /**
  * The built index.html with the welcome screen in #app (inert until the app takes over), the
- * theme's tokens and the app's style sheets inlined (so that
- * the first paint waits on no request but the page), the policy allowing exactly those inline
- * style elements by their hashes, and, first after the policy, the script at `firstTapUrl`
- * (`src/first_tap.ts`), which holds nothing up and keeps a tap on the screen until the app takes
- * over.
+ * theme's tokens and the app's style sheets inlined (so that the first paint waits on no request
+ * but the page), and, right under the policy, `firstTap` (`src/first_tap.ts`) inline, so that it
+ * keeps a tap on the screen from the first paint on. The page's own policy allows exactly those
+ * inline style elements and that one script, by their hashes.
  */
 export function withPrerender(
   html: string,
   prerendered: Prerendered,
   styleSheets: ReadonlyMap<string, string>,
-  firstTapUrl: string,
+  firstTap: string,
 ): string {
+  // Text that would end the script element early, or change how the parser reads it.
+  if (/<\/script|<!--/i.test(firstTap))
+    throw new Error('prerender: the first-tap script would break out of its element');
   let page = html.replace(styleSheetLink, (_tag, fileName: string) => {
     const css = styleSheets.get(fileName);
     if (css === undefined) throw new Error(`prerender: no style sheet ${fileName}`);
@@ -196,31 +198,46 @@ export function withPrerender(
     prerendered.rootStyle === '' ? '' : `<style>:root{${prerendered.rootStyle}}</style>`;
   page = page.replace(/\s*<meta charset="[^"]*"\s*\/?>/, '');
   page = page.replace(/<head>/, `<head>\n    <meta charset="UTF-8" />${rootRule}`);
-  const hashes = new Set(Array.from(page.matchAll(styleElement), ([, css = '']) => styleHash(css)));
-  const policy = contentSecurityPolicy.replace(
-    "style-src-elem 'self'",
-    ["style-src-elem 'self'", ...hashes].join(' '),
+  const styleHashes = new Set(
+    Array.from(page.matchAll(styleElement), ([, css = '']) => inlineHash(css)),
   );
-  const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*("[^>]*>)/;
-  if (!meta.test(page)) throw new Error('prerender: the page has no policy');
-  const script = `<script type="module" async src="${escapeAttribute(firstTapUrl)}"></script>`;
+  const meta = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)("[^>]*>)/;
+  const built = meta.exec(page)?.[2];
+  if (built === undefined) throw new Error('prerender: the page has no policy');
+  const policy = unescapeAttribute(built)
+    .replace("script-src 'self'", () => `script-src 'self' ${inlineHash(firstTap)}`)
+    .replace("style-src-elem 'self'", () => ["style-src-elem 'self'", ...styleHashes].join(' '));
   return page.replace(
     meta,
-    (_all, start: string, end: string) => start + escapeAttribute(policy) + end + script,
+    (_all, start: string, _built, end: string) =>
+      `${start}${escapeAttribute(policy)}${end}<script>${firstTap}</script>`,
   );
 }
 
 const firstTapSource = fileURLToPath(new URL('../src/first_tap.ts', import.meta.url));
 
-/** `src/first_tap.ts` as the minified script that the page loads. */
+/**
+ * `src/first_tap.ts` as the page carries it: minified, one classic script in a function of its
+ * own (its names stay out of the page's), which runs where it stands, before the body is parsed.
+ */
 async function firstTapScript(): Promise<string> {
-  const compiled = await transformWithOxc(await readFile(firstTapSource, 'utf8'), firstTapSource, {
-    lang: 'ts',
+  const output = await build({
+    configFile: false,
+    envDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      minify: true,
+      lib: { entry: firstTapSource, formats: ['iife'], name: 'firstTap' },
+    },
   });
-  const minified = await minify('first_tap.js', compiled.code);
-  if (minified.errors.length > 0)
-    throw new Error(`prerender: minifying first_tap failed: ${minified.errors[0]?.message ?? ''}`);
-  return minified.code;
+  const chunk = (Array.isArray(output) ? output : [output])
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (chunk === undefined) throw new Error('prerender: building first_tap made no script');
+  return chunk.code.trim();
 }
 
 /**
@@ -235,13 +252,8 @@ export function prerender(): Plugin {
     name: 'pelcora-prerender',
     apply: 'build',
     enforce: 'post',
-    // Emitted here, not in generateBundle, so that it is in the bundle the offline worker lists.
     async buildStart() {
-      firstTap = this.emitFile({
-        type: 'asset',
-        name: 'first_tap.js',
-        source: await firstTapScript(),
-      });
+      firstTap = await firstTapScript();
     },
     async generateBundle(_options, bundle) {
       const index = bundle['index.html'] as Rollup.OutputBundle[string] | undefined;
@@ -257,8 +269,7 @@ export function prerender(): Plugin {
         return output === undefined ? undefined : content(output);
       };
       const prerendered = { ...rendered, markup: withInlinePictures(rendered.markup, fileOf) };
-      const firstTapUrl = `/${this.getFileName(firstTap)}`;
-      index.source = withPrerender(String(index.source), prerendered, styleSheets, firstTapUrl);
+      index.source = withPrerender(String(index.source), prerendered, styleSheets, firstTap);
     },
   };
 }

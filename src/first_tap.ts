@@ -1,8 +1,9 @@
 // The prerendered welcome screen paints long before the app's script has run, and takes no tap
-// until the app has replaced it with its own render (it is inert). This script, small and loaded
-// on its own ahead of the app, keeps the first tap on one of its buttons and, once the app has
-// rendered its own, taps the app's button of the same name: a tap counts however early it came,
-// and counts once, a double tap too.
+// until the app has replaced it with its own render (it is inert). This script, small and inline
+// in the page's head (the build puts it there, allowed by its hash), listens before the first
+// paint, keeps the first tap on one of its buttons and, once the app has rendered its own, taps
+// the app's button of the same name: a tap counts however early it came, and counts once, a
+// double tap too.
 
 /** The buttons of `root`: Material's buttons, whose element names all end so. */
 function buttonsIn(root: ParentNode): HTMLElement[] {
@@ -32,7 +33,10 @@ function keepFirstTap(event: MouseEvent): void {
   const prerendered = document.querySelector('#app > [inert]');
   const app = prerendered?.parentElement;
   if (!prerendered || !app) {
-    document.removeEventListener('click', keepFirstTap, true);
+    // While the page is still coming in, a tap may come before the prerendered screen is parsed;
+    // once it is in, no prerendered screen means the app has taken over.
+    if (document.readyState !== 'loading')
+      document.removeEventListener('click', keepFirstTap, true);
     return;
   }
   const tapped = buttonsIn(prerendered).find((button) => {
@@ -47,5 +51,5 @@ function keepFirstTap(event: MouseEvent): void {
 
 document.addEventListener('click', keepFirstTap, true);
 
-// Loaded as a module, so that its names stay its own.
+// A module, so that its names stay its own; the build wraps it in a function for the page.
 export {};

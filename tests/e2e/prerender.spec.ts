@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Waits for the fonts and every picture of the page, then takes the screen as a PNG. */
@@ -94,16 +94,6 @@ const slow4g = {
   uploadThroughput: 84375,
 };
 
-/** Whether the page's first-tap script has run: it listens for clicks on the document. */
-async function tapKept(cdp: CDPSession): Promise<boolean> {
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
-  if (result.objectId === undefined) return false;
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
-    objectId: result.objectId,
-  });
-  return listeners.some((listener) => listener.type === 'click');
-}
-
 test.describe('a tap on the first paint, before the app has taken over', () => {
   for (const { boton, toques } of [
     { boton: 'Jugar', toques: 1 },
@@ -115,7 +105,8 @@ test.describe('a tap on the first paint, before the app has taken over', () => {
       speech,
     }) => {
       // A cold visit on Slow 4G with the CPU at 4x, the app's script held until the taps have
-      // landed: the screen is the prerendered one, and the taps meet no app.
+      // landed: the screen is the prerendered one, and the taps, as soon as it shows, meet only
+      // the first-tap script inline under the policy.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', slow4g);
@@ -131,13 +122,15 @@ test.describe('a tap on the first paint, before the app has taken over', () => {
       await page.goto('/', { waitUntil: 'commit' });
       const prerenderizado = page.locator('#app > [inert]').getByText(boton, { exact: true });
       await expect(prerenderizado).toBeVisible({ timeout: 20_000 });
-      await expect.poll(() => tapKept(cdp), { timeout: 20_000 }).toBe(true);
       const caja = await prerenderizado.boundingBox();
       if (caja === null) throw new Error(`No box for ${boton}`);
       for (let toque = 0; toque < toques; toque++) {
         await page.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
       }
       await expect(page.locator('#app > [inert]')).toHaveCount(1);
+      await expect(
+        page.locator('meta[http-equiv="Content-Security-Policy"] + script:not([src])'),
+      ).toHaveCount(1);
       soltar();
 
       if (boton === 'Jugar') {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { Pantallas } from './pantallas';
 
@@ -29,8 +30,21 @@ test('every screen, dialog and ad keeps to the page policy and to the app’s ow
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain('unsafe-eval');
+  // One inline script, the first-tap one right under the policy, allowed by the hash of its very
+  // text and by nothing looser.
+  const inline = await page
+    .locator('script:not([src])')
+    .evaluateAll((scripts) => scripts.map((script) => script.textContent));
+  expect(inline).toHaveLength(1);
+  await expect(
+    page.locator('meta[http-equiv="Content-Security-Policy"] + script:not([src])'),
+  ).toHaveCount(1);
+  const hash = createHash('sha256')
+    .update(inline[0] ?? '', 'utf8')
+    .digest('base64');
+  const scriptSrc = /(?:^|; )script-src ([^;]*)/.exec(policy ?? '')?.[1];
+  expect(scriptSrc).toBe(`'self' 'sha256-${hash}'`);
 
   await app.abrirAjustes('Configurar');
   await app.interruptor.click();
