@@ -2,13 +2,8 @@ import '@material/web/button/elevated-button.js';
 import { html, type TemplateResult } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { DialogView } from '../toolkit/dialog';
+import { tamaniosDialogoNuevo } from '../utils/tamanios';
 import './screen_exit.css';
-
-/** Text size and question box height on a tablet and on any other device. */
-const tamanios = {
-  tablet: { letra: 23, altoPregunta: 150 },
-  telefono: { letra: 12, altoPregunta: 50 },
-} as const;
 
 /** The new-game confirmation: answers true (ACEPTAR) or false (CANCELAR). */
 export class ScreenExit extends DialogView<boolean> {
@@ -19,7 +14,9 @@ export class ScreenExit extends DialogView<boolean> {
   // The question's box is at least its height, so that large text (zoom, a minimum font size)
   // makes it grow rather than be cut off.
   override build(): TemplateResult {
-    const { letra, altoPregunta } = this.esTablet ? tamanios.tablet : tamanios.telefono;
+    const { letra, altoPregunta } = this.esTablet
+      ? tamaniosDialogoNuevo.tablet
+      : tamaniosDialogoNuevo.telefono;
     return html`<div slot="headline">Nuevo Juego</div>
       <div slot="content" style=${styleMap({ minHeight: `${altoPregunta}px` })}>
         <p class="exit-question" style=${styleMap({ fontSize: `${letra}px` })}>

@@ -18,7 +18,7 @@ import { tiempoPorCartaEfectivo, type AjustesJuego } from './ajustes_juego';
 import type { avisoVoz } from './aviso_voz';
 import { botonPrincipal, botonSecundario, botonTerciario } from '../utils/constantes';
 import { idiomaVoz } from './idioma_voz';
-import { tamaniosComunes } from '../utils/tamanios';
+import { tamaniosComunes, tamaniosSalaBienvenida } from '../utils/tamanios';
 import { esSala } from './es_sala';
 import { leerPartida, type PartidaGuardada } from './partida_guardada';
 import './screen_welcome.css';
@@ -36,14 +36,6 @@ const cargarJuego = lazy(() => conCartas(import('./screen_play_game')));
 const cargarConfiguracion = lazy(() => conCartas(import('./dialogo_configuracion')));
 // The boards' screens load on their first opening, so that the first paint does not wait for them.
 const cargarTablas = lazy(() => conCartas(import('./screen_tablas')));
-
-/** The size profile in a room: labels of 22 px on buttons of 56, a dialog to match. */
-const tamaniosSala = {
-  tamanioLetra: 22,
-  altoBoton: 56,
-  altoDialogo: 300,
-  altoImagenDialogo: 150,
-} as const;
 
 /** The welcome column in a room, all but the logo: padding, gaps, buttons, banner and version. */
 const altoSinLogoSala = 2 * 24 + 5 * 16 + 3 * 56 + 50 + 24 + 20;
@@ -142,7 +134,7 @@ export class _ScreenWelcomeState extends ScreenState<ScreenWelcome> implements A
   getTamanios(): void {
     const metrics = this.context.metrics.current();
     if (esSala(metrics)) {
-      Object.assign(this, tamaniosSala);
+      Object.assign(this, tamaniosSalaBienvenida);
       // The column fits the window's height, from 600 up, without scrolling.
       this.altoIcono = Math.min(320, Math.max(200, metrics.height - altoSinLogoSala));
       return;
