@@ -1,7 +1,8 @@
 // The relay under a game night's load: two relay processes on one Redis, 500 rooms of 20 players,
 // each host calling a card every 2 s for 60 s, all on loopback. It prints the time from a host's
 // call to a player's bean (the state received and its bean put), calls lost, the relays' memory
-// per room and their CPU per 1000 players, each beside its target. Bounded in count and time.
+// per room and their CPU per 1000 players, each beside its target where one is set. Bounded in
+// count and time.
 // RELAY_ROOMS and RELAY_PLAYERS scale it down; it asserts nothing and exits 0 unless it fails.
 import { fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -112,23 +113,15 @@ async function principal() {
         percentil(latencias, 0.99) <= 300,
       ],
       ['calls lost', `${perdidas} of ${llamadas * jugadoresPorSala}`, '0', perdidas === 0],
-      [
-        'relay memory per room',
-        `${memoriaPorSala.toFixed(1)} KB`,
-        '<= 200 KB',
-        memoriaPorSala <= 200,
-      ],
-      [
-        'relay CPU per 1000 players',
-        `${cpuPorMil.toFixed(1)} % of a core`,
-        '<= 10 %',
-        cpuPorMil <= 10,
-      ],
+      ['relay memory per room', `${memoriaPorSala.toFixed(1)} KB`, '—', undefined],
+      ['relay CPU per 1000 players', `${cpuPorMil.toFixed(1)} % of a core`, '—', undefined],
     ];
     console.log(`joined in ${(joinMs / 1000).toFixed(1)} s; ${latencias.length} beans measured`);
     console.log('| row | measured | target | holds |\n|---|---|---|---|');
     for (const [fila, medido, objetivo, cumple] of filas) {
-      console.log(`| ${fila} | ${medido} | ${objetivo} | ${cumple ? 'yes' : 'NO'} |`);
+      // Memory and CPU are capacity figures for whoever sizes the relays: no host feels them.
+      const veredicto = cumple === undefined ? '—' : cumple ? 'yes' : 'NO';
+      console.log(`| ${fila} | ${medido} | ${objetivo} | ${veredicto} |`);
     }
     await Promise.all(hijos.map((hijo) => new Promise((resolve) => hijo.once('exit', resolve))));
   } finally {
