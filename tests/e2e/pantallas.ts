@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { tablaCartas } from '../../src/models/tabla_cartas';
-import { expect, type GameClock } from './fixtures';
+import { expect, frameRendered, type GameClock } from './fixtures';
 
 /** The welcome and play screens as a host sees them, by role and accessible name. */
 export class Pantallas {
@@ -266,10 +266,15 @@ export class Pantallas {
     await this.trasEsperar(1, tiles + 1);
   }
 
-  /** Lets `ms` of page time pass and expects `tiles` cards in the strip by then. */
+  /**
+   * Lets `ms` of page time pass and expects `tiles` cards in the strip by then, and the frame that
+   * shows them rendered: a card's name is asked for after that frame, and a busy browser renders
+   * it late, when the held clock could already have brought the next card, which drops the name.
+   */
   async trasEsperar(ms: number, tiles: number): Promise<void> {
     await this.clock.runFor(ms);
     await expect(this.tiles).toHaveCount(tiles);
+    await this.page.evaluate(frameRendered);
   }
 }
 

@@ -67,7 +67,6 @@ const accion: fc.Arbitrary<Accion> = fc.oneof(
 /** One utterance handed to the engine, with what stood on the screen at that moment. */
 interface Llamada {
   readonly texto: string;
-  readonly at: number;
   readonly anuncio: boolean;
   readonly dialogo: boolean;
 }
@@ -78,10 +77,19 @@ interface Comienzo {
   readonly carta: string | null;
 }
 
+/** One card coming onto a play screen: its count in the strip, at that moment of page time. */
+interface Sacada {
+  /** Which game, in the order their screens came up in this run. */
+  readonly partida: number;
+  readonly cuenta: number;
+  readonly at: number;
+}
+
 /** What the screen shows, read in one go. */
 interface Vista {
   readonly llamadas: Llamada[];
   readonly comienzos: Comienzo[];
+  readonly sacadas: Sacada[];
   /** Screens on the stack: 1 the welcome screen, 2 with a game over it. */
   readonly pantallas: number;
   /** The name of the card shown, or null when none is. */
@@ -97,7 +105,8 @@ interface Vista {
 }
 
 /**
- * Runs in the page before the app: records each utterance with the ad and dialogs of the moment.
+ * Runs in the page before the app: records each card as it comes onto a play screen, and each
+ * utterance with the ad and dialogs of the moment.
  * A dialog counts as up while it is open and the host has not answered it: a tap on one of its
  * buttons or on its scrim, Escape or back. (An answer resumes the calling at once, while the
  * dialog may still be finishing its opening before it closes.)
@@ -129,6 +138,25 @@ function vigilarLlamadas(): void {
     { capture: true },
   );
   window.addEventListener('popstate', responderAbiertos, { capture: true });
+  // A card is on the screen once the count over it has gone up: the strip and the count grow with
+  // the card in one render. The clock is held, so the page time seen here is the draw's.
+  const sacadas: unknown[] = [];
+  const partidas = new WeakMap<Element, { numero: number; cuenta: number }>();
+  let partidasVistas = 0;
+  new MutationObserver(() => {
+    for (const pagina of document.querySelectorAll('.toolkit-page')) {
+      const texto = pagina.querySelector('.cuenta-cantadas')?.textContent ?? '';
+      const cuenta = Number(/(\d+)\s*\//.exec(texto)?.[1] ?? Number.NaN);
+      if (Number.isNaN(cuenta)) continue;
+      const partida = partidas.get(pagina);
+      if (partida === undefined || cuenta < partida.cuenta) {
+        partidas.set(pagina, { numero: partidasVistas++, cuenta });
+      } else if (cuenta > partida.cuenta) {
+        sacadas.push({ partida: partida.numero, cuenta, at: Date.now() });
+        partida.cuenta = cuenta;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
   const synth = window.speechSynthesis;
   const speak = synth.speak.bind(synth);
   const llamadas: unknown[] = [];
@@ -141,7 +169,6 @@ function vigilarLlamadas(): void {
     });
     llamadas.push({
       texto: utterance.text,
-      at: Date.now(),
       anuncio: document.querySelector('house-interstitial') !== null,
       dialogo: abiertos().some((dialog) => !respondidos.has(dialog)),
     });
@@ -149,6 +176,7 @@ function vigilarLlamadas(): void {
   };
   Object.defineProperty(window, 'llamadas', { value: llamadas });
   Object.defineProperty(window, 'comienzos', { value: comienzos });
+  Object.defineProperty(window, 'sacadas', { value: sacadas });
 }
 
 function leerVista(page: Page): Promise<Vista> {
@@ -163,6 +191,7 @@ function leerVista(page: Page): Promise<Vista> {
     return {
       llamadas: (window as unknown as { llamadas: Llamada[] }).llamadas,
       comienzos: (window as unknown as { comienzos: Comienzo[] }).comienzos,
+      sacadas: (window as unknown as { sacadas: Sacada[] }).sacadas,
       pantallas: paginas.length,
       carta: carta?.getAttribute('alt') ?? null,
       ancho:
@@ -322,15 +351,23 @@ function comprobar(
       numeroDe(texto),
     );
   }
-  if (vista.pantallas < 2) return;
-  const cartas = cartasDeLaPartida(vista.llamadas);
-  for (let i = 1; i < cartas.length; i++) {
-    const [antes, despues] = [cartas[i - 1], cartas[i]];
+  // No two cards of a game come onto its screen less than a second apart, nor two at once.
+  const ultimas = new Map<number, Sacada>();
+  for (const sacada of vista.sacadas) {
+    const antes = ultimas.get(sacada.partida);
+    ultimas.set(sacada.partida, sacada);
+    if (antes === undefined) continue;
     expect(
-      despues.at - antes.at,
-      `${antes.texto} then ${despues.texto}: ${contexto}`,
+      sacada.cuenta,
+      `cards ${antes.cuenta + 1} to ${sacada.cuenta} at once: ${contexto}`,
+    ).toBe(antes.cuenta + 1);
+    expect(
+      sacada.at - antes.at,
+      `card ${antes.cuenta} then card ${sacada.cuenta}: ${contexto}`,
     ).toBeGreaterThanOrEqual(1000);
   }
+  if (vista.pantallas < 2) return;
+  const cartas = cartasDeLaPartida(vista.llamadas);
   const ultima = cartas.at(-1);
   if (
     nombrada &&
