@@ -393,11 +393,6 @@ async function corrida(
   const alError = (error: Error) => errores.push(error.message);
   page.on('pageerror', alError);
   try {
-    // Each run starts a game of its own: the last run's, kept by the tab, would come back.
-    if (page.url().startsWith('http'))
-      await page.evaluate(() => {
-        sessionStorage.clear();
-      });
     await page.goto('/');
     const anfitrion = new Anfitrion(page, clock);
     await expect(page.getByRole('button', { name: 'Jugar' })).toBeVisible();
@@ -447,6 +442,12 @@ function tandasDePropiedad(primera: number, ultima: number, vozLenta: boolean): 
       clock,
     }) => {
       test.setTimeout(10 * 60_000);
+      // Each run starts a game of its own: the last run's, kept by the tab, would come back. It is
+      // dropped as each run's page loads, since the last page may still be opening a game tapped
+      // at its end and keep it then.
+      await page.addInitScript(() => {
+        sessionStorage.clear();
+      });
       await page.addInitScript(vigilarLlamadas);
       await clock.install();
       await clock.pauseAt(1000);
