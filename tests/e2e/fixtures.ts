@@ -117,3 +117,11 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** A laptop at the head of the table: no touch, no phone viewport, a pointer and a keyboard. */
+export const laptop = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};

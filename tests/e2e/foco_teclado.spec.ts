@@ -1,14 +1,9 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, laptop, test } from './fixtures';
 import { Pantallas } from './pantallas';
 
 // On the real clock, with a keyboard: a laptop at the head of the table.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-});
+test.use(laptop);
 
 let app: Pantallas;
 

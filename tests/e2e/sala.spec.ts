@@ -1,13 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, laptop, test } from './fixtures';
 import { Pantallas } from './pantallas';
 
 // A laptop: no touch, no phone viewport, the pointer and the keyboard of a host at a table.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-});
+test.use(laptop);
 
 let app: Pantallas;
 

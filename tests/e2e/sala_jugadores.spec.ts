@@ -4,17 +4,12 @@ import { revisarTabla } from '../../src/models/patrones_tabla';
 import { eventos, leerEstado, rechazos, type EstadoSala } from '../../src/models/sala_protocolo';
 import { tablaDeNumero } from '../../src/models/tabla';
 import { ClienteRelay, nuevoId, pausa } from '../../src/testing/relay_clientes';
-import { expect, test } from './fixtures';
+import { expect, laptop, test } from './fixtures';
 import { Pantallas } from './pantallas';
 import { leerQr, marcas, registrarTextos, type Marca } from './support/sala';
 
 // The host on a laptop in the room layout, the players on phones; all on the real clock.
-test.use({
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-});
+test.use(laptop);
 
 /** The most a bean may lag its call on any player's board. */
 const latenciaMaximaMs = 300;
