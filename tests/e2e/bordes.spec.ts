@@ -195,6 +195,9 @@ test.describe('the interstitial', () => {
     // The action row is invisible once the game is over, but still takes its taps.
     await app.boton('PLAY').click();
     await expect(app.tiles).toHaveCount(3);
+    // The card PLAY drew has its name asked for after its frame: it belongs to what came before.
+    const mostrada = await app.cartaActual.getAttribute('alt');
+    await expect.poll(async () => (await cantadas(speech)).at(-1)).toBe(mostrada);
     const antes = await cantadas(speech);
     await clock.runFor(1000);
     await expect(anuncio).toBeVisible();
