@@ -20,7 +20,8 @@
 //   Playwright's clock, in a browser with V8's optimising compilers off (the machine code they go
 //   on making as functions turn hot is not the app's); the taps go through CDP's accessibility
 //   tree, so that no test code runs in the page.
-// `BENCH_ROWS=drawRows,heapRows node bench/browser.mjs` runs some rows only.
+// `BENCH_ROWS=drawRows,heapRows node bench/browser.mjs` runs some rows only; `BENCH_RUNS=1` one run
+// a row, for a quick look (the targets are judged on the default 3).
 
 // The probes below run inside the page, with the browser's globals.
 /* global window, navigator, performance, PerformanceObserver, MutationObserver, queueMicrotask, Event */
@@ -41,7 +42,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const cardsPerGame = 54;
 /** Runs of every row: the median holds the target or not, beside the spread. */
-const runs = 3;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** The pace a game starts at, and the one the draw rows at 1x use, the quickest offered. */
 const defaultPaceS = 4;
 const quickPaceS = 2;
@@ -380,20 +381,35 @@ async function appCalling(env, cpu, paceS, seconds) {
 /** The floor page calling for `seconds` at `paceS` a card at `cpu`, traced. */
 async function floorCalling(env, cpu, paceS, seconds) {
   const { context, page } = await phonePage(env.browser, { cpu });
-  const pictures = (width, names) =>
-    names.map((name) => {
-      const [file] = builtPictures(env, width).filter((path) => path.startsWith(`${name}-`));
-      if (file === undefined) throw new Error(`The build holds no ${width} px picture of ${name}`);
-      return `/cards/${file}`;
-    });
-  const names = ['gallo', 'luna', 'sol', 'rosa'];
-  const query = `pace=${paceS * 1000 + 5}&cards=${pictures(600, names)}&tiles=${pictures(200, names)}`;
+  const urls = (width) =>
+    deckPictures(env, width)
+      .map((name) => `/cards/${name}`)
+      .join(',');
+  const query = `pace=${paceS * 1000 + 5}&cards=${urls(600)}&tiles=${urls(200)}`;
   await page.goto(`${env.floor}/index.html?${query}`);
   await page.locator('body[data-ready]').waitFor();
   await page.waitForTimeout(2 * paceS * 1000);
   const { events } = await traced(env.browser, page, () => page.waitForTimeout(seconds * 1000));
   await context.close();
   return callingFigures(events, seconds);
+}
+
+/**
+ * One art set's pictures `width` pixels wide, a file a card: the set whose names carry no prefix
+ * (the other set's are the same names after an "s").
+ */
+function deckPictures(env, width) {
+  const byName = new Map();
+  for (const file of builtPictures(env, width)) byName.set(file.slice(0, file.indexOf('-')), file);
+  const names = [...byName.keys()].filter(
+    (name) => !(name.startsWith('s') && byName.has(name.slice(1))),
+  );
+  if (names.length !== cardsPerGame) {
+    throw new Error(
+      `The build holds ${names.length} cards ${width} px wide in one set, not ${cardsPerGame}`,
+    );
+  }
+  return names.map((name) => byName.get(name));
 }
 
 /**

@@ -1,5 +1,6 @@
-import { esNumeroTabla } from './tabla';
-import { tablaCartas } from './tabla_cartas';
+// Imports name their files: the relay's server loads this module and its imports as Node does.
+import { esNumeroTabla } from './tabla.ts';
+import { tablaCartas } from './tabla_cartas.ts';
 
 /**
  * The messages between the host's device, the relay and the players' phones. The host's device

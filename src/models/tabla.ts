@@ -1,5 +1,5 @@
-import { mulberry32 } from './mulberry32';
-import { tablaCartas } from './tabla_cartas';
+import { mulberry32 } from './mulberry32.ts';
+import { tablaCartas } from './tabla_cartas.ts';
 
 /** The lowest and highest board number. */
 export const primeraTabla = 1;
