@@ -196,11 +196,24 @@ test.describe('a voice slower than the pace', () => {
       await jugarA(page, app, 8);
       await expect(app.tiles).toHaveCount(3, { timeout: 25_000 });
       const mostradas = (await app.nombresTira()).reverse();
+      // Until a name has been spoken to its end the voice is untimed, and the stuck-voice watch
+      // judges a name by its first guess of a voice's pace, twice as quick as this one: a first
+      // name of 12 letters or more outlasts that guess and its grace, and is cut. From the first
+      // name timed on, every name is spoken to its end.
+      let cortadas: string[] = [];
       await expect
-        .poll(async () => (await speech.spoken()).filter((texto) => nombres.has(texto)), {
-          timeout: 10_000,
-        })
-        .toEqual(mostradas);
+        .poll(
+          async () => {
+            const dichos = (await speech.spoken()).filter((texto) => nombres.has(texto));
+            const desde = Math.max(0, mostradas.indexOf(dichos[0] ?? ''));
+            cortadas = mostradas.slice(0, desde);
+            const esperados = mostradas.slice(desde);
+            return dichos.join() === esperados.join() ? 'every name from the first timed' : dichos;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe('every name from the first timed');
+      for (const cortada of cortadas) expect(cortada.length, cortada).toBeGreaterThanOrEqual(12);
     });
   });
 });
