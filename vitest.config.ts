@@ -17,6 +17,7 @@ const renderingTests = [
   'src/toolkit/horizontal_list_layout.test.ts',
   'src/toolkit/dialog_host_in_browser.test.ts',
   'src/toolkit/after_frame.test.ts',
+  'src/platform/house_interstitial_in_browser.test.ts',
 ];
 
 const chromium = await findChromium();

@@ -96,6 +96,8 @@ export class HouseInterstitial extends LitElement {
 
   @query('dialog') private readonly dialog!: HTMLDialogElement;
   @query('button') private readonly closeButton!: HTMLButtonElement;
+  /** `closed` has been told. */
+  private closed = false;
 
   /** Puts the layer over the app with the focus on its close button. */
   async open(): Promise<void> {
@@ -104,9 +106,10 @@ export class HouseInterstitial extends LitElement {
     this.closeButton.focus();
   }
 
-  /** Closes the layer as its "Cerrar" button does; `closed` follows. */
+  /** Closes the layer as its "Cerrar" button does; `closed` comes before this returns. */
   close(): void {
     this.dialog.close();
+    this.handleClose();
   }
 
   override render(): TemplateResult {
@@ -141,8 +144,14 @@ export class HouseInterstitial extends LitElement {
     }
   };
 
-  // Every way out (button, Escape, back) ends in the dialog's own close event, which fires once.
+  /**
+   * Every way out ends here, once: "Cerrar" and back at once, since a browser hands a second tap
+   * of a double tap to the page before the dialog's own close event, which comes in a task of its
+   * own, and whatever `closed` sets up against that tap must be up by then; Escape by that event.
+   */
   private readonly handleClose = (): void => {
+    if (this.closed) return;
+    this.closed = true;
     this.dispatchEvent(new Event('closed'));
   };
 }
