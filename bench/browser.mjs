@@ -383,7 +383,7 @@ async function floorCalling(env, cpu, paceS, seconds) {
   const { context, page } = await phonePage(env.browser, { cpu });
   const urls = (width) =>
     deckPictures(env, width)
-      .map((name) => `/cards/${name}`)
+      .map((file) => `/cards/${file}`)
       .join(',');
   const query = `pace=${paceS * 1000 + 5}&cards=${urls(600)}&tiles=${urls(200)}`;
   await page.goto(`${env.floor}/index.html?${query}`);
