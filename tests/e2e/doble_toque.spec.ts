@@ -43,6 +43,10 @@ test.describe('a double tap does nothing to what its first tap brings in', () =>
     page,
   }) => {
     await app.abrirAppRelojReal();
+    // The slowest pace: no second card moves the newest tile before the double tap, on a busy machine.
+    await app.abrirAjustes('Configurar');
+    await app.elegirTiempo(10);
+    await app.cerrarAjustes('OK');
     await app.jugar();
     await expect(app.tiles).toHaveCount(1);
     const volver = app.boton('Volver');
@@ -52,7 +56,8 @@ test.describe('a double tap does nothing to what its first tap brings in', () =>
     await page.goBack();
     await expect(volver).toHaveCount(0);
     await expect(app.boton('STOP')).toBeVisible();
-    expect(dentro(punto, await app.tiles.first().boundingBox())).toBe(true);
+    // Once the page is back in its place.
+    await expect.poll(async () => dentro(punto, await app.tiles.first().boundingBox())).toBe(true);
 
     await dobleToque(page, punto.x, punto.y);
     await expect(volver).toBeVisible();
