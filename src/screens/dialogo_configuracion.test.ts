@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { abrirDialogo, buscar, porNombre } from '../testing/dom';
 import { formularioConfiguracion } from '../testing/formulario_configuracion';
 import type { AjustesJuego } from './ajustes_juego';
@@ -137,6 +138,30 @@ describe('DialogoConfiguracion', () => {
     expect(ajustes.decirVersos).toBe(true);
     dialogo.pulsar('Cancel');
     expect(ajustes.decirVersos).toBe(true);
+  });
+
+  it('lines its two switches up, centred as one block; a tap on a text flips its switch', async () => {
+    const ajustes = pantalla(4, true);
+    const { vista } = abrir(ajustes);
+    const contenido = buscar(vista, '.settings-controls').getBoundingClientRect();
+    const [articulo, versos] = [...vista.querySelectorAll('md-switch')].map((interruptor) =>
+      interruptor.getBoundingClientRect(),
+    ) as (DOMRect | undefined)[];
+    const texto = [...vista.querySelectorAll('span')].find(
+      (span) => span.textContent === '¿Carta con artículo?',
+    );
+    if (!articulo || !versos || !texto) throw new Error('No switches');
+    expect(versos.left).toBeCloseTo(articulo.left, 0);
+    expect(versos.top).toBeGreaterThanOrEqual(articulo.bottom);
+    const izquierda = texto.getBoundingClientRect().left - contenido.left;
+    expect(contenido.right - articulo.right).toBeCloseTo(izquierda, 0);
+
+    const textoVersos = [...vista.querySelectorAll('span')].find(
+      (span) => span.textContent === 'Decir versos',
+    );
+    if (!textoVersos) throw new Error('No text "Decir versos"');
+    await userEvent.click(textoVersos);
+    await expect.poll(() => ajustes.decirVersos).toBe(true);
   });
 
   it('shows the switch off and the preview without the article on a screen without it', () => {

@@ -48,7 +48,8 @@ export class DialogoConfiguracion extends DialogView<number> {
         })}
       >
         <div class="settings-controls">
-          ${this.renderTiempo()} ${this.renderArticulo()} ${this.renderVersos()}
+          ${this.renderTiempo()}
+          <div class="settings-switches">${this.renderArticulo()} ${this.renderVersos()}</div>
         </div>
         ${this.renderMuestra()}
       </div>
@@ -78,7 +79,7 @@ export class DialogoConfiguracion extends DialogView<number> {
   }
 
   private renderArticulo(): TemplateResult {
-    return html`<label class="settings-article">
+    return html`<label class="settings-switch">
       <span>¿Carta con artículo?</span>
       <md-switch
         aria-label="¿Carta con artículo?"
@@ -89,7 +90,7 @@ export class DialogoConfiguracion extends DialogView<number> {
   }
 
   private renderVersos(): TemplateResult {
-    return html`<label class="settings-article">
+    return html`<label class="settings-switch">
       <span>Decir versos</span>
       <md-switch
         aria-label="Decir versos"
