@@ -1,19 +1,27 @@
 import { arpa, barril, cantarito, gorrito, nopal, violonchelo } from './dibujos.mjs';
 import { dibujoEmoji } from './emoji.mjs';
-import { apache, borracho, chalupa, muerte, musico, soldado } from './personajes.mjs';
+import {
+  apache,
+  borracho,
+  catrin,
+  chalupa,
+  muerte,
+  musico,
+  soldado,
+  valiente,
+} from './personajes.mjs';
 
 /**
  * The picture of each card, by file stem: a drawing in a 36 x 36 square and the tint of the
  * panel behind it, chosen to contrast with the drawing.
  *
- * People are plain portraits and figures with a skin tone, never a caricature; El Catrín and
- * El Valiente are shown by their top hat and dagger.
+ * People are plain portraits and figures with a skin tone, never a caricature.
  */
 export const ilustraciones = {
   gallo: { dibujo: dibujoEmoji('🐓'), tinta: 'turquesa' },
   diablito: { dibujo: dibujoEmoji('😈'), tinta: 'amarillo' },
   dama: { dibujo: dibujoEmoji('💃🏽'), tinta: 'azul' },
-  catrin: { dibujo: dibujoEmoji('🎩'), tinta: 'amarillo' },
+  catrin: { dibujo: catrin(), tinta: 'amarillo' },
   paraguas: { dibujo: dibujoEmoji('☂️'), tinta: 'verde' },
   sirena: { dibujo: dibujoEmoji('🧜🏽‍♀️'), tinta: 'rosa' },
   escalera: { dibujo: dibujoEmoji('🪜'), tinta: 'azul' },
@@ -21,7 +29,7 @@ export const ilustraciones = {
   barril: { dibujo: barril(), tinta: 'verde' },
   arbol: { dibujo: dibujoEmoji('🌳'), tinta: 'amarillo' },
   melon: { dibujo: dibujoEmoji('🍈'), tinta: 'rosa' },
-  valiente: { dibujo: dibujoEmoji('🗡️'), tinta: 'naranja' },
+  valiente: { dibujo: valiente(), tinta: 'turquesa' },
   gorrito: { dibujo: gorrito(), tinta: 'amarillo' },
   muerte: { dibujo: muerte(), tinta: 'sombra' },
   pera: { dibujo: dibujoEmoji('🍐'), tinta: 'lila' },

@@ -201,3 +201,58 @@ export function muerte() {
     `<circle cx="24.2" cy="15.4" r="1.3" fill="${hueso}"/>`,
   ].join('');
 }
+
+/** A walking cane, its tip at (0, 0), its gold knob up. */
+const baston =
+  `<path fill="none" stroke="${negro}" stroke-width="1" stroke-linecap="round" d="M0 0 .8-13"/>` +
+  `<circle cx=".85" cy="-13.6" r="1.2" fill="${oro}"/>`;
+
+/** El Catrín: a dandy in top hat and tailcoat, moustache curled, a carnation and a cane. */
+export function catrin() {
+  const levita = '#3F3B52';
+  return [
+    `<path fill="${levita}" d="M3.4 36c0-5 3.6-8.4 9.6-9h10c6 .6 9.6 4 9.6 9z"/>`,
+    `<path fill="${blanco}" d="M14.2 27h7.6L18 34.6z"/>`,
+    `<path fill="#2A2738" d="M13 27.1 18 35.4l-3.2.6-3-8.6zm10 0L18 35.4l3.2.6 3-8.6z"/>`,
+    `<path fill="${negro}" d="M18 28.2l-2.8-1.4v2.8zm0 0 2.8-1.4v2.8z"/>`,
+    `<g fill="${rojo}"><circle cx="24.6" cy="30.6" r="1"/><circle cx="25.6" cy="31.2" r=".9"/><circle cx="24.8" cy="31.7" r=".9"/></g>`,
+    `<path fill="#F3D2A2" d="M15.6 24.4h4.8v3l-2.4 1.2-2.4-1.2z"/>`,
+    // Twemoji's fair-haired man with dark hair, as his moustache.
+    colocarDibujo(dibujoEmoji('👨🏼', { '#FFE51E': '#4A2E1E' }), { x: 9.4, y: 9.6, lado: 17.2 }),
+    // The moustache, curled up at both ends.
+    `<path fill="#4A2E1E" d="M18 21.6c-.9-.9-2.2-1.1-3.2-.5-.7.4-1.1 1-1.8 1.1-.4 0-.7-.3-.7-.6-.4.9.3 1.8 1.4 1.7 1.4-.1 2.5-1 4.3-1 1.8 0 2.9.9 4.3 1 1.1.1 1.8-.8 1.4-1.7 0 .3-.3.6-.7.6-.7-.1-1.1-.7-1.8-1.1-1-.6-2.3-.4-3.2.5z"/>`,
+    colocarDibujo(dibujoEmoji('🎩'), { x: 10.6, y: -0.6, lado: 14.8 }),
+    `<g transform="translate(28.4 36)">${baston}</g>`,
+    `<circle cx="29.1" cy="26.4" r="1.6" fill="#F3D2A2"/>`,
+  ].join('');
+}
+
+/** El Valiente: a bearded man in a striped serape, a red band on his brow, his dagger raised. */
+export function valiente() {
+  const piel = '#D4AB88';
+  const rayas = [
+    [rojo, 0],
+    [oro, 1.6],
+    ['#5C913B', 2.6],
+    [blanco, 3.6],
+    [rojo, 4.4],
+  ]
+    .map(
+      ([color, d]) =>
+        `<path fill="${color}" d="M${f(5.6 + d)} ${f(28.8 - d * 0.4)}l1.6-.7 ${f(19.4 - d * 1.2)} ${f(7.9 + d * 0.4)}h-3.4z"/>`,
+    )
+    .join('');
+  return [
+    `<path fill="${blanco}" d="M4.4 36c0-4.8 3.6-8 9-8.4h9.2c5.4.4 9 3.6 9 8.4z"/>`,
+    rayas,
+    `<path fill="${piel}" d="M15.6 24.6h4.8v3.2l-2.4 1.4-2.4-1.4z"/>`,
+    // The raised arm, its fist round the dagger's grip.
+    `<path fill="none" stroke="${blanco}" stroke-width="3.4" stroke-linecap="round" d="M29.2 31.6 30 23.4"/>`,
+    colocarDibujo(dibujoEmoji('🗡️'), { x: 23, y: 9.2, lado: 14, giro: 135 }),
+    `<circle cx="30" cy="22" r="1.9" fill="${piel}"/>`,
+    colocarDibujo(dibujoEmoji('🧔🏽‍♂️'), { x: 8.8, y: 9, lado: 18.4 }),
+    `<path fill="${rojo}" d="M10.2 13.6c2.5-1 5.1-1.4 7.8-1.4s5.3.4 7.8 1.4v1.9c-2.5-.9-5.1-1.3-7.8-1.3s-5.3.4-7.8 1.3z"/>`,
+    `<path fill="${rojo}" d="M10.4 14.4 7.6 17l.6.9 2.8-1.6zm.2.6-1.4 3.6.9.3 1.4-3.1z"/>`,
+    `<path fill="none" stroke="#3D2A1E" stroke-width=".8" stroke-linecap="round" d="M13.6 17.2l2.6.9m6.2-.9-2.6.9"/>`,
+  ].join('');
+}
