@@ -77,6 +77,10 @@ describe('a room', () => {
     for (const jugador of jugadores) {
       expect(await jugador.esperar(eventos.estado)).toEqual(estado(1));
     }
+    expect(await anfitrion.enviar(eventos.ajustes, { conArticulo: false })).toEqual({ ok: true });
+    for (const jugador of jugadores) {
+      expect(await jugador.esperar(eventos.ajustes)).toEqual({ conArticulo: false });
+    }
     const [ana] = jugadores;
     expect(await ana.enviar(eventos.reclamo, { reclamo: 1 })).toEqual({ ok: true });
     const reclamo = await anfitrion.esperar(eventos.reclamo);
@@ -174,7 +178,7 @@ describe('the relay refuses', () => {
     expect(await cliente(url, acceso).rechazo()).toBe(rechazos.salaNoExiste);
   });
 
-  it('a player’s call, state or verdict, and passes none of them on', async () => {
+  it('a player’s call, state, settings or verdict, and passes none of them on', async () => {
     const url = await arrancar();
     const { anfitrion, jugadores } = await salaCon(url, 2);
     const [tramposo, otro] = jugadores;
@@ -185,12 +189,16 @@ describe('the relay refuses', () => {
     expect(await tramposo.enviar(eventos.veredicto, veredicto)).toEqual({
       error: rechazos.noPermitido,
     });
+    expect(await tramposo.enviar(eventos.ajustes, { conArticulo: false })).toEqual({
+      error: rechazos.noPermitido,
+    });
     expect(await anfitrion.enviar(eventos.reclamo, { reclamo: 1 })).toEqual({
       error: rechazos.noPermitido,
     });
     await pausa();
     expect(otro.de(eventos.estado)).toEqual([]);
     expect(otro.de(eventos.veredicto)).toEqual([]);
+    expect(otro.de(eventos.ajustes)).toEqual([]);
   });
 
   it.each([

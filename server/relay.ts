@@ -3,6 +3,7 @@ import { Server, type ServerOptions, type Socket } from 'socket.io';
 import {
   eventos,
   leerAcceso,
+  leerAjustes,
   leerEstado,
   leerReclamoEnviado,
   leerVacio,
@@ -259,6 +260,10 @@ export function montarRelay(io: Server, opciones: OpcionesRelay): () => void {
   function escucharTodo(socket: Socket, sala: string, reclamos: Limite | undefined): void {
     escuchar(socket, eventos.estado, 'anfitrion', leerEstado, (estado) => {
       io.to(sala).emit(eventos.estado, estado);
+      return undefined;
+    });
+    escuchar(socket, eventos.ajustes, 'anfitrion', leerAjustes, (ajustes) => {
+      io.to(sala).emit(eventos.ajustes, ajustes);
       return undefined;
     });
     escuchar(socket, eventos.veredicto, 'anfitrion', leerVeredicto, (veredicto) => {

@@ -23,6 +23,8 @@ const maximoContador = 2 ** 31 - 1;
 export const eventos = {
   /** Host → players: the whole game now. */
   estado: 'estado',
+  /** Host → players: how the host's game shows the cards, sent before each state. */
+  ajustes: 'ajustes',
   /** Host → players: the answer to a claim. */
   veredicto: 'veredicto',
   /** Player → host: "¡LOTERÍA!". */
@@ -61,6 +63,15 @@ export interface EstadoSala {
   readonly cantadas: readonly number[];
   readonly detenido: boolean;
   readonly terminado: boolean;
+}
+
+/**
+ * How the host's game shows the cards. An event of its own rather than a field of the state: a
+ * player's phone that still runs an app from before it reads the state as it always has, and
+ * shows the cards with the article, as it did.
+ */
+export interface AjustesSala {
+  readonly conArticulo: boolean;
 }
 
 /** A player as the relay tells the host of them. */
@@ -160,6 +171,11 @@ export function leerEstado(valor: unknown): EstadoSala | undefined {
     detenido: m.detenido,
     terminado: m.terminado,
   };
+}
+
+export function leerAjustes(valor: unknown): AjustesSala | undefined {
+  const m = conClaves(valor, ['conArticulo']);
+  return m && typeof m.conArticulo === 'boolean' ? { conArticulo: m.conArticulo } : undefined;
 }
 
 /** A player's claim as sent: only its number; the relay adds who sent it. */

@@ -6,6 +6,7 @@ import {
   leerJugadores,
   leerReclamo,
   leerVacio,
+  type AjustesSala,
   type EstadoSala,
   type JugadorSala,
   type ReclamoSala,
@@ -35,7 +36,9 @@ export class SalaAnfitrion {
   private readonly partidas = new WeakMap<JuegoEnSala, number>();
   private seq = 0;
   /** The last state sent, sent again to whoever asks; its key tells a change from none. */
-  private ultimo: { readonly estado: EstadoSala; readonly clave: string } | undefined;
+  private ultimo:
+    | { readonly estado: EstadoSala; readonly ajustes: AjustesSala; readonly clave: string }
+    | undefined;
   private readonly reclamos: ReclamoSala[] = [];
   private revisando = false;
   /** The calling ran before the first claim of the queue stopped it. */
@@ -89,10 +92,14 @@ export class SalaAnfitrion {
     if (juego !== this.juego) return;
     const cantadas = juego.cartasCantadas.map((carta) => carta.numero);
     const partida = this.partidas.get(juego) ?? 0;
-    const { juegoDetenido: detenido, juegoTerminado: terminado } = juego;
-    const clave = JSON.stringify([partida, cantadas, detenido, terminado]);
+    const { juegoDetenido: detenido, juegoTerminado: terminado, conArticulo } = juego;
+    const clave = JSON.stringify([partida, cantadas, detenido, terminado, conArticulo]);
     if (clave !== this.ultimo?.clave) {
-      this.ultimo = { clave, estado: { seq: ++this.seq, partida, cantadas, detenido, terminado } };
+      this.ultimo = {
+        clave,
+        estado: { seq: ++this.seq, partida, cantadas, detenido, terminado },
+        ajustes: { conArticulo },
+      };
       this.enviarUltimo();
       this.alCambiarSala();
     }
@@ -162,9 +169,11 @@ export class SalaAnfitrion {
     this.alCambiarSala();
   }
 
+  /** The cards' set first, so that a player's board is drawn in it from the state on. */
   private enviarUltimo(): void {
-    if (this.ultimo)
-      void this.enlace?.send(eventos.estado, this.ultimo.estado).catch(() => undefined);
+    if (!this.ultimo) return;
+    void this.enlace?.send(eventos.ajustes, this.ultimo.ajustes).catch(() => undefined);
+    void this.enlace?.send(eventos.estado, this.ultimo.estado).catch(() => undefined);
   }
 
   /**

@@ -3,6 +3,7 @@ import '../testing/material_stub';
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventos, fragmentoSala, rechazos } from '../models/sala_protocolo';
 import { tablaDeNumero } from '../models/tabla';
+import { tablaCartas } from '../models/tabla_cartas';
 import { montar } from '../testing/dom';
 import { createFakeContext, mountScreen } from '../testing/fake_context';
 import { settle } from '../testing/settle';
@@ -104,6 +105,21 @@ describe('the player’s screen', () => {
     expect(state.tablero?.marcadas.size).toBe(0);
   });
 
+  it('shows the board and the last call in the set the host tells, and ignores a wrong one', async () => {
+    const { relay, vista } = await enLaSala();
+    const primera = tablaCartas[fila[0] - 1];
+    relay.receive(eventos.estado, estado(1, [primera.numero]));
+    const pintadas = () =>
+      [...vista().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(pintadas().every((src) => src.includes('/barajas/'))).toBe(true);
+    relay.receive(eventos.ajustes, { conArticulo: 'no' });
+    relay.receive(eventos.ajustes, { conArticulo: false });
+    expect(pintadas().length).toBeGreaterThan(16);
+    expect(pintadas().every((src) => src.includes('/barajas_sin_art/'))).toBe(true);
+    expect(vista().textContent).toContain(primera.sinArticulo);
+    expect(vista().textContent).not.toContain(primera.conArticulo);
+  });
+
   it('tells a closed room in words', async () => {
     const { relay, vista } = await enLaSala();
     relay.status({ kind: 'closed', reason: rechazos.salaLlena });
@@ -116,7 +132,7 @@ class JuegoFalso implements JuegoEnSala {
   readonly context = createFakeContext();
   readonly mounted = true;
   readonly cartasCantadas: { numero: number }[] = [];
-  readonly conArticulo = true;
+  conArticulo = true;
   juegoDetenido = false;
   juegoTerminado = false;
   readonly toques: string[] = [];
@@ -163,6 +179,21 @@ describe('the host’s room', () => {
       estado(2, [5], 1),
     ]);
     expect(room.enlaceJugadores).toBe(`https://app.example/${fragmentoSala(room.sala)}`);
+  });
+
+  it('tells the cards’ set before each state, and again when only the set changes', async () => {
+    const { juego, room, relay } = await abierta();
+    juego.conArticulo = false;
+    room.avisar(juego);
+    relay.receive(eventos.pedirEstado, {});
+    expect(relay.sent.map(({ event, data }) => [event, data])).toEqual([
+      [eventos.ajustes, { conArticulo: true }],
+      [eventos.estado, estado(1, [], 1)],
+      [eventos.ajustes, { conArticulo: false }],
+      [eventos.estado, estado(2, [], 1)],
+      [eventos.ajustes, { conArticulo: false }],
+      [eventos.estado, estado(2, [], 1)],
+    ]);
   });
 
   it('queues two claims, each with its check, stops as STOP and resumes as PLAY after the last', async () => {

@@ -8,6 +8,7 @@ import {
   eventos,
   largoMaximoNombre,
   leerAcuse,
+  leerAjustes,
   leerBienvenida,
   leerEstado,
   leerNombre,
@@ -27,8 +28,6 @@ import { leerNumeroTabla } from './pedido_tablas';
 import { anchoCartaPara, nombreDeCarta, rutaDeCarta, vistaTabla } from './vista_tabla';
 import './screen_jugador.css';
 
-/** The player's phones show the cards with the article, as the host's game does by default. */
-const conArticulo = true;
 const altoUltima = 96;
 
 /** Why a player is out of the room, in the player's words. */
@@ -78,6 +77,8 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
   otroVeredicto: VeredictoSala | undefined;
   /** A refusal of the relay to tell the player. */
   aviso = '';
+  /** The cards as the host's game shows them; with the article until the host tells. */
+  conArticulo = true;
   private enlace: RelayConnection | undefined;
   private reclamos = 0;
   private jugador = '';
@@ -210,7 +211,14 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
   private alRecibir(evento: string, datos: unknown): void {
     const tablero = this.tablero;
     if (!tablero) return;
-    if (evento === eventos.estado) {
+    if (evento === eventos.ajustes) {
+      const ajustes = leerAjustes(datos);
+      if (ajustes && ajustes.conArticulo !== this.conArticulo) {
+        this.setState(() => {
+          this.conArticulo = ajustes.conArticulo;
+        });
+      }
+    } else if (evento === eventos.estado) {
       const estado = leerEstado(datos);
       if (!estado) return;
       const partida = tablero.partida;
@@ -313,7 +321,7 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
       ${this.renderConexion()} ${this.renderUltima(tablero)}
       ${vistaTabla({
         tabla: tablero.tabla,
-        conArticulo,
+        conArticulo: this.conArticulo,
         anchoCarta,
         marcadas: tablero.marcadas,
         context: this.context,
@@ -375,7 +383,7 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
   private renderUltima(tablero: TableroJugador): TemplateResult {
     const ultima = tablero.cantadas.at(-1);
     const src =
-      ultima === undefined ? undefined : this.context.asset(rutaDeCarta(ultima, conArticulo));
+      ultima === undefined ? undefined : this.context.asset(rutaDeCarta(ultima, this.conArticulo));
     return html`<div class="jugador-ultima" style=${styleMap({ minHeight: `${altoUltima}px` })}>
       ${
         ultima === undefined
@@ -386,7 +394,7 @@ export class _ScreenJugadorState extends ScreenState<ScreenJugador> {
                   : html`<img src=${src} alt="" style=${styleMap({ height: `${altoUltima}px` })} />`
               }
               <span class="jugador-ultima-nombre" aria-live="polite"
-                >${nombreDeCarta(ultima, conArticulo)}</span
+                >${nombreDeCarta(ultima, this.conArticulo)}</span
               >
               <span>${tablero.cantadas.length} cantadas</span>`
       }

@@ -3,6 +3,7 @@ import { phoneProfile } from '../../build/browser.mjs';
 import { revisarTabla } from '../../src/models/patrones_tabla';
 import { eventos, leerEstado, rechazos, type EstadoSala } from '../../src/models/sala_protocolo';
 import { tablaDeNumero } from '../../src/models/tabla';
+import { tablaCartas } from '../../src/models/tabla_cartas';
 import { ClienteRelay, nuevoId, pausa } from '../../src/testing/relay_clientes';
 import { expect, laptop, test } from './fixtures';
 import { Pantallas } from './pantallas';
@@ -258,6 +259,26 @@ test('a game night: three phones join by the QR code, play, claim and are answer
   await foto(tercero, 'jugador-respuesta-ganador');
   // The specified winner flow: the wide "NUEVO JUEGO" in place of "¡ GANADOR !".
   await expect(app.boton('¡ GANADOR !')).toBeHidden();
+
+  // The host turns the article off: the players' boards show the cards without it.
+  await app.abrirAjustes('CONFIG');
+  await app.interruptor.click();
+  await expect(app.interruptor).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  const sinArticulo = tablaDeNumero(101)
+    .cartas.map((numero) => tablaCartas[numero - 1])
+    .filter((fila) => fila.conArticulo !== fila.sinArticulo)
+    .map((fila) => `s${fila.raiz}-`);
+  const pintadasSinArticulo = async () =>
+    (
+      await ana
+        .getByRole('group', { name: 'Tabla 101' })
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.split('/').at(-1)),
+        )
+    ).filter((archivo) => sinArticulo.some((inicio) => archivo?.startsWith(inicio))).length;
+  await expect.poll(pintadasSinArticulo).toBe(sinArticulo.length);
 
   // Every bean came within 300 ms of its call, on every phone, while it was online.
   const host = await marcas(page);
