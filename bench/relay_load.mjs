@@ -212,6 +212,8 @@ async function trabajador() {
               hechas++;
               const seq = hechas;
               room.enviados.set(seq, ahora());
+              // As the app's host does: its cards' set, then the game.
+              room.anfitrion.emit('ajustes', { conArticulo: true });
               room.anfitrion.emit('estado', {
                 seq,
                 partida: 1,

@@ -35,7 +35,8 @@ export interface Ritmos {
 }
 
 export const ritmosRelay: Ritmos = {
-  anfitrion: { rafaga: 60, cadaMs: 100 },
+  // Two messages a state (the cards' set, then the game): a burst of 60 arrivals answered at once.
+  anfitrion: { rafaga: 120, cadaMs: 50 },
   jugador: { rafaga: 10, cadaMs: 1000 },
   reclamos: { rafaga: 3, cadaMs: 20_000 },
 };
